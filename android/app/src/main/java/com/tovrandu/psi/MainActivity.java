@@ -1,0 +1,5 @@
+package com.tovrandu.psi;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,38 @@
+import { describe, expect, test } from "vitest";
+import { useApp } from "./support/app";
+import { appHooks } from "./support/hooks";
+import { LaunchPage } from "./pages/LaunchPage";
+import { MainShell } from "./pages/MainShell";
+
+describe("launch gate", () => {
+  const app = useApp();
+
+  test("first start asks for consent; 同意 stores it and opens the login page; next start skips it", async () => {
+    const launch = new LaunchPage(app.page);
+    await launch.open();
+    await launch.consentDialog().waitFor();
+    await launch.agree();
+    await app.page.locator(".login-screen").waitFor();
+    expect(await appHooks.getValue(app.page, "key_privacy")).toBe("1");
+    expect(await appHooks.depth(app.page)).toBe(1);
+    await app.page.reload();
+    await app.page.locator(".login-screen").waitFor();
+    expect(await launch.consentDialog().count()).toBe(0);
+  });
+
+  test("拒绝 ends the app with exit code 0", async () => {
+    const launch = new LaunchPage(app.page);
+    await launch.open();
+    await launch.reject();
+    await expect.poll(() => appHooks.exitCode(app.page)).toBe(0);
+  });
+
+  test("a stored session opens the five-tab shell", async () => {
+    const launch = new LaunchPage(app.page);
+    await launch.startWith({ session: await app.server.signIn() });
+    const shell = new MainShell(app.page);
+    await shell.tabBar().waitFor();
+    const labels = await shell.tabBar().getByRole("tab").allTextContents();
+    expect(labels).toEqual(["首页", "采购", "销售", "库存", "账务"]);
+  });
+});

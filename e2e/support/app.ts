@@ -1,0 +1,45 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { launchBrowser, phoneContext } from "./browser";
+import { TestServer } from "./standin";
+
+export interface AppHarness {
+  server: TestServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+const RESULTS = join(process.cwd(), "e2e-results");
+
+/**
+ * One stand-in server and one browser per test file; a fresh seed, a fresh
+ * browser context and a page for each test; a screenshot when a test fails.
+ */
+export function useApp(): AppHarness {
+  const h = {} as AppHarness;
+  beforeAll(async () => {
+    h.server = await TestServer.start();
+    h.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await h.browser?.close();
+    await h.server?.stop();
+  });
+  beforeEach(async () => {
+    await h.server.reset();
+    h.context = await phoneContext(h.browser, h.server.url);
+    h.page = await h.context.newPage();
+  });
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === "fail" && h.page) {
+      mkdirSync(RESULTS, { recursive: true });
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, "_").slice(0, 80);
+      await h.page.screenshot({ path: join(RESULTS, `${name}.png`) }).catch(() => undefined);
+    }
+    await h.context?.close();
+  });
+  return h;
+}

@@ -1,0 +1,48 @@
+import type { Page } from "playwright-core";
+
+/** The test build's window.__app, as the e2e tests use it. */
+export interface AppHooks {
+  depth(): number;
+  exitCode(): number | null;
+  setSession(json: unknown): Promise<void>;
+  getSession(): Promise<Record<string, unknown> | null>;
+  setValue(key: string, value: string): Promise<void>;
+  getValue(key: string): Promise<string | null>;
+}
+
+declare global {
+  interface Window {
+    __app: AppHooks;
+  }
+}
+
+async function ready(page: Page) {
+  await page.waitForFunction(() => "__app" in window);
+}
+
+export const appHooks = {
+  async exitCode(page: Page) {
+    await ready(page);
+    return page.evaluate(() => window.__app.exitCode());
+  },
+  async depth(page: Page) {
+    await ready(page);
+    return page.evaluate(() => window.__app.depth());
+  },
+  async setValue(page: Page, key: string, value: string) {
+    await ready(page);
+    await page.evaluate(([k, v]) => window.__app.setValue(k, v), [key, value] as const);
+  },
+  async getValue(page: Page, key: string) {
+    await ready(page);
+    return page.evaluate((k) => window.__app.getValue(k), key);
+  },
+  async setSession(page: Page, session: unknown) {
+    await ready(page);
+    await page.evaluate((s) => window.__app.setSession(s), session);
+  },
+  async getSession(page: Page) {
+    await ready(page);
+    return page.evaluate(() => window.__app.getSession());
+  },
+};

@@ -1,0 +1,158 @@
+import { hashDigest } from "./security";
+import { createHash } from "node:crypto";
+
+export interface User {
+  id: number;
+  account: string;
+  pwdHash: string;
+  nickname: string;
+  headimg: string;
+  failedLogins: number;
+  lockedUntil: number;
+}
+
+export interface Enterprise {
+  id: number;
+  name: string;
+  idcard: string;
+  propInout: number;
+  statusEnable: number;
+  /** Every other field of the enterprise record and its settings, as the routes keep them. */
+  fields: Record<string, unknown>;
+}
+
+export interface Member {
+  userId: number;
+  enterpriseId: number;
+  roleId: number;
+}
+
+export interface Invitation {
+  id: number;
+  account: string;
+  enterpriseId: number;
+}
+
+export interface SessionRecord {
+  token: string;
+  userId: number;
+  enterpriseId: number | null;
+}
+
+export type Row = Record<string, unknown> & { id: number };
+
+export const DEMO_PASSWORD = "demo1234";
+export const DEMO_ACCOUNTS = [
+  { account: "13800000001", what: "一个企业，带演示数据" },
+  { account: "13800000002", what: "没有企业（完善信息）" },
+  { account: "13800000003", what: "有待处理的邀请" },
+  { account: "13800000004", what: "两个企业" },
+];
+
+const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
+
+/** The stand-in's whole state, in memory; a fresh seed for each start and each test reset. */
+export class Store {
+  users: User[] = [];
+  enterprises: Enterprise[] = [];
+  members: Member[] = [];
+  invitations: Invitation[] = [];
+  sessions = new Map<string, SessionRecord>();
+  /** Last SMS code sent to each phone, by purpose. */
+  smsCodes = new Map<string, string>();
+  private tables = new Map<string, Row[]>();
+  private nextId = 1000;
+
+  id(): number {
+    return this.nextId++;
+  }
+
+  /** One enterprise's rows of one kind; every enterprise sees only its own. */
+  table(enterpriseId: number, name: string): Row[] {
+    const key = `${enterpriseId}:${name}`;
+    let rows = this.tables.get(key);
+    if (!rows) {
+      rows = [];
+      this.tables.set(key, rows);
+    }
+    return rows;
+  }
+
+  /** Clears every table of one enterprise whose name passes the test. */
+  clearTables(enterpriseId: number, test: (name: string) => boolean): void {
+    for (const key of this.tables.keys()) {
+      const [id, name] = key.split(/:(.*)/s);
+      if (Number(id) === enterpriseId && test(name)) this.tables.delete(key);
+    }
+  }
+
+  userByAccount(account: string): User | undefined {
+    return this.users.find((u) => u.account === account);
+  }
+
+  addUser(account: string, digest: string, nickname = account): User {
+    const user: User = {
+      id: this.id(),
+      account,
+      pwdHash: hashDigest(digest),
+      nickname,
+      headimg: "",
+      failedLogins: 0,
+      lockedUntil: 0,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  addEnterprise(name: string, fields: Record<string, unknown> = {}): Enterprise {
+    const id = this.id();
+    const e: Enterprise = {
+      id,
+      name,
+      idcard: `E${String(id).padStart(8, "0")}`,
+      propInout: 0,
+      statusEnable: 0,
+      fields,
+    };
+    this.enterprises.push(e);
+    return e;
+  }
+
+  enterprisesOf(userId: number): Enterprise[] {
+    return this.members
+      .filter((m) => m.userId === userId)
+      .map((m) => this.enterprises.find((e) => e.id === m.enterpriseId))
+      .filter((e): e is Enterprise => !!e);
+  }
+}
+
+/** Seed steps of later areas (goods, partners, bills...) add their demo rows here. */
+export type SeedStep = (store: Store, demo: Enterprise) => void;
+const seedSteps: SeedStep[] = [];
+
+export function addSeedStep(step: SeedStep): void {
+  seedSteps.push(step);
+}
+
+export function seed(): Store {
+  const store = new Store();
+  const digest = md5(DEMO_PASSWORD);
+  const one = store.addUser("13800000001", digest, "演示老板");
+  store.addUser("13800000002", digest, "新用户");
+  const invited = store.addUser("13800000003", digest, "受邀员工");
+  const two = store.addUser("13800000004", digest, "双店老板");
+
+  const demo = store.addEnterprise("沃澜都演示商贸");
+  store.members.push({ userId: one.id, enterpriseId: demo.id, roleId: 1 });
+
+  const inviter = store.addEnterprise("邀请方贸易公司");
+  store.invitations.push({ id: store.id(), account: invited.account, enterpriseId: inviter.id });
+
+  const a = store.addEnterprise("东店五金");
+  const b = store.addEnterprise("西店建材");
+  store.members.push({ userId: two.id, enterpriseId: a.id, roleId: 1 });
+  store.members.push({ userId: two.id, enterpriseId: b.id, roleId: 1 });
+
+  for (const step of seedSteps) step(store, demo);
+  return store;
+}

@@ -1,0 +1,9 @@
+export const ConstCode = {
+  SUCCESS: 200,
+  WARN: 300,
+  UNLOGIN: 401,
+  LOGIN_EXPIRE: 402,
+  LOGIN_FORBIDDEN: 403,
+  LOGIN_INVITE: 404,
+  LOGIN_UNCOMPLETE: 405,
+} as const;

@@ -1,0 +1,30 @@
+import { SpinLoading } from "antd-mobile";
+import { useNotifier } from "../../framework/state/Domain";
+import { overlay } from "../utils/UtilToast";
+import { LoadingProperty } from "../../main/LoadingProperty";
+
+/** Draws the one toast and loading overlay above every page. */
+export function OverlayHost() {
+  useNotifier(overlay.changed);
+  const state = overlay.state;
+  if (state.kind === "none") return null;
+  const icon = state.kind === "notice" && state.icon ? LoadingProperty.icon(state.icon) : null;
+  return (
+    <div className="overlay-mask" data-testid="overlay">
+      <div
+        className="overlay-box"
+        role={state.kind === "loading" ? "progressbar" : "status"}
+        style={{ background: state.box }}
+      >
+        {state.kind === "loading" ? (
+          <SpinLoading style={{ "--size": "36px", "--color": "rgba(255,255,255,0.7)" }} />
+        ) : (
+          <>
+            {icon}
+            <span className="overlay-text">{state.text}</span>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

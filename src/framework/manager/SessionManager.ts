@@ -1,0 +1,90 @@
+import { secureStore } from "../../plugins/secure_store";
+import { asMap, flagOf, isMap, parseJson, textOf } from "../../common/utils/Json";
+
+export const SESSION_KEY = "session_access_token";
+
+export class SessionUser {
+  constructor(
+    public token?: string,
+    public nickname?: string,
+    public account?: string,
+    public headimg?: string,
+    public enterprise: string = "",
+    public idcard?: string,
+    public statusEnable = false,
+    public propInout = false,
+  ) {}
+
+  static fromJson(json: unknown): SessionUser {
+    const m = asMap(json);
+    return new SessionUser(
+      textOf(m.token),
+      textOf(m.nickname),
+      textOf(m.account),
+      textOf(m.headimg),
+      textOf(m.enterprise) ?? "",
+      textOf(m.idcard),
+      flagOf(m.statusEnable),
+      flagOf(m.propInout),
+    );
+  }
+
+  toJson() {
+    return {
+      enterprise: this.enterprise,
+      idcard: this.idcard,
+      token: this.token,
+      nickname: this.nickname,
+      account: this.account,
+      headimg: this.headimg,
+      statusEnable: this.statusEnable ? 1 : 0,
+      propInout: this.propInout ? 1 : 0,
+    };
+  }
+}
+
+let cached: SessionUser | undefined;
+
+/** The signed-in user's session, cached for the process and kept in the protected store. */
+export const SessionManager = {
+  async get(): Promise<SessionUser | undefined> {
+    if (cached) return cached;
+    try {
+      const stored = parseJson(await secureStore.get().get(SESSION_KEY));
+      if (isMap(stored)) cached = SessionUser.fromJson(stored);
+    } catch {
+      // an unreadable session counts as none
+    }
+    return cached;
+  },
+
+  async set(session: SessionUser): Promise<void> {
+    cached = session;
+    await SessionManager.flush();
+  },
+
+  async flush(): Promise<void> {
+    if (!cached) return;
+    await secureStore.get().set(SESSION_KEY, JSON.stringify(cached.toJson()));
+  },
+
+  /** Begins a new in-memory session from a fresh token; it is stored later by the router. */
+  instance(token: string): SessionUser {
+    cached = new SessionUser(token);
+    return cached;
+  },
+
+  async remove(): Promise<void> {
+    cached = undefined;
+    try {
+      await secureStore.get().remove(SESSION_KEY);
+    } catch {
+      // nothing stored
+    }
+  },
+
+  /** Forgets the in-memory copy (tests and restarts). */
+  clearCache(): void {
+    cached = undefined;
+  },
+};

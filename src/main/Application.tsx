@@ -1,0 +1,29 @@
+import { useEffect } from "react";
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { OverlayHost } from "../common/component/OverlayHost";
+import { appNavigator } from "../framework/navigator/AppNavigator";
+import { NavigatorView } from "../framework/navigator/NavigatorView";
+import { appShell } from "../plugins/app_shell";
+import { AppIndex } from "./AppIndex";
+
+export const APP_TITLE = "沃澜都云进销存免费版";
+
+/** The app root: the page stack with the launch gate as its first page, under the one overlay host. */
+export function Application() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+    if (appNavigator.depth === 0) void appNavigator.replaceAll(<AppIndex />);
+    return appShell.get().onBack(() => {
+      if (appNavigator.systemBack() === "exit") appShell.get().exit(0);
+    });
+  }, []);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-root">
+        <NavigatorView />
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}

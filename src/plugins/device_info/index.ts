@@ -1,0 +1,79 @@
+import { Device } from "@capacitor/device";
+import { createService } from "../service";
+import { platformName, type PlatformName } from "../platform";
+
+export interface DeviceFacts {
+  platform: PlatformName;
+  /** Android: code name; iOS: machine identifier such as iPhone10,1. */
+  model: string;
+  manufacturer: string;
+  /** Android: product name. */
+  name: string;
+  /** Android: build id; iOS: identifier for the vendor. */
+  identifier: string;
+}
+
+export interface WindowMetrics {
+  /** Logical size of the window and the device pixel ratio. */
+  width: number;
+  height: number;
+  ratio: number;
+  top: number;
+  bottom: number;
+}
+
+export interface DeviceInfo {
+  facts(): Promise<DeviceFacts>;
+  metrics(): WindowMetrics;
+}
+
+function cssInset(name: string): number {
+  const probe = document.createElement("div");
+  probe.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`;
+  document.body.appendChild(probe);
+  const value = probe.getBoundingClientRect().height;
+  probe.remove();
+  return value;
+}
+
+export const capacitorDeviceInfo: DeviceInfo = {
+  async facts() {
+    const info = await Device.getInfo();
+    const id = await Device.getId().catch(() => ({ identifier: "" }));
+    return {
+      platform: platformName(),
+      model: info.model ?? "",
+      manufacturer: info.manufacturer ?? "",
+      name: info.name ?? info.model ?? "",
+      identifier: id.identifier ?? "",
+    };
+  },
+  metrics() {
+    return {
+      width: window.innerWidth,
+      height: window.innerHeight,
+      ratio: window.devicePixelRatio || 1,
+      top: cssInset("safe-area-inset-top"),
+      bottom: cssInset("safe-area-inset-bottom"),
+    };
+  },
+};
+
+export class MemoryDeviceInfo implements DeviceInfo {
+  factsValue: DeviceFacts = {
+    platform: "android",
+    model: "cepheus",
+    manufacturer: "Xiaomi",
+    name: "cepheus",
+    identifier: "QKQ1.190825.002",
+  };
+  metricsValue: WindowMetrics = { width: 360, height: 800, ratio: 3, top: 24, bottom: 34 };
+  async facts() {
+    return this.factsValue;
+  }
+  metrics() {
+    return this.metricsValue;
+  }
+}
+
+export const deviceInfo = createService<DeviceInfo>(() => capacitorDeviceInfo);

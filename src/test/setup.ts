@@ -1,0 +1,25 @@
+import "@testing-library/jest-dom/vitest";
+import { afterEach, beforeEach } from "vitest";
+import { cleanup } from "@testing-library/react";
+import { keyValueStore, MemoryKeyValueStore } from "../plugins/preferences";
+import { secureStore, MemorySecureStore } from "../plugins/secure_store";
+import { appShell, MemoryAppShell } from "../plugins/app_shell";
+import { networkMonitor, MemoryNetwork } from "../plugins/network";
+import { deviceInfo, MemoryDeviceInfo } from "../plugins/device_info";
+import { SessionManager } from "../framework/manager/SessionManager";
+import { DeviceManager } from "../framework/manager/DeviceManager";
+
+// Every unit test starts with fresh in-memory phone services and no cached records.
+beforeEach(() => {
+  keyValueStore.install(new MemoryKeyValueStore());
+  secureStore.install(new MemorySecureStore());
+  appShell.install(new MemoryAppShell());
+  networkMonitor.install(new MemoryNetwork());
+  deviceInfo.install(new MemoryDeviceInfo());
+  SessionManager.clearCache();
+  DeviceManager.clearCache();
+});
+
+afterEach(() => {
+  cleanup();
+});

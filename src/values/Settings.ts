@@ -1,0 +1,30 @@
+/**
+ * Build-time settings. Each default points at the stand-in server on the
+ * page's own origin; a phone build sets the real addresses through VITE_ variables.
+ */
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.length > 0 ? value : fallback;
+}
+
+export const Settings = {
+  apiUrl: setting(env.VITE_API_URL, "/api"),
+  bucketUrl: setting(env.VITE_BUCKET_URL, "/bucket"),
+  webSite: setting(env.VITE_WEB_SITE, "/site"),
+  wechatAppId: setting(env.VITE_WECHAT_APP_ID, "wx0000000000000000"),
+  wechatLink: setting(env.VITE_WECHAT_LINK, "/site/wechat/"),
+  iosDownload: setting(env.VITE_IOS_DOWNLOAD, "/site/download.html"),
+  apkDownload: setting(env.VITE_APK_DOWNLOAD, "/site/tovrandu.apk"),
+  appDownload: setting(env.VITE_APP_DOWNLOAD, "/site/download.html"),
+  copyright: setting(env.VITE_COPYRIGHT, "Copyright © 沃澜都"),
+  /** Debug console lines are written in development and test builds only. */
+  debug: env.DEV || env.MODE === "e2e",
+  /** The e2e build carries the test hooks and the kit gallery; production leaves them out. */
+  testBuild: env.DEV || env.MODE === "e2e",
+};
+
+/** Writes a debug console line in development builds; never pass bodies, tokens or phones. */
+export function debugLog(...parts: unknown[]): void {
+  if (Settings.debug) console.debug(...parts);
+}
