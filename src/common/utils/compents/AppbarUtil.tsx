@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import { LeftOutline } from "antd-mobile-icons";
+import type { PageContext } from "../../../framework/navigator/AppNavigator";
+import { argb, Colors } from "../Color";
+
+interface BuildOptions {
+  actions?: ReactNode;
+  bg?: number;
+  elevation?: number;
+  height?: number;
+  lead?: () => unknown;
+  showLead?: boolean;
+  style?: number;
+}
+
+/** The back arrow: runs `lead` (started, not awaited), then closes the page with true. */
+function backArrow(context: PageContext, color: number, lead?: () => unknown) {
+  return (
+    <button
+      type="button"
+      className="appbar-back"
+      aria-label="返回"
+      style={{ color: argb(color) }}
+      onClick={() => {
+        if (lead) void lead();
+        context.navigator.close(context.key, true);
+      }}
+    >
+      <LeftOutline fontSize={25} />
+    </button>
+  );
+}
+
+function bar(props: {
+  title: ReactNode;
+  lead: ReactNode;
+  actions?: ReactNode;
+  bg: number;
+  elevation: number;
+  height: number;
+}) {
+  return (
+    <header
+      className="appbar"
+      style={{
+        background: argb(props.bg),
+        height: props.height,
+        boxShadow: props.elevation
+          ? `0 ${props.elevation}px ${props.elevation * 2}px rgba(0,0,0,0.2)`
+          : "none",
+      }}
+    >
+      <div className="appbar-lead">{props.lead}</div>
+      <div className="appbar-title">{props.title}</div>
+      <div className="appbar-actions">{props.actions}</div>
+    </header>
+  );
+}
+
+/** The top bar of every page. */
+export const AppbarUtil = {
+  build(title: string, context: PageContext, o: BuildOptions = {}) {
+    const style = o.style ?? Colors.white;
+    return bar({
+      title: (
+        <h1 className="appbar-text" style={{ color: argb(style) }}>
+          {title}
+        </h1>
+      ),
+      lead: o.showLead === false ? null : backArrow(context, style, o.lead),
+      actions: o.actions,
+      bg: o.bg ?? Colors.brand,
+      elevation: o.elevation ?? 0,
+      height: o.height ?? 42,
+    });
+  },
+  define(
+    title: ReactNode,
+    context: PageContext,
+    actions?: ReactNode,
+    o: { lead?: () => unknown } = {},
+  ) {
+    return bar({
+      title,
+      lead: backArrow(context, Colors.white, o.lead),
+      actions,
+      bg: Colors.brand,
+      elevation: 0,
+      height: 42,
+    });
+  },
+  /** The bar of the root tab screens: title only, up to two lines. */
+  screen(title: string) {
+    return bar({
+      title: (
+        <h1 className="appbar-text two-lines" style={{ color: "#fff" }}>
+          {title}
+        </h1>
+      ),
+      lead: null,
+      bg: Colors.brand,
+      elevation: 0,
+      height: 42,
+    });
+  },
+};
