@@ -1,11 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Application } from "./main/Application";
-import { Settings } from "./values/Settings";
 import "./values/app.css";
 
 async function start() {
-  if (Settings.testBuild) {
+  if (import.meta.env.DEV || import.meta.env.MODE === "e2e") {
     const { installTestHooks } = await import("./test/hooks");
     installTestHooks();
   }

@@ -13,7 +13,19 @@ export const APP_TITLE = "沃澜都云进销存免费版";
 export function Application() {
   useEffect(() => {
     document.title = APP_TITLE;
-    if (appNavigator.depth === 0) void appNavigator.replaceAll(<AppIndex />);
+    if (appNavigator.depth === 0) {
+      if (
+        (import.meta.env.DEV || import.meta.env.MODE === "e2e") &&
+        location.hash.startsWith("#gallery")
+      ) {
+        const id = location.hash.split("/")[1] ?? "";
+        void import("../dev/gallery/KitGallery").then((m) =>
+          appNavigator.replaceAll(id ? m.gallerySection(id) : <m.default />),
+        );
+      } else {
+        void appNavigator.replaceAll(<AppIndex />);
+      }
+    }
     return appShell.get().onBack(() => {
       if (appNavigator.systemBack() === "exit") appShell.get().exit(0);
     });

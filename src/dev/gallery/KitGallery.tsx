@@ -1,0 +1,45 @@
+import { lazy, useMemo } from "react";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
+import { sections, type GallerySection } from "./sections";
+
+function SectionPage({ section }: { section: GallerySection }) {
+  const ctx = usePageContext();
+  const Body = useMemo(() => lazy(section.load), [section]);
+  return (
+    <div className="page" data-gallery={section.id}>
+      {AppbarUtil.build(section.title, ctx)}
+      <div className="page-body">
+        <Body />
+      </div>
+    </div>
+  );
+}
+
+/** The kit gallery: every control mounted with a small fixture, for the e2e tests. */
+export default function KitGallery() {
+  const ctx = usePageContext();
+  return (
+    <div className="page">
+      {AppbarUtil.build("控件", ctx, { showLead: false })}
+      <div className="page-body">
+        {sections.map((s) => (
+          <button
+            key={s.id}
+            type="button"
+            className="gallery-entry"
+            onClick={() => void ctx.navigator.push(<SectionPage section={s} />)}
+          >
+            {s.title}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens one section directly: "#gallery/<id>". */
+export function gallerySection(id: string) {
+  const s = sections.find((x) => x.id === id);
+  return s ? <SectionPage section={s} /> : <KitGallery />;
+}

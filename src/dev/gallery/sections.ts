@@ -1,0 +1,12 @@
+import type { ComponentType } from "react";
+
+export interface GallerySection {
+  id: string;
+  title: string;
+  load: () => Promise<{ default: ComponentType }>;
+}
+
+/** Each kit family adds its fixture page here (test and development builds only). */
+export const sections: GallerySection[] = [
+  { id: "text", title: "文本", load: () => import("./sections/TextSection") },
+];
