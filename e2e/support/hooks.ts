@@ -8,6 +8,12 @@ export interface AppHooks {
   getSession(): Promise<Record<string, unknown> | null>;
   setValue(key: string, value: string): Promise<void>;
   getValue(key: string): Promise<string | null>;
+  request(
+    method: "GET" | "POST",
+    path: string,
+    body?: Record<string, unknown>,
+    options?: { throwInCallback?: boolean; loading?: boolean },
+  ): Promise<unknown>;
 }
 
 declare global {
@@ -40,6 +46,21 @@ export const appHooks = {
   async setSession(page: Page, session: unknown) {
     await ready(page);
     await page.evaluate((s) => window.__app.setSession(s), session);
+  },
+  async request(
+    page: Page,
+    method: "GET" | "POST",
+    path: string,
+    body: Record<string, unknown> = {},
+    options: { throwInCallback?: boolean; loading?: boolean } = {},
+  ) {
+    await ready(page);
+    return page.evaluate(([m, p, b, o]) => window.__app.request(m, p, b, o), [
+      method,
+      path,
+      body,
+      options,
+    ] as const);
   },
   async getSession(page: Page) {
     await ready(page);

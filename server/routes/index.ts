@@ -1,5 +1,6 @@
 import type { RouteTable } from "../api";
 import { registerCore } from "./core";
+import { registerTabs } from "./tabs";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -8,4 +9,5 @@ export interface AreaOptions {
 /** Every area of the stand-in registers its paths here. */
 export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerCore(api, options);
+  registerTabs(api);
 }

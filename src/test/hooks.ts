@@ -2,6 +2,7 @@ import { appNavigator } from "../framework/navigator/AppNavigator";
 import { SessionManager, SessionUser } from "../framework/manager/SessionManager";
 import { LocalStorage } from "../common/utils/LocalStorage";
 import { appShell } from "../plugins/app_shell";
+import { ApiRequest } from "../common/api_common/ApiRequest";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
@@ -13,5 +14,21 @@ export function installTestHooks(): void {
     getSession: async () => (await SessionManager.get())?.toJson() ?? null,
     setValue: (key: string, value: string) => LocalStorage.set(key, value),
     getValue: (key: string) => LocalStorage.get(key),
+    /** Sends one request through the request road; resolves with what reached the callback. */
+    request: async (
+      method: "GET" | "POST",
+      path: string,
+      body: Record<string, unknown> = {},
+      options: { throwInCallback?: boolean; loading?: boolean } = {},
+    ) => {
+      let reached: unknown = "not called";
+      const cb = (data: unknown, info: string | null) => {
+        reached = { data, info };
+        if (options.throwInCallback) throw new Error("callback failed");
+      };
+      if (method === "GET") await ApiRequest.get(null, path, cb, { loading: options.loading });
+      else await ApiRequest.post(null, path, body, cb, { loading: options.loading });
+      return reached;
+    },
   };
 }

@@ -1,10 +1,7 @@
 import type { TabPageProps } from "../../main/MainIndex";
+import { TabPageStub } from "../../main/TabPageStub";
 
-/** The 账务 tab page; its own work grows it. */
+/** The 账务 tab page. */
 export default function ScreenCharge(_props: TabPageProps) {
-  return (
-    <div className="page tab-page">
-      <div className="page-title">账务</div>
-    </div>
-  );
+  return <TabPageStub title="账务" summary="psi/charge/report/navigate" />;
 }

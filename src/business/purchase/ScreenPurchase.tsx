@@ -1,10 +1,7 @@
 import type { TabPageProps } from "../../main/MainIndex";
+import { TabPageStub } from "../../main/TabPageStub";
 
-/** The 采购 tab page; its own work grows it. */
+/** The 采购 tab page. */
 export default function ScreenPurchase(_props: TabPageProps) {
-  return (
-    <div className="page tab-page">
-      <div className="page-title">采购</div>
-    </div>
-  );
+  return <TabPageStub title="采购" summary="psi/purchase/report/navigate" />;
 }

@@ -1,10 +1,7 @@
 import type { TabPageProps } from "../../main/MainIndex";
+import { TabPageStub } from "../../main/TabPageStub";
 
-/** The 销售 tab page; its own work grows it. */
+/** The 销售 tab page. */
 export default function ScreenSale(_props: TabPageProps) {
-  return (
-    <div className="page tab-page">
-      <div className="page-title">销售</div>
-    </div>
-  );
+  return <TabPageStub title="销售" summary="psi/sale/report/navigate" />;
 }

@@ -1,10 +1,7 @@
 import type { TabPageProps } from "../../main/MainIndex";
+import { TabPageStub } from "../../main/TabPageStub";
 
-/** The 库存 tab page; its own work grows it. */
+/** The 库存 tab page. */
 export default function ScreenWarehouse(_props: TabPageProps) {
-  return (
-    <div className="page tab-page">
-      <div className="page-title">库存</div>
-    </div>
-  );
+  return <TabPageStub title="库存" summary="psi/wms/report/navigate" />;
 }

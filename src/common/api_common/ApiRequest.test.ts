@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { ApiRequest, doubleText } from "./ApiRequest";
+import { SessionManager } from "../../framework/manager/SessionManager";
+import { DeviceManager } from "../../framework/manager/DeviceManager";
+import { overlay } from "../utils/UtilToast";
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function fakeFetch(reply: { status?: number; body: string }) {
+  const sent: Sent[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, init });
+      return new Response(reply.body, { status: reply.status ?? 200 });
+    }),
+  );
+  return sent;
+}
+
+const envelope = (e: unknown) => ({ body: JSON.stringify(e) });
+
+describe("request road", () => {
+  beforeEach(async () => {
+    overlay.hide();
+    await DeviceManager.initial();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  test("GET: the path's own query first, then the seven device parameters in order; no token without a session", async () => {
+    const sent = fakeFetch(envelope({ code: 200, data: 1 }));
+    await ApiRequest.get(null, "psi/goods/find?id=5");
+    const url = new URL(sent[0].url, "http://x");
+    expect([...url.searchParams.keys()]).toEqual([
+      "id",
+      "versionCode",
+      "plateform",
+      "screen",
+      "deviceCompany",
+      "deviceBrand",
+      "device",
+      "deviceId",
+    ]);
+    expect(url.searchParams.get("screen")).toBe(
+      "width: 1080.0, height: 2342.0 top: 24.0, bottom: 34.0",
+    );
+    expect(sent[0].init.headers).toEqual({});
+  });
+
+  test("POST: caller's keys first, device parameters overwrite same-named keys; token header with a session", async () => {
+    SessionManager.instance("tok-1");
+    const sent = fakeFetch(envelope({ code: 200 }));
+    await ApiRequest.post(null, "x/insert", { name: "甲", device: "mine" });
+    const body = JSON.parse(sent[0].init.body as string);
+    expect(Object.keys(body).slice(0, 3)).toEqual(["name", "device", "versionCode"]);
+    expect(body.device).toBe("cepheus");
+    expect(sent[0].init.headers).toEqual({
+      _access_token: "tok-1",
+      "Content-Type": "application/json",
+    });
+  });
+
+  test("a success without data and info calls back with nothing for both", async () => {
+    fakeFetch(envelope({ code: 200 }));
+    const cb = vi.fn();
+    await ApiRequest.get(null, "a", cb);
+    expect(cb).toHaveBeenCalledWith(null, null);
+  });
+
+  test.each([
+    ["code 300", envelope({ code: 300, info: "名称已存在" }), "名称已存在", "warning"],
+    ["another code", envelope({ code: 500, info: "服务异常" }), "服务异常", "error"],
+    ["HTTP 201", { status: 201, body: "{}" }, "请求异常", "error"],
+    ["HTTP 500", { status: 500, body: "" }, "请求错误", "error"],
+    ["an HTML page", { body: "<html></html>" }, "请求错误", "error"],
+    ["code as text", envelope({ code: "200" }), "请求错误", "error"],
+    ["info as a number", envelope({ code: 300, info: 3 }), "请求错误", "error"],
+  ])("%s is reported and the callback is not called", async (_name, reply, text, icon) => {
+    fakeFetch(reply);
+    const cb = vi.fn();
+    await ApiRequest.get(null, "a", cb, { loading: false });
+    expect(cb).not.toHaveBeenCalled();
+    expect(overlay.state).toMatchObject({ kind: "notice", text, icon });
+  });
+
+  test("a throwing callback shows 请求错误", async () => {
+    fakeFetch(envelope({ code: 200, data: [] }));
+    await ApiRequest.get(null, "a", () => {
+      throw new Error("boom");
+    });
+    expect(overlay.state).toMatchObject({ text: "请求错误", icon: "error" });
+  });
+
+  test("401 deletes the stored session", async () => {
+    await SessionManager.set(SessionManager.instance("old"));
+    fakeFetch(envelope({ code: 401, info: "请先登录" }));
+    await ApiRequest.get(null, "a");
+    SessionManager.clearCache();
+    expect(await SessionManager.get()).toBeUndefined();
+    expect(overlay.state.kind).toBe("none");
+  });
+
+  test.each([
+    [1080, "1080.0"],
+    [2232.5, "2232.5"],
+    [0, "0.0"],
+    [0.1, "0.1"],
+  ])("double %s is written %s", (n, t) => {
+    expect(doubleText(n)).toBe(t);
+  });
+});
