@@ -1,0 +1,78 @@
+import { IvuTreeVO } from "./IvuTreeVO";
+
+export const ROOT_TITLE = "全部类别";
+
+/**
+ * The shown rows of a tree: a flat list, in depth-first order, of exactly the
+ * nodes whose ancestors are all unfolded. Every operation edits the list in place.
+ */
+export const IvuTreeRows = {
+  /** How many rows after the node's own row belong to its shown descendants. */
+  shownBelow(rows: IvuTreeVO[], node: IvuTreeVO): number {
+    const at = rows.indexOf(node);
+    if (at < 0) return 0;
+    let n = 0;
+    while (at + 1 + n < rows.length && rows[at + 1 + n].level > node.level) n++;
+    return n;
+  },
+
+  /** Folds the node: its shown descendants' rows go. */
+  fold(rows: IvuTreeVO[], node: IvuTreeVO): void {
+    const at = rows.indexOf(node);
+    if (at >= 0) rows.splice(at + 1, IvuTreeRows.shownBelow(rows, node));
+    node.expanded = false;
+  },
+
+  /** Unfolds the node: its children follow its row, each of them folded. */
+  unfold(rows: IvuTreeVO[], node: IvuTreeVO): void {
+    const at = rows.indexOf(node);
+    const children = node.children ?? [];
+    for (const child of children) child.expanded = false;
+    // whatever was still shown below the node goes, so that no child shows twice
+    if (at >= 0) rows.splice(at + 1, IvuTreeRows.shownBelow(rows, node), ...children);
+    node.expanded = true;
+  },
+
+  /** A tap on a name: flips a node that has children; returns whether anything changed. */
+  toggle(rows: IvuTreeVO[], node: IvuTreeVO): boolean {
+    if (!node.hasChildren) return false;
+    if (node.expanded) IvuTreeRows.fold(rows, node);
+    else IvuTreeRows.unfold(rows, node);
+    return true;
+  },
+
+  /** A saved top-level node: the root's last child, shown at the end while the root is unfolded. */
+  addTopLevel(rows: IvuTreeVO[], node: IvuTreeVO): void {
+    const root = rows[0];
+    if (!root) {
+      rows.push(node);
+      return;
+    }
+    node.parent = root;
+    (root.children ??= []).push(node);
+    if (root.expanded) rows.push(node);
+  },
+
+  /** A saved child: its parent's last child; the parent is then shown folded. */
+  addChild(rows: IvuTreeVO[], parent: IvuTreeVO, node: IvuTreeVO): void {
+    node.parent = parent;
+    (parent.children ??= []).push(node);
+    IvuTreeRows.fold(rows, parent);
+  },
+
+  /** A deleted node leaves its parent (the root for a top-level node) and the rows, with its shown subtree. */
+  remove(rows: IvuTreeVO[], node: IvuTreeVO): void {
+    const owner = node.parent ?? (rows[0] !== node ? rows[0] : undefined);
+    if (owner?.children) owner.children = owner.children.filter((c) => c !== node);
+    const at = rows.indexOf(node);
+    if (at >= 0) rows.splice(at, 1 + IvuTreeRows.shownBelow(rows, node));
+  },
+
+  /** The add page's parent path: the titles from the root down to the parent, joined by "/ ". */
+  parentPath(node: IvuTreeVO): string {
+    const titles: string[] = [];
+    for (let n = node.parent; n; n = n.parent) titles.unshift(n.title);
+    if (titles.length === 0) return ROOT_TITLE;
+    return titles.join("/ ");
+  },
+};
