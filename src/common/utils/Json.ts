@@ -34,3 +34,41 @@ export function intOf(value: unknown): number | undefined {
 export function numberOf(value: unknown): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
+
+/**
+ * Strict readers for reply records: a key that is absent or null gives undefined,
+ * a value of the wrong JSON type throws `JsonTypeError`, so a malformed reply
+ * fails as a whole instead of showing half-read data.
+ */
+export class JsonTypeError extends Error {
+  constructor(key: string, expected: string) {
+    super(`"${key}" is not ${expected}`);
+    this.name = "JsonTypeError";
+  }
+}
+
+export function requireMap(value: unknown, key = "value"): JsonMap {
+  if (!isMap(value)) throw new JsonTypeError(key, "an object");
+  return value;
+}
+
+export function readInt(m: JsonMap, key: string): number | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "number" || !Number.isInteger(v)) throw new JsonTypeError(key, "an integer");
+  return v;
+}
+
+export function readText(m: JsonMap, key: string): string | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "string") throw new JsonTypeError(key, "a text");
+  return v;
+}
+
+export function readList(m: JsonMap, key: string): unknown[] | undefined {
+  const v = m[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonTypeError(key, "a list");
+  return v;
+}
