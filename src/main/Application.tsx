@@ -5,6 +5,7 @@ import { OverlayHost } from "../common/component/OverlayHost";
 import { appNavigator } from "../framework/navigator/AppNavigator";
 import { NavigatorView } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
+import { UpgradeHost } from "../plugins/upgrade/UpgradeManager";
 import { AppIndex } from "./AppIndex";
 
 export const APP_TITLE = "沃澜都云进销存免费版";
@@ -34,6 +35,7 @@ export function Application() {
     <ConfigProvider locale={zhCN}>
       <div className="app-root">
         <NavigatorView />
+        <UpgradeHost />
         <OverlayHost />
       </div>
     </ConfigProvider>

@@ -8,6 +8,7 @@ import { networkMonitor, MemoryNetwork } from "../plugins/network";
 import { deviceInfo, MemoryDeviceInfo } from "../plugins/device_info";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
+import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {
@@ -16,6 +17,7 @@ beforeEach(() => {
   appShell.install(new MemoryAppShell());
   networkMonitor.install(new MemoryNetwork());
   deviceInfo.install(new MemoryDeviceInfo());
+  appUpdater.install(new MemoryAppUpdater());
   SessionManager.clearCache();
   DeviceManager.clearCache();
 });

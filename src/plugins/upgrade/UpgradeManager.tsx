@@ -1,10 +1,85 @@
+import type { ReactElement } from "react";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
+import { DeviceManager } from "../../framework/manager/DeviceManager";
+import { Notifier, useNotifier } from "../../framework/state/Domain";
+import { ApiSystem } from "../../common/api_common/ApiSystem";
+import { debugLog } from "../../values/Settings";
+import { UpdateNoticeDto } from "./UpdateNoticeDto";
+import { UpdateUI } from "./UpdateUI";
 
-/** Update notice check; the full layer is built in its own module. */
+let overlay: ReactElement | null = null;
+let serial = 0;
+const changed = new Notifier();
+
+function show(layer: ReactElement | null): void {
+  overlay = layer;
+  changed.flip();
+}
+
+/** Runs the update check and owns the one update layer laid over all pages. */
 export const UpgradeManager = {
-  check(_context: PageContext | null, options: { todo?: () => void } = {}): Promise<void> {
-    options.todo?.();
-    return Promise.resolve();
+  /** The layer now shown, or null. */
+  get _overlay(): ReactElement | null {
+    return overlay;
   },
-  dismiss(): void {},
+
+  /**
+   * Asks the server for the current version and shows the update layer when
+   * it is newer and not ignored. `todo` runs only when the reply says there is
+   * nothing to show; not while a layer is up, nor on a failed request.
+   */
+  async check(context: PageContext | null, options: { todo?: () => void } = {}): Promise<void> {
+    if (overlay) return;
+    let data: unknown;
+    let replied = false;
+    await ApiSystem.upgrade(context, (d) => {
+      data = d;
+      replied = true;
+    });
+    if (!replied) return;
+    const notice = UpdateNoticeDto.fromJson(data);
+    debugLog("upgrade appVersion", notice.appVersion);
+    let shown: boolean | undefined;
+    try {
+      shown = await notice.refresh();
+    } catch {
+      shown = undefined;
+    }
+    // An unreadable version ends the check: nothing shown, no follow-up.
+    if (shown === undefined) return;
+    if (!shown) {
+      options.todo?.();
+      return;
+    }
+    if (overlay) return;
+    const version = notice.appVersion;
+    show(
+      <UpdateUI
+        key={++serial}
+        notice={notice}
+        cancel={() => void UpgradeManager.ignore(version)}
+        close={() => UpgradeManager.dismiss()}
+      />,
+    );
+  },
+
+  /** Removes the update layer if one is shown. */
+  dismiss(): void {
+    if (overlay) show(null);
+  },
+
+  /** Records the version as dismissed by the user, then removes the layer. */
+  async ignore(version: string): Promise<void> {
+    try {
+      await DeviceManager.ignore(version);
+    } finally {
+      UpgradeManager.dismiss();
+    }
+  },
 };
+
+/** Draws the update layer above every page; mounted once at the app root. */
+export function UpgradeHost() {
+  useNotifier(changed);
+  return overlay;
+}
