@@ -1,0 +1,43 @@
+import { lazy } from "react";
+import type { PageContext } from "../../framework/navigator/AppNavigator";
+import type { IndustryModel } from "../original/enterprise/IndustryModel";
+
+const MeScreen = lazy(() => import("./MeScreen"));
+const AboutUs = lazy(() => import("./about/AboutUs"));
+const Indystry = lazy(() => import("../original/enterprise/Indystry"));
+const FeedbackSuggest = lazy(() => import("./feedback/FeedbackSuggest"));
+const FeedbackSuccess = lazy(() => import("./feedback/FeedbackSuccess"));
+const StartUsing = lazy(() => import("./setting/StartUsing"));
+const Logoff = lazy(() => import("./setting/Logoff"));
+const Setting = lazy(() => import("./setting/Setting"));
+
+/**
+ * The pushes of the personal area and of the pages the home tab shares with it.
+ * Each opens an ordinary page and returns at once; none waits for its result.
+ */
+export const RouterMe = {
+  toMeMain(context: PageContext): void {
+    void context.navigator.push(<MeScreen />);
+  },
+  toAboutUs(context: PageContext): void {
+    void context.navigator.push(<AboutUs />);
+  },
+  toIndystry(context: PageContext, action: (industry: IndustryModel) => void): void {
+    void context.navigator.push(<Indystry action={action} />);
+  },
+  toFeedback(context: PageContext): void {
+    void context.navigator.push(<FeedbackSuggest />);
+  },
+  toFeedbackSuccess(context: PageContext): void {
+    void context.navigator.push(<FeedbackSuccess />);
+  },
+  toStartUsing(context: PageContext): void {
+    void context.navigator.push(<StartUsing />);
+  },
+  toLogoff(context: PageContext): void {
+    void context.navigator.push(<Logoff />);
+  },
+  toSetting(context: PageContext): void {
+    void context.navigator.push(<Setting />);
+  },
+};
