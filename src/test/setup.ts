@@ -9,6 +9,7 @@ import { deviceInfo, MemoryDeviceInfo } from "../plugins/device_info";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
+import { disposeAllPopups } from "../common/component/PopupLayer";
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {
@@ -24,4 +25,5 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  disposeAllPopups();
 });

@@ -1,11 +1,20 @@
-import { lazy, useMemo } from "react";
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { sections, type GallerySection } from "./sections";
 
+// One lazy body per section for the app's life: a body made during a render
+// that suspends would be made anew on each retry and never finish loading.
+const bodies = new Map<string, LazyExoticComponent<ComponentType>>();
+function bodyOf(section: GallerySection) {
+  let body = bodies.get(section.id);
+  if (!body) bodies.set(section.id, (body = lazy(section.load)));
+  return body;
+}
+
 function SectionPage({ section }: { section: GallerySection }) {
   const ctx = usePageContext();
-  const Body = useMemo(() => lazy(section.load), [section]);
+  const Body = bodyOf(section);
   return (
     <div className="page" data-gallery={section.id}>
       {AppbarUtil.build(section.title, ctx)}

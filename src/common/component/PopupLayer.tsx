@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactElement } from "react";
+import { createRoot } from "react-dom/client";
+import type { PageContext } from "../../framework/navigator/AppNavigator";
+
+/** What a pop-up's view is given: whether it is still open, how to close it, and when it is gone. */
+export interface PopupState {
+  visible: boolean;
+  close: () => void;
+  /** Call when the closing animation has ended: the layer is then removed. */
+  afterClose: () => void;
+}
+
+export interface PopupHandle {
+  close(): void;
+  readonly closed: boolean;
+}
+
+/** The layers still in the document, with how to take each out at once. */
+const layers = new Map<PopupHandle, () => void>();
+
+/** Takes every pop-up out of the document at once (between tests). */
+export function disposeAllPopups(): void {
+  for (const [handle, dispose] of [...layers]) {
+    handle.close();
+    dispose();
+  }
+}
+
+/**
+ * Opens a pop-up (dialog, menu, sheet) above the page of `context`. The pop-up
+ * takes the system back first, and it closes by itself when its page leaves
+ * the stack. `close` is safe to call more than once.
+ */
+export function showPopup(
+  context: PageContext,
+  render: (state: PopupState) => ReactElement,
+): PopupHandle {
+  const host = document.createElement("div");
+  host.className = "popup-layer";
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const navigator = context.navigator;
+  let closed = false;
+  let hide: (() => void) | undefined;
+  let removed = false;
+
+  const dispose = () => {
+    layers.delete(handle);
+    root.unmount();
+    host.remove();
+  };
+  const remove = () => {
+    if (removed) return;
+    removed = true;
+    // unmounting from inside the layer's own render or event would warn; do it next.
+    setTimeout(() => {
+      if (layers.has(handle)) dispose();
+    }, 0);
+  };
+
+  const handle: PopupHandle = {
+    close() {
+      if (closed) return;
+      closed = true;
+      offBack();
+      offStack();
+      if (hide) hide();
+      else remove();
+    },
+    get closed() {
+      return closed;
+    },
+  };
+
+  const offBack = navigator.addInterceptor(() => {
+    handle.close();
+    return true;
+  });
+  const offStack = navigator.subscribe(() => {
+    if (!navigator.has(context.key)) handle.close();
+  });
+
+  function Layer() {
+    const [visible, setVisible] = useState(true);
+    useEffect(() => {
+      hide = () => setVisible(false);
+      if (closed) setVisible(false);
+      return () => {
+        hide = undefined;
+      };
+    }, []);
+    return render({ visible, close: handle.close, afterClose: remove });
+  }
+
+  layers.set(handle, dispose);
+  root.render(<Layer />);
+  return handle;
+}

@@ -1,0 +1,8 @@
+import { AppNavigator, type PageContext } from "../framework/navigator/AppNavigator";
+
+/** A navigator holding `depth` plain pages; returns the context of the top one. */
+export function pageContext(depth = 2): { navigator: AppNavigator; ctx: PageContext } {
+  const navigator = new AppNavigator();
+  for (let i = 0; i < depth; i++) void navigator.push(<div>page {i}</div>);
+  return { navigator, ctx: navigator.contextOf(navigator.top!.key) };
+}
