@@ -1,6 +1,7 @@
 import type { RouteTable } from "../api";
 import { registerCore } from "./core";
 import { registerTabs } from "./tabs";
+import { registerMe } from "./me";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -10,4 +11,5 @@ export interface AreaOptions {
 export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerCore(api, options);
   registerTabs(api);
+  registerMe(api);
 }

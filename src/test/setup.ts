@@ -6,6 +6,7 @@ import { secureStore, MemorySecureStore } from "../plugins/secure_store";
 import { appShell, MemoryAppShell } from "../plugins/app_shell";
 import { networkMonitor, MemoryNetwork } from "../plugins/network";
 import { deviceInfo, MemoryDeviceInfo } from "../plugins/device_info";
+import { clipboard, MemoryClipboard } from "../plugins/clipboard";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
@@ -18,6 +19,7 @@ beforeEach(() => {
   appShell.install(new MemoryAppShell());
   networkMonitor.install(new MemoryNetwork());
   deviceInfo.install(new MemoryDeviceInfo());
+  clipboard.install(new MemoryClipboard());
   appUpdater.install(new MemoryAppUpdater());
   SessionManager.clearCache();
   DeviceManager.clearCache();

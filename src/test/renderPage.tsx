@@ -1,0 +1,36 @@
+import type { ReactElement } from "react";
+import { act, render } from "@testing-library/react";
+import { AppNavigator } from "../framework/navigator/AppNavigator";
+import { NavigatorView } from "../framework/navigator/NavigatorView";
+import { OverlayHost } from "../common/component/OverlayHost";
+import { overlay } from "../common/utils/UtilToast";
+
+/**
+ * Renders a page stack of its own with the overlay host above it: a root
+ * page, then `page` pushed over it. Returns the navigator to inspect it.
+ */
+export function renderPage(page: ReactElement, root: ReactElement = <div>root page</div>) {
+  overlay.hide();
+  const nav = new AppNavigator();
+  void nav.replaceAll(root);
+  void nav.push(page);
+  const view = render(
+    <>
+      <NavigatorView navigator={nav} />
+      <OverlayHost />
+    </>,
+  );
+  return { nav, ...view };
+}
+
+/** The text the overlay shows now ("" when none). */
+export function overlayText(): string {
+  return overlay.state.kind === "notice" ? (overlay.state.text ?? "") : "";
+}
+
+/** Lets pending promises and React updates settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
