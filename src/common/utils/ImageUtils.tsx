@@ -2,8 +2,17 @@ import type { CSSProperties } from "react";
 
 /** The app's image assets live under assets/images/ (drawn as vector masks so that they can be tinted). */
 export const ImageUtils = {
+  /** The asset path of an image name. */
+  resource(name: string): string {
+    return `assets/images/${name}.svg`;
+  },
+  /** The address the page loads the image from. */
   path(name: string): string {
-    return `${import.meta.env.BASE_URL}assets/images/${name}.svg`;
+    return `${import.meta.env.BASE_URL}${ImageUtils.resource(name)}`;
+  },
+  /** The image at its own size. */
+  image(name: string) {
+    return <img className="asset-image" src={ImageUtils.path(name)} alt="" />;
   },
 };
 

@@ -9,5 +9,6 @@ export interface GallerySection {
 /** Each kit family adds its fixture page here (test and development builds only). */
 export const sections: GallerySection[] = [
   { id: "text", title: "文本", load: () => import("./sections/TextSection") },
+  { id: "appbar", title: "标题栏与小部件", load: () => import("./sections/AppbarSection") },
   { id: "dialogs", title: "对话框与菜单", load: () => import("./sections/DialogSection") },
 ];

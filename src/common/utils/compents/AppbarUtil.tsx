@@ -22,8 +22,13 @@ function backArrow(context: PageContext, color: number, lead?: () => unknown) {
       aria-label="返回"
       style={{ color: argb(color) }}
       onClick={() => {
-        if (lead) void lead();
-        context.navigator.close(context.key, true);
+        // a second tap while the page is closing runs nothing
+        if (!context.navigator.has(context.key)) return;
+        try {
+          if (lead) void lead();
+        } finally {
+          context.navigator.close(context.key, true);
+        }
       }}
     >
       <LeftOutline fontSize={25} />
