@@ -11,4 +11,5 @@ export const sections: GallerySection[] = [
   { id: "text", title: "文本", load: () => import("./sections/TextSection") },
   { id: "appbar", title: "标题栏与小部件", load: () => import("./sections/AppbarSection") },
   { id: "dialogs", title: "对话框与菜单", load: () => import("./sections/DialogSection") },
+  { id: "cos", title: "图片存储", load: () => import("./sections/CosSection") },
 ];
