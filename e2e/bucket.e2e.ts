@@ -72,7 +72,10 @@ describe("object-storage bucket", () => {
     ["a backslash", "{idcard}\\merchant\\a.png", 400],
     ["an empty segment", "{idcard}//a.png", 400],
   ])("an upload into %s is refused", async (_what, key, status) => {
-    const res = await upload(key.replace("{idcard}", String(session.idcard)), session.token as string);
+    const res = await upload(
+      key.replace("{idcard}", String(session.idcard)),
+      session.token as string,
+    );
     expect(res.status).toBe(status);
   });
 
@@ -80,7 +83,9 @@ describe("object-storage bucket", () => {
     const key = `${session.idcard}/goods/b.png`;
     expect((await upload(key, session.token as string)).status).toBe(204);
     expect((await fetch(`${server.url}/bucket/${session.idcard}/goods/none.png`)).status).toBe(404);
-    expect((await fetch(`${server.url}/bucket/${session.idcard}/goods/%2E%2E%2Fx`)).status).toBe(400);
+    expect((await fetch(`${server.url}/bucket/${session.idcard}/goods/%2E%2E%2Fx`)).status).toBe(
+      400,
+    );
     await server.reset();
     expect((await fetch(`${server.url}/bucket/${key}`)).status).toBe(404);
   });

@@ -1,4 +1,4 @@
-import { md5 } from "js-md5";
+import { MD5Util } from "../../common/utils/MD5Util";
 import { SessionManager } from "../../framework/manager/SessionManager";
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { UtilToast } from "../../common/utils/UtilToast";
@@ -32,7 +32,7 @@ export const TencentCos = {
   /** The cache name of an image given by its web address: MD5 of the address and its extension. */
   md5Path(address: string | null | undefined): string | undefined {
     if (address === null || address === undefined) return undefined;
-    return md5(address) + FileName.extension(address);
+    return MD5Util.toMD5(address) + FileName.extension(address);
   },
 
   /**

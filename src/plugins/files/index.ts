@@ -90,8 +90,7 @@ export class IndexedDbDocumentsFolder implements DocumentsFolder {
   }
   async read(path: string) {
     const data = (await request((await this.store("readonly")).get(path))) as
-      | ArrayBuffer
-      | undefined;
+      ArrayBuffer | undefined;
     if (!data) throw new Error("no such file");
     return new Uint8Array(data);
   }
