@@ -2,6 +2,7 @@ import type { RouteTable } from "../api";
 import { registerCore } from "./core";
 import { registerTabs } from "./tabs";
 import { registerMe } from "./me";
+import { registerBaseinfo } from "./baseinfo";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -12,4 +13,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerCore(api, options);
   registerTabs(api);
   registerMe(api);
+  registerBaseinfo(api);
 }

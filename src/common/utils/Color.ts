@@ -19,3 +19,16 @@ export const Colors = {
   label: 0xff637c8c,
   faint: blackAt(0.26),
 };
+
+/** The named palette colours the views use for meaning (states, money, marks). */
+export const Palette = {
+  red: 0xfff44336,
+  green: 0xff4caf50,
+  lightGreen: 0xff8bc34a,
+  blue: 0xff2196f3,
+  lightBlue: 0xff03a9f4,
+  lightBlueAccent: 0xff40c4ff,
+  deepOrange: 0xffff5722,
+  orangeAccent: 0xffffab40,
+  blueGrey: 0xff607d8b,
+};

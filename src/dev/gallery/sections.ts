@@ -12,4 +12,5 @@ export const sections: GallerySection[] = [
   { id: "appbar", title: "标题栏与小部件", load: () => import("./sections/AppbarSection") },
   { id: "dialogs", title: "对话框与菜单", load: () => import("./sections/DialogSection") },
   { id: "cos", title: "图片存储", load: () => import("./sections/CosSection") },
+  { id: "status", title: "状态行与标签", load: () => import("./sections/StatusSection") },
 ];

@@ -1,0 +1,60 @@
+import { int, type RouteTable } from "../api";
+import { ok, warn } from "../envelope";
+import { addSeedStep, type Row, type Store } from "../store";
+
+/** Tags every enterprise has; its own tags are kept in its "customerTag" table. */
+export const SYSTEM_TAGS: Row[] = [
+  { id: 1, version: 0, isSystem: 1, tag: "重要客户" },
+  { id: 2, version: 0, isSystem: 1, tag: "长期合作" },
+  { id: 3, version: 0, isSystem: 1, tag: "新客户" },
+  { id: 4, version: 0, isSystem: 1, tag: "批发" },
+  { id: 5, version: 0, isSystem: 1, tag: "零售" },
+];
+
+/** Direction of a charge project: 1 income, 2 expense, 3 opening balance. */
+export const SYSTEM_PROJECTS: Row[] = [
+  { id: 1, version: 0, isSystem: 1, direction: 1, project: "销售收款" },
+  { id: 2, version: 0, isSystem: 1, direction: 1, project: "其他收入" },
+  { id: 101, version: 0, isSystem: 1, direction: 2, project: "采购付款" },
+  { id: 102, version: 0, isSystem: 1, direction: 2, project: "其他支出" },
+  { id: 3, version: 0, isSystem: 1, direction: 3, project: "期初应收" },
+  { id: 103, version: 0, isSystem: 1, direction: 3, project: "期初应付" },
+];
+
+const tagsOf = (store: Store, enterpriseId: number) => [
+  ...store.table(enterpriseId, "customerTag"),
+  ...SYSTEM_TAGS,
+];
+
+const projectsOf = (store: Store, enterpriseId: number, direction: number) =>
+  [...SYSTEM_PROJECTS, ...store.table(enterpriseId, "chargeProject")].filter(
+    (p) => p.direction === direction,
+  );
+
+addSeedStep((store, demo) => {
+  const tags = store.table(demo.id, "customerTag");
+  for (const tag of ["华东区", "月结"]) tags.push({ id: store.id(), version: 0, isSystem: 0, tag });
+  const projects = store.table(demo.id, "chargeProject");
+  projects.push({ id: store.id(), version: 0, isSystem: 0, direction: 1, project: "租金收入" });
+  projects.push({ id: store.id(), version: 0, isSystem: 0, direction: 2, project: "房租水电" });
+  projects.push({ id: store.id(), version: 0, isSystem: 0, direction: 2, project: "员工工资" });
+});
+
+/** Partners and business settings: merchant tags and charge projects. */
+export function registerBaseinfo(api: RouteTable): void {
+  api.get("psi/customer/tag/all", ({ store, enterprise }) => ok(tagsOf(store, enterprise.id)));
+
+  api.get("psi/charge/project/collect_define", ({ store, enterprise }) =>
+    ok(projectsOf(store, enterprise.id, 1)),
+  );
+  api.get("psi/charge/project/payment_define", ({ store, enterprise }) =>
+    ok(projectsOf(store, enterprise.id, 2)),
+  );
+  api.get("psi/charge/project/optionsToInsert", ({ store, enterprise, query }) => {
+    const direction = int(query, "direction", -1);
+    if (direction < 1 || direction > 3) return warn("项目方向错误");
+    return ok(
+      projectsOf(store, enterprise.id, direction).map((p) => ({ text: p.project, value: p.id })),
+    );
+  });
+}
