@@ -13,4 +13,6 @@ export const sections: GallerySection[] = [
   { id: "dialogs", title: "对话框与菜单", load: () => import("./sections/DialogSection") },
   { id: "cos", title: "图片存储", load: () => import("./sections/CosSection") },
   { id: "status", title: "状态行与标签", load: () => import("./sections/StatusSection") },
+  { id: "figures", title: "统计数字", load: () => import("./sections/FigureSection") },
+  { id: "detail", title: "单据明细行与金额", load: () => import("./sections/DetailSection") },
 ];
