@@ -10,8 +10,9 @@ export class GallerySectionPage {
 
   async open(session?: Record<string, unknown>): Promise<void> {
     await new LaunchPage(this.page).startWith({ session });
+    // A fresh load: a hash change alone would reach the running app as a history step.
+    await this.page.goto("about:blank");
     await this.page.goto(`/#gallery/${this.id}`);
-    await this.page.reload();
     await this.page.locator(`[data-gallery="${this.id}"]`).waitFor();
   }
 
