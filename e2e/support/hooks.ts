@@ -14,6 +14,8 @@ export interface AppHooks {
     body?: Record<string, unknown>,
     options?: { throwInCallback?: boolean; loading?: boolean },
   ): Promise<unknown>;
+  useMemoryScanner(): void;
+  scan(code: string): boolean;
 }
 
 declare global {
@@ -65,5 +67,13 @@ export const appHooks = {
   async getSession(page: Page) {
     await ready(page);
     return page.evaluate(() => window.__app.getSession());
+  },
+  async useMemoryScanner(page: Page) {
+    await ready(page);
+    await page.evaluate(() => window.__app.useMemoryScanner());
+  },
+  async scan(page: Page, code: string) {
+    await ready(page);
+    return page.evaluate((c) => window.__app.scan(c), code);
   },
 };

@@ -3,6 +3,7 @@ import { SessionManager, SessionUser } from "../framework/manager/SessionManager
 import { LocalStorage } from "../common/utils/LocalStorage";
 import { appShell } from "../plugins/app_shell";
 import { ApiRequest } from "../common/api_common/ApiRequest";
+import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
@@ -29,6 +30,15 @@ export function installTestHooks(): void {
       if (method === "GET") await ApiRequest.get(null, path, cb, { loading: options.loading });
       else await ApiRequest.post(null, path, body, cb, { loading: options.loading });
       return reached;
+    },
+    /** The camera scanner recognises what `scan` hands it from now on. */
+    useMemoryScanner: () => codeScanner.install(new MemoryCodeScanner()),
+    /** Hands a code to the open scanner page; false when no page is scanning. */
+    scan: (code: string) => {
+      const scanner = codeScanner.get();
+      if (!(scanner instanceof MemoryCodeScanner) || !scanner.started) return false;
+      scanner.recognize(code);
+      return true;
     },
   };
 }
