@@ -3,6 +3,8 @@ import { useApp } from "./support/app";
 import { appHooks } from "./support/hooks";
 import { FormGallery } from "./pages/FormGallery";
 
+const SIXTY = "一二三四五六七八九十".repeat(6);
+
 describe("text form rows", () => {
   const app = useApp();
 
@@ -10,7 +12,7 @@ describe("text form rows", () => {
     const g = new FormGallery(app.page);
     await g.open("textrows");
     const name = g.field("名称");
-    await expect.poll(() => name.inputValue()).toBe("abc");
+    expect(await name.inputValue()).toBe("abc");
     const clear = g.row("名称").getByRole("button", { name: "清除" });
     expect(await clear.count()).toBe(0);
     await name.click();
@@ -18,12 +20,186 @@ describe("text form rows", () => {
     await name.pressSequentially("d");
     expect(await g.reports()).toEqual(["名称:abcd"]);
     await clear.waitFor();
-    await app.page.screenshot({ path: "e2e-results/textrows.png" });
+    await name.press("Enter");
+    expect(await name.inputValue()).toBe("abcd");
     await clear.click();
     expect(await name.inputValue()).toBe("");
     expect(await clear.count()).toBe(0);
     expect((await g.reports()).at(-1)).toBe("名称:");
     await g.rebuild();
     expect(await g.field("名称").inputValue()).toBe("");
+    await g.field("名称").blur();
+  });
+
+  test("pasted text is cut at 50, 20 and 200 characters", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    await g.field("名称").fill(SIXTY);
+    expect(await g.field("名称").inputValue()).toBe(SIXTY.slice(0, 50));
+    await g.field("货架").fill(SIXTY);
+    expect(await g.field("货架").inputValue()).toBe(SIXTY.slice(0, 20));
+    await g.field("地址").fill(SIXTY.repeat(4));
+    expect(await g.field("地址").inputValue()).toBe(SIXTY.repeat(4).slice(0, 200));
+    expect(await g.field("数量").getAttribute("inputmode")).toBe("decimal");
+  });
+
+  test("a scanned code fills the scan row and is reported with true, typing afterwards with false", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    await appHooks.useMemoryScanner(app.page);
+    await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    await app.page.getByTestId("qrcode-scanner").waitFor();
+    expect(await appHooks.scan(app.page, "6901234567892")).toBe(true);
+    await app.page.getByTestId("qrcode-scanner").waitFor({ state: "detached" });
+    expect(await g.field("条码").inputValue()).toBe("6901234567892");
+    await g.field("条码").press("End");
+    await g.field("条码").pressSequentially("1");
+    expect(await g.reports()).toEqual(["条码:6901234567892:true", "条码:69012345678921:false"]);
+    await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    expect(await appHooks.scan(app.page, "")).toBe(true);
+    await app.page.getByTestId("qrcode-scanner").waitFor({ state: "detached" });
+    expect(await g.field("条码").inputValue()).toBe("");
+    expect((await g.reports()).at(-1)).toBe("条码::false");
+  });
+});
+
+describe("choice rows", () => {
+  const app = useApp();
+
+  test("a select opens the page's list; the chosen item comes back once and the list closes", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("choice");
+    await g.row("仓库").getByText("== 请选择 ==").waitFor();
+    await g.row("仓库").click();
+    await app.page.getByTestId("warehouse-page").getByText("北仓").click();
+    await app.page.getByTestId("warehouse-page").waitFor({ state: "detached" });
+    await g.row("仓库").getByText("北仓").waitFor();
+    expect(await g.reports()).toEqual(["类型:1", "仓库:2:北仓"]);
+    expect(await appHooks.depth(app.page)).toBe(1);
+  });
+
+  test("radio rows report the option they show; check boxes report each flip", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("choice");
+    expect(await g.reports()).toEqual(["类型:1"]);
+    expect((await g.held()).kind).toBe(1);
+    const radio = (name: string) => g.row("是否默认").getByRole("radio", { name });
+    expect(await radio("否").getAttribute("aria-checked")).toBe("true");
+    await radio("是").click();
+    await radio("是").click();
+    expect(await radio("是").getAttribute("aria-checked")).toBe("true");
+    await app.page.getByText("记住密码").click();
+    await app.page.getByRole("checkbox", { name: "商品名称" }).click();
+    await app.page.getByText("3", { exact: true }).waitFor();
+    expect(await g.reports()).toEqual([
+      "类型:1",
+      "是否默认:1",
+      "是否默认:1",
+      "记住密码:false",
+      "商品名称:true",
+    ]);
+  });
+});
+
+describe("date row and switches", () => {
+  const app = useApp();
+
+  test("without a value the row reports today once; a picked date is reported and survives a redraw", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("dateswitch");
+    const today = await app.page.evaluate(() => {
+      const d = new Date();
+      const p = (n: number) => String(n).padStart(2, "0");
+      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+    });
+    expect(await g.reports()).toEqual([`经办日期:${today}`]);
+    await g.row("收款日期").getByText("2024-03-05").waitFor();
+    await g.row("到期日期").click();
+    const picker = app.page.locator(".adm-picker").last();
+    await picker.waitFor();
+    await picker.getByText("确定").click();
+    await picker.waitFor({ state: "hidden" });
+    expect((await g.reports()).at(-1)).toBe(`到期日期:${today}`);
+    // a redraw of the page (a switch that the page stores) keeps every shown date
+    await g.row("启用").getByRole("switch").click();
+    await g.row("经办日期").getByText(today).waitFor();
+    expect((await g.reports()).filter((l) => l.startsWith("经办日期"))).toHaveLength(1);
+  });
+
+  test("the form-utilities switch waits for the page; the form-component switch moves at once", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("dateswitch");
+    const direct = g.row("直接入库").getByRole("switch");
+    await direct.click();
+    expect(await direct.getAttribute("aria-checked")).toBe("false");
+    const customer = g.row("默认客户").getByRole("switch");
+    await customer.click();
+    expect(await customer.getAttribute("aria-checked")).toBe("true");
+    await g.row("默认客户").getByText("（不设置不生效）").waitFor();
+    expect((await g.reports()).slice(1)).toEqual(["直接入库:true", "默认客户:true"]);
+  });
+});
+
+describe("numeric rows", () => {
+  const app = useApp();
+
+  test("typing reports exact fixed-point values and is never rewritten under the fingers", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("numbers");
+    const money = g.field("期初金额");
+    expect(await money.inputValue()).toBe("123.45");
+    await money.click({ position: { x: 2, y: 5 } });
+    await expect
+      .poll(() => money.evaluate((el) => (el as HTMLInputElement).selectionStart))
+      .toBe(6);
+    await money.fill("");
+    await money.pressSequentially("19.99");
+    expect(await money.inputValue()).toBe("19.99");
+    expect((await g.reports()).at(-1)).toBe("money:1999");
+    await g.field("零售价").pressSequentially("0.57");
+    expect(await g.field("零售价").inputValue()).toBe("0.57");
+    await g.field("期初库存").pressSequentially("1.134");
+    expect(await g.field("期初库存").inputValue()).toBe("1.13");
+    await g.field("员工薪资").pressSequentially("0.0");
+    await g.notice().getByText("无效的数字").waitFor();
+    expect(await g.field("员工薪资").inputValue()).toBe("0.0");
+    expect(await g.held()).toEqual({
+      money: 1999,
+      price: 5700,
+      quantity: 113,
+      integer: 100,
+      number: null,
+    });
+  });
+
+  test("a cleared row removes the page's value; 9.5 is not a discount", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("numbers");
+    await g.field("期初金额").fill("");
+    await g.field("客户折扣").fill("9.5");
+    expect(await g.field("客户折扣").inputValue()).toBe("9.5");
+    expect(await g.held()).toMatchObject({ money: null, integer: null });
+    expect(await g.reports()).toEqual(["money:absent", "integer:absent"]);
+  });
+});
+
+describe("area chooser", () => {
+  const app = useApp();
+
+  test("wheels start on the page's area; confirming reports names and ids and the row shows them", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("area", { session: await app.server.signIn() });
+    await g.row("省/市/区").getByText("== 请选择 ==").waitFor();
+    await app.page.getByTestId("area-preset").getByText("广东省/ 深圳市/ 南山区").click();
+    const sheet = app.page.getByTestId("area-select");
+    await sheet.waitFor();
+    expect(await app.page.getByTestId("overlay").count()).toBe(0);
+    await sheet.getByRole("button", { name: "确定" }).click();
+    await sheet.waitFor({ state: "detached" });
+    expect(await g.reports()).toEqual([
+      JSON.stringify({ areaid: "44-4403-440305", area: "广东省/ 深圳市/ 南山区" }),
+    ]);
+    const seen = await app.server.requests("system/area/option");
+    expect(seen.length).toBe(1);
   });
 });

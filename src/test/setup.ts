@@ -10,6 +10,7 @@ import { clipboard, MemoryClipboard } from "../plugins/clipboard";
 import { documentsFolder, MemoryDocumentsFolder } from "../plugins/files";
 import { permissions, MemoryPermissions } from "../plugins/permission";
 import { imagePicker, MemoryImagePicker } from "../plugins/camera";
+import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
@@ -23,6 +24,7 @@ beforeEach(() => {
   networkMonitor.install(new MemoryNetwork());
   deviceInfo.install(new MemoryDeviceInfo());
   clipboard.install(new MemoryClipboard());
+  codeScanner.install(new MemoryCodeScanner());
   appUpdater.install(new MemoryAppUpdater());
   documentsFolder.install(new MemoryDocumentsFolder());
   permissions.install(new MemoryPermissions());

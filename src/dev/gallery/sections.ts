@@ -18,4 +18,6 @@ export const sections: GallerySection[] = [
   { id: "textrows", title: "文本行", load: () => import("./sections/TextRowsSection") },
   { id: "choice", title: "选择行", load: () => import("./sections/ChoiceSection") },
   { id: "area", title: "省市区", load: () => import("./sections/AreaSection") },
+  { id: "dateswitch", title: "日期与开关", load: () => import("./sections/DateSwitchSection") },
+  { id: "numbers", title: "数字行", load: () => import("./sections/NumberSection") },
 ];

@@ -1,0 +1,242 @@
+import { useState, type KeyboardEvent } from "react";
+import { TextUtil } from "../../common/utils/compents/TextUtil";
+import { UtilDecimal } from "../../common/utils/UtilDecimal";
+import { UtilFormat } from "../../common/utils/UtilFormat";
+import { UtilToast } from "../../common/utils/UtilToast";
+import { FormRow, LabelBox, RequiredSlot } from "../../common/form/FormRow";
+
+/** The kinds of numeric row; each has its own scale, its own accepted range and its own text. */
+export type NumberKind = "number" | "money" | "price" | "quantity" | "integer";
+
+/** What a numeric row does with a typed text. */
+export interface NumberReading {
+  /** True when the page hears `value` (undefined: the value is gone). */
+  report: boolean;
+  value?: number;
+  /** True when the row shows "无效的数字" and the page keeps its value. */
+  warn: boolean;
+  /** The text the field shows instead of the typed one. */
+  text?: string;
+}
+
+export enum QuantityType {
+  /** The quantity must be above zero. */
+  POSITIVE = "POSITIVE",
+}
+
+const WHOLE = /^\s*[+-]?\d+\s*$/;
+
+function hasDigitsBeyondHundredths(text: string): boolean {
+  const frac = /\.(\d*)/.exec(text)?.[1] ?? "";
+  return /[1-9]/.test(frac.slice(2));
+}
+
+const gone: NumberReading = { report: true, value: undefined, warn: false };
+const report = (value: number): NumberReading => ({ report: true, value, warn: false });
+const warning: NumberReading = { report: false, warn: true };
+
+/**
+ * Turns a typed text into the row's fixed-point integer, by exact decimal
+ * scaling and the floor. Text that is not a number tells the page that the
+ * value is gone, so that a cleared row clears the page's value.
+ */
+export function readNumber(kind: NumberKind, text: string): NumberReading {
+  switch (kind) {
+    case "number":
+    case "money": {
+      const v = UtilDecimal.scale(text, 2);
+      if (v === undefined) return gone;
+      return v > 0 ? report(v) : warning;
+    }
+    case "price": {
+      const v = UtilDecimal.scale(text, 4);
+      if (v === undefined) return gone;
+      return v >= 0 ? report(v) : warning;
+    }
+    case "quantity": {
+      const v = UtilDecimal.scale(text, 2);
+      if (v === undefined) return gone;
+      const cut = hasDigitsBeyondHundredths(text) ? UtilFormat.formatQuantity(v) : undefined;
+      return { ...(v > 0 ? report(v) : warning), text: cut };
+    }
+    case "integer": {
+      const v = WHOLE.test(text) ? UtilDecimal.scale(text, 0) : undefined;
+      if (v === undefined) return gone;
+      return v > 0 ? report(v) : warning;
+    }
+  }
+}
+
+/** The text a row shows for the page's value. */
+export function initStyle(kind: NumberKind, value: number | null | undefined): string {
+  switch (kind) {
+    case "number":
+      return UtilFormat.formatNumber(value);
+    case "money":
+      return value ? UtilFormat.amount(value) : "";
+    case "price":
+      return UtilFormat.formatPrice(value);
+    case "quantity":
+      return UtilFormat.formatQuantity(value);
+    case "integer":
+      return value === null || value === undefined ? "" : String(value);
+  }
+}
+
+function keepOpen(e: KeyboardEvent) {
+  if (e.key === "Enter") e.preventDefault();
+}
+
+interface RowProps {
+  kind: NumberKind;
+  label: string;
+  onChange?: (value: number | undefined) => void;
+  placeholder?: string;
+  required: boolean;
+  value?: number | null;
+  endless?: string | null;
+  labelSize: number;
+  labelWidth: number;
+}
+
+/**
+ * The shared numeric row. The page keeps the value; the field keeps what the
+ * user typed while it stands for the page's value ("1." and "0.0" stay as
+ * typed) and shows the page's value whenever the page holds another one.
+ */
+function NumberRow(p: RowProps) {
+  const [draft, setDraft] = useState<{ text: string; value: number | null | undefined } | null>(
+    null,
+  );
+  const text =
+    draft && (draft.value ?? null) === (p.value ?? null) ? draft.text : initStyle(p.kind, p.value);
+  const change = (typed: string) => {
+    if (!p.onChange) {
+      setDraft({ text: typed, value: p.value });
+      return;
+    }
+    const r = readNumber(p.kind, typed);
+    setDraft({ text: r.text ?? typed, value: r.report ? r.value : p.value });
+    if (r.warn) UtilToast.warning("无效的数字");
+    if (r.report) p.onChange(r.value);
+  };
+  return (
+    <FormRow line="thin" label={p.label}>
+      <RequiredSlot required={p.required} width={10} lineHeight={1.5} />
+      <LabelBox width={p.labelWidth}>
+        {TextUtil.build(p.label, { color: 0xff637c8c, size: p.labelSize })}
+      </LabelBox>
+      <input
+        className="ivu-input"
+        aria-label={p.label}
+        value={text}
+        inputMode="decimal"
+        enterKeyHint="done"
+        placeholder={p.placeholder ?? p.label}
+        style={{ textAlign: "right", ["--placeholder-size" as string]: `${p.labelSize}px` }}
+        onKeyDown={keepOpen}
+        onFocus={(e) => {
+          const el = e.currentTarget;
+          // after the tap has placed the caret; a selection made on purpose stays
+          setTimeout(() => {
+            if (el.selectionStart === el.selectionEnd) {
+              el.setSelectionRange(el.value.length, el.value.length);
+            }
+          }, 0);
+        }}
+        onChange={(e) => change(e.target.value)}
+      />
+      {p.endless ? <span className="ivu-suffix">{p.endless}</span> : null}
+    </FormRow>
+  );
+}
+
+interface NumberProps {
+  label: string;
+  onChange?: (value: number | undefined) => void;
+  placeholder?: string;
+  required?: boolean;
+  value?: number | null;
+  /** The suffix after the field; "元" unless given, none for null. */
+  endless?: string | null;
+  labelSize?: number;
+  labelWidth?: number;
+}
+
+function rowProps(kind: NumberKind, p: NumberProps): RowProps {
+  return {
+    kind,
+    label: p.label,
+    onChange: p.onChange,
+    placeholder: p.placeholder,
+    required: p.required ?? false,
+    value: p.value,
+    endless: p.endless === undefined ? "元" : p.endless,
+    labelSize: p.labelSize ?? 14,
+    labelWidth: p.labelWidth ?? 100,
+  };
+}
+
+/** A number in hundredths (the employee salary). */
+export function IvuNumber(props: NumberProps) {
+  return <NumberRow {...rowProps("number", props)} />;
+}
+
+/** An amount in hundredths of a yuan, above 0. */
+export function IvuMoney(props: {
+  label: string;
+  onChange?: (value: number | undefined) => void;
+  value?: number | null;
+  placeholder?: string;
+  required?: boolean;
+}) {
+  return <NumberRow {...rowProps("money", { ...props, endless: "元" })} />;
+}
+
+/** A price in ten-thousandths of a yuan, 0 and above. */
+export function IvuPrice(props: {
+  value?: number | null;
+  label: string;
+  onChange?: (value: number | undefined) => void;
+  labelSize?: number;
+  labelWidth?: number;
+}) {
+  return (
+    <NumberRow
+      {...rowProps("price", {
+        ...props,
+        placeholder: "精确4位",
+        required: false,
+        endless: "元",
+        labelSize: props.labelSize ?? 14.5,
+      })}
+    />
+  );
+}
+
+/** A quantity in hundredths of a unit, above 0 and with at most 2 decimals; the unit is the suffix. */
+export function IvuQuantity(props: {
+  unit?: string | null;
+  label: string;
+  onChange?: (value: number | undefined) => void;
+  placeholder?: string;
+  value?: number | null;
+  labelSize?: number;
+  type?: QuantityType;
+}) {
+  return (
+    <NumberRow
+      {...rowProps("quantity", {
+        ...props,
+        endless: props.unit ?? null,
+        required: false,
+        labelSize: props.labelSize ?? 14.5,
+      })}
+    />
+  );
+}
+
+/** A whole number above 0 (the customer discount, "%"). */
+export function IvuInteger(props: NumberProps) {
+  return <NumberRow {...rowProps("integer", props)} />;
+}
