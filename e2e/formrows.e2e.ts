@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { appHooks } from "./support/hooks";
 import { FormGallery } from "./pages/FormGallery";
+import { KitPopups } from "./pages/KitPopups";
 
 const SIXTY = "一二三四五六七八九十".repeat(6);
 
@@ -18,14 +19,14 @@ describe("text form rows", () => {
     await name.click();
     await name.press("End");
     await name.pressSequentially("d");
-    expect(await g.reports()).toEqual(["名称:abcd"]);
+    expect(await g.report()).toEqual(["名称:abcd"]);
     await clear.waitFor();
     await name.press("Enter");
     expect(await name.inputValue()).toBe("abcd");
     await clear.click();
     expect(await name.inputValue()).toBe("");
     expect(await clear.count()).toBe(0);
-    expect((await g.reports()).at(-1)).toBe("名称:");
+    expect((await g.report()).at(-1)).toBe("名称:");
     await g.rebuild();
     expect(await g.field("名称").inputValue()).toBe("");
     await g.field("名称").blur();
@@ -54,12 +55,12 @@ describe("text form rows", () => {
     expect(await g.field("条码").inputValue()).toBe("6901234567892");
     await g.field("条码").press("End");
     await g.field("条码").pressSequentially("1");
-    expect(await g.reports()).toEqual(["条码:6901234567892:true", "条码:69012345678921:false"]);
+    expect(await g.report()).toEqual(["条码:6901234567892:true", "条码:69012345678921:false"]);
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
     expect(await appHooks.scan(app.page, "")).toBe(true);
     await app.page.getByTestId("qrcode-scanner").waitFor({ state: "detached" });
     expect(await g.field("条码").inputValue()).toBe("");
-    expect((await g.reports()).at(-1)).toBe("条码::false");
+    expect((await g.report()).at(-1)).toBe("条码::false");
   });
 });
 
@@ -74,14 +75,14 @@ describe("choice rows", () => {
     await app.page.getByTestId("warehouse-page").getByText("北仓").click();
     await app.page.getByTestId("warehouse-page").waitFor({ state: "detached" });
     await g.row("仓库").getByText("北仓").waitFor();
-    expect(await g.reports()).toEqual(["类型:1", "仓库:2:北仓"]);
+    expect(await g.report()).toEqual(["类型:1", "仓库:2:北仓"]);
     expect(await appHooks.depth(app.page)).toBe(1);
   });
 
   test("radio rows report the option they show; check boxes report each flip", async () => {
     const g = new FormGallery(app.page);
     await g.open("choice");
-    expect(await g.reports()).toEqual(["类型:1"]);
+    expect(await g.report()).toEqual(["类型:1"]);
     expect((await g.held()).kind).toBe(1);
     const radio = (name: string) => g.row("是否默认").getByRole("radio", { name });
     expect(await radio("否").getAttribute("aria-checked")).toBe("true");
@@ -91,7 +92,7 @@ describe("choice rows", () => {
     await app.page.getByText("记住密码").click();
     await app.page.getByRole("checkbox", { name: "商品名称" }).click();
     await app.page.getByText("3", { exact: true }).waitFor();
-    expect(await g.reports()).toEqual([
+    expect(await g.report()).toEqual([
       "类型:1",
       "是否默认:1",
       "是否默认:1",
@@ -112,18 +113,18 @@ describe("date row and switches", () => {
       const p = (n: number) => String(n).padStart(2, "0");
       return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
     });
-    expect(await g.reports()).toEqual([`经办日期:${today}`]);
+    expect(await g.report()).toEqual([`经办日期:${today}`]);
     await g.row("收款日期").getByText("2024-03-05").waitFor();
     await g.row("到期日期").click();
     const picker = app.page.locator(".adm-picker").last();
     await picker.waitFor();
     await picker.getByText("确定").click();
     await picker.waitFor({ state: "hidden" });
-    expect((await g.reports()).at(-1)).toBe(`到期日期:${today}`);
+    expect((await g.report()).at(-1)).toBe(`到期日期:${today}`);
     // a redraw of the page (a switch that the page stores) keeps every shown date
     await g.row("启用").getByRole("switch").click();
     await g.row("经办日期").getByText(today).waitFor();
-    expect((await g.reports()).filter((l) => l.startsWith("经办日期"))).toHaveLength(1);
+    expect((await g.report()).filter((l) => l.startsWith("经办日期"))).toHaveLength(1);
   });
 
   test("the form-utilities switch waits for the page; the form-component switch moves at once", async () => {
@@ -136,7 +137,7 @@ describe("date row and switches", () => {
     await customer.click();
     expect(await customer.getAttribute("aria-checked")).toBe("true");
     await g.row("默认客户").getByText("（不设置不生效）").waitFor();
-    expect((await g.reports()).slice(1)).toEqual(["直接入库:true", "默认客户:true"]);
+    expect((await g.report()).slice(1)).toEqual(["直接入库:true", "默认客户:true"]);
   });
 });
 
@@ -155,7 +156,7 @@ describe("numeric rows", () => {
     await money.fill("");
     await money.pressSequentially("19.99");
     expect(await money.inputValue()).toBe("19.99");
-    expect((await g.reports()).at(-1)).toBe("money:1999");
+    expect((await g.report()).at(-1)).toBe("money:1999");
     await g.field("零售价").pressSequentially("0.57");
     expect(await g.field("零售价").inputValue()).toBe("0.57");
     await g.field("期初库存").pressSequentially("1.134");
@@ -179,7 +180,7 @@ describe("numeric rows", () => {
     await g.field("客户折扣").fill("9.5");
     expect(await g.field("客户折扣").inputValue()).toBe("9.5");
     expect(await g.held()).toMatchObject({ money: null, integer: null });
-    expect(await g.reports()).toEqual(["money:absent", "integer:absent"]);
+    expect(await g.report()).toEqual(["money:absent", "integer:absent"]);
   });
 });
 
@@ -188,7 +189,7 @@ describe("area chooser", () => {
 
   test("wheels start on the page's area; confirming reports names and ids and the row shows them", async () => {
     const g = new FormGallery(app.page);
-    await g.open("area", { session: await app.server.signIn() });
+    await g.openWith("area", { session: await app.server.signIn() });
     await g.row("省/市/区").getByText("== 请选择 ==").waitFor();
     await app.page.getByTestId("area-preset").getByText("广东省/ 深圳市/ 南山区").click();
     const sheet = app.page.getByTestId("area-select");
@@ -196,10 +197,61 @@ describe("area chooser", () => {
     expect(await app.page.getByTestId("overlay").count()).toBe(0);
     await sheet.getByRole("button", { name: "确定" }).click();
     await sheet.waitFor({ state: "detached" });
-    expect(await g.reports()).toEqual([
+    expect(await g.report()).toEqual([
       JSON.stringify({ areaid: "44-4403-440305", area: "广东省/ 深圳市/ 南山区" }),
     ]);
     const seen = await app.server.requests("system/area/option");
     expect(seen.length).toBe(1);
+  });
+});
+
+describe("steppers", () => {
+  const app = useApp();
+
+  test("a tap steps by one unit; the page may refuse a step and the stepper keeps its quantity", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("counters");
+    const apples = g.counter("苹果");
+    expect(await apples.shown()).toBe("3");
+    await apples.plus();
+    await apples.plus();
+    await apples.plus();
+    expect(await apples.shown()).toBe("5");
+    const bananas = g.counter("香蕉");
+    expect(await bananas.shown()).toBeNull();
+    await bananas.plus();
+    expect(await bananas.shown()).toBe("1");
+    expect(await g.report()).toEqual([
+      "苹果:400:true",
+      "苹果:500:true",
+      "苹果:600:false",
+      "香蕉:100:true",
+    ]);
+  });
+
+  test("the 数量 dialog takes decimals exactly and refuses what is not a quantity", async () => {
+    const g = new FormGallery(app.page);
+    const popups = new KitPopups(app.page);
+    await g.open("counters");
+    const oranges = g.counter("橙子");
+    expect(await oranges.shown()).toBe("1.5");
+    await oranges.quantity().click();
+    expect(await popups.field().inputValue()).toBe("1.5");
+    await popups.field().fill("2.555");
+    await popups.inputButton("确定");
+    await expect.poll(() => oranges.shown()).toBe("2.55");
+    await oranges.quantity().click();
+    await popups.field().fill("-1");
+    await popups.inputButton("确定");
+    await g.notice().getByText("无效值").waitFor();
+    expect(await oranges.shown()).toBe("2.55");
+    await oranges.quantity().click();
+    await popups.field().fill("0");
+    await popups.inputButton("确定");
+    await expect.poll(() => oranges.shown()).toBeNull();
+    expect(await g.report()).toEqual(["橙子:255:true", "橙子:0:true"]);
+    // the goods counter's quantity opens nothing
+    await g.counter("标签").quantity().click();
+    expect(await popups.input().count()).toBe(0);
   });
 });

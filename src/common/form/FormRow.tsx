@@ -10,8 +10,9 @@ import "./form.css";
 export function useFollow<T>(
   given: T,
   take: (value: T) => boolean = () => true,
+  start: (given: T) => T = (g) => g,
 ): [T, (v: T) => void] {
-  const [state, setState] = useState({ given, shown: given });
+  const [state, setState] = useState(() => ({ given, shown: start(given) }));
   let shown = state.shown;
   if (!Object.is(state.given, given)) {
     shown = take(given) ? given : state.shown;

@@ -20,4 +20,5 @@ export const sections: GallerySection[] = [
   { id: "area", title: "省市区", load: () => import("./sections/AreaSection") },
   { id: "dateswitch", title: "日期与开关", load: () => import("./sections/DateSwitchSection") },
   { id: "numbers", title: "数字行", load: () => import("./sections/NumberSection") },
+  { id: "counters", title: "步进器", load: () => import("./sections/CounterSection") },
 ];
