@@ -6,8 +6,11 @@ import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { readTypedQuantity, useCounter, type CounterCallback } from "./counter";
 import "./counter.css";
 
-/** The framed stepper of the goods lines; a tap on the quantity opens the "数量" dialog. */
-export function _IvuCounter(props: { value?: number | null; onChange?: CounterCallback }) {
+/**
+ * The framed stepper of the goods lines (private to this file; React
+ * components cannot begin with "_"): a tap on the quantity opens the "数量" dialog.
+ */
+function FramedCounter(props: { value?: number | null; onChange?: CounterCallback }) {
   const ctx = usePageContext();
   const c = useCounter(props.value, props.onChange);
   const input = () => {
@@ -46,5 +49,5 @@ export function _IvuCounter(props: { value?: number | null; onChange?: CounterCa
 
 /** The quantity stepper of the goods choosers and the waiting in/out lists. */
 export function IvuQuantityCounter(props: { value?: number | null; onChange?: CounterCallback }) {
-  return <_IvuCounter {...props} />;
+  return <FramedCounter {...props} />;
 }
