@@ -46,6 +46,7 @@ describe("text form rows", () => {
 
   test("a scanned code fills the scan row and is reported with true, typing afterwards with false", async () => {
     const g = new FormGallery(app.page);
+    await app.context.grantPermissions(["camera"]);
     await g.open("textrows");
     await appHooks.useMemoryScanner(app.page);
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
@@ -61,6 +62,18 @@ describe("text form rows", () => {
     await app.page.getByTestId("qrcode-scanner").waitFor({ state: "detached" });
     expect(await g.field("条码").inputValue()).toBe("");
     expect((await g.report()).at(-1)).toBe("条码::false");
+  });
+});
+
+describe("camera scan button without the camera", () => {
+  const app = useApp();
+
+  test("a refused camera permission opens no scanner", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    await app.page.waitForTimeout(500);
+    expect(await appHooks.depth(app.page)).toBe(1);
   });
 });
 

@@ -28,6 +28,8 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      // a stand-in camera for tests that grant the camera permission
+      "--use-fake-device-for-media-stream",
     ],
   });
 }

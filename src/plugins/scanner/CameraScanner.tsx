@@ -1,20 +1,32 @@
+import { useRef } from "react";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AssetImage } from "../../common/utils/ImageUtils";
 import { EventUtil } from "../../common/utils/EventUtil";
+import { PermissionUtil } from "../permission/PermissionUtil";
+import { platformName } from "../platform";
 import { QrcodeScanner } from "./QrcodeScanner";
 import "./scanner.css";
 
 /** The scan button at the right end of a scan row: opens the camera scanner and hands on the code. */
 export function CameraScanner(props: { onResult: (code: string) => void }) {
   const ctx = usePageContext();
-  const open = () => {
+  const asking = useRef(false);
+  const open = async () => {
     EventUtil.unfocus();
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      // iOS shows the page anyway; elsewhere a refused camera opens nothing
+      if (!(await PermissionUtil.camera()) && platformName() !== "ios") return;
+    } finally {
+      asking.current = false;
+    }
     void ctx.navigator.push(
       <QrcodeScanner onrecognize={props.onResult} sound={true} continuous={false} />,
     );
   };
   return (
-    <button type="button" className="camera-scanner" aria-label="扫码" onClick={open}>
+    <button type="button" className="camera-scanner" aria-label="扫码" onClick={() => void open()}>
       <AssetImage name="icon_erweima" width={22} color="#999999" />
     </button>
   );
