@@ -1,0 +1,209 @@
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { PullToRefresh, SpinLoading, type PullToRefreshProps } from "antd-mobile";
+import { CheckOutline, DownOutline, LoopOutline, RedoOutline, UpOutline } from "antd-mobile-icons";
+import { TextUtil } from "../../common/utils/compents/TextUtil";
+import "./IvuRefresh.css";
+
+export interface IvuRefreshProps {
+  /** Number of rows; 0 shows the empty note. */
+  count: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Run on pull-down; without it the list cannot be pulled down. */
+  onRefresh?: () => unknown;
+  /** Run on pull-up; without it the list cannot be pulled up. */
+  onLoading?: () => unknown;
+}
+
+export type FooterStatus = "idle" | "canLoad" | "loading";
+type PullStatus = Parameters<NonNullable<PullToRefreshProps["renderText"]>>[0];
+
+export const HEADER_TEXTS: Record<PullStatus, string> = {
+  pulling: "下拉刷新",
+  canRelease: "松开手刷新",
+  refreshing: "刷新中",
+  complete: "刷新完成",
+};
+
+export const FOOTER_TEXTS: Record<FooterStatus, string> = {
+  idle: "Pull up Load more",
+  canLoad: "上滑加载",
+  loading: "数据获取中...",
+};
+
+/** How far the rows must be pulled up before a release loads. */
+export const LOAD_DISTANCE = 50;
+/** How long "刷新完成" and the end of a load stay. */
+const COMPLETE_MS = 600;
+const LOADED_MS = 300;
+
+/** The footer's state while the rows are pulled up by `distance`. */
+export function footerStatus(distance: number): FooterStatus {
+  return distance > LOAD_DISTANCE ? "canLoad" : "idle";
+}
+
+const grey = "#9e9e9e";
+const spinner = <SpinLoading style={{ "--size": "18px", "--color": grey }} />;
+
+const headerIcons: Record<PullStatus, ReactNode> = {
+  pulling: <DownOutline fontSize={18} />,
+  canRelease: <RedoOutline fontSize={18} />,
+  refreshing: spinner,
+  complete: <CheckOutline fontSize={18} />,
+};
+
+const footerIcons: Record<FooterStatus, ReactNode> = {
+  idle: <UpOutline fontSize={18} />,
+  canLoad: <LoopOutline fontSize={18} />,
+  loading: spinner,
+};
+
+function Indicator({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <div className="ivu-refresh-indicator" style={{ color: grey }}>
+      {icon}
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** The pull-up gesture at the end of the rows: the rows follow the finger, a far enough release loads. */
+function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean, load: () => void) {
+  const [distance, setDistance] = useState(0);
+  const [status, setStatus] = useState<FooterStatus>("idle");
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!enabled || !el) return;
+    let startY: number | null = null;
+    let pulled = 0;
+    let busy = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+
+    const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    const start = (e: TouchEvent) => {
+      startY = !busy && e.touches.length === 1 && atBottom() ? e.touches[0].clientY : null;
+      pulled = 0;
+    };
+    const move = (e: TouchEvent) => {
+      if (startY === null) return;
+      const up = startY - e.touches[0].clientY;
+      if (up <= 0) {
+        if (pulled > 0) {
+          pulled = 0;
+          setDistance(0);
+          setStatus("idle");
+        }
+        return;
+      }
+      if (e.cancelable) e.preventDefault();
+      pulled = up / 2;
+      setDistance(pulled);
+      setStatus(footerStatus(pulled));
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      const release = footerStatus(pulled);
+      pulled = 0;
+      setDistance(0);
+      if (release !== "canLoad") {
+        setStatus("idle");
+        return;
+      }
+      busy = true;
+      setStatus("loading");
+      try {
+        loadRef.current();
+      } finally {
+        timer = setTimeout(() => {
+          busy = false;
+          setStatus("idle");
+        }, LOADED_MS);
+      }
+    };
+
+    el.addEventListener("touchstart", start, { passive: true });
+    el.addEventListener("touchmove", move, { passive: false });
+    el.addEventListener("touchend", end);
+    el.addEventListener("touchcancel", end);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener("touchstart", start);
+      el.removeEventListener("touchmove", move);
+      el.removeEventListener("touchend", end);
+      el.removeEventListener("touchcancel", end);
+    };
+  }, [scroller, enabled]);
+
+  return { distance, status };
+}
+
+/**
+ * The list of every list page: pull down to reload, pull up for the next page,
+ * "暂无数据" when empty. It owns no data; which pulls it offers is decided by
+ * the actions it is first built with.
+ */
+export function IvuRefresh(props: IvuRefreshProps) {
+  const [pullDown] = useState(() => props.onRefresh !== undefined);
+  const [pullUp] = useState(() => props.onLoading !== undefined);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const scroller = useRef<HTMLDivElement>(null);
+  const { distance, status } = usePullUp(scroller, pullUp, () => {
+    void latest.current.onLoading?.();
+  });
+
+  const content =
+    props.count > 0 ? (
+      <div className="ivu-refresh-rows">
+        {Array.from({ length: props.count }, (_, i) => (
+          <Fragment key={i}>{props.itemBuilder(i)}</Fragment>
+        ))}
+      </div>
+    ) : (
+      <div className="ivu-refresh-empty">{TextUtil.build("暂无数据")}</div>
+    );
+
+  return (
+    <div ref={scroller} className="ivu-refresh" data-pull-down={pullDown} data-pull-up={pullUp}>
+      <div
+        className="ivu-refresh-inner"
+        style={{
+          transform: distance ? `translateY(${-distance}px)` : undefined,
+          transition: distance ? "none" : "transform 200ms ease-out",
+        }}
+      >
+        <PullToRefresh
+          disabled={!pullDown}
+          headHeight={80}
+          completeDelay={COMPLETE_MS}
+          onRefresh={async () => {
+            latest.current.onRefresh?.();
+          }}
+          renderText={(s) => <Indicator icon={headerIcons[s]} text={HEADER_TEXTS[s]} />}
+        >
+          {content}
+          {pullUp && (
+            <div className="ivu-refresh-footer" data-status={status}>
+              <Indicator icon={footerIcons[status]} text={FOOTER_TEXTS[status]} />
+            </div>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

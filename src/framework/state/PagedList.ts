@@ -1,0 +1,95 @@
+import type { PageContext } from "../navigator/AppNavigator";
+import { PageQuery } from "../../common/model/PageQuery";
+import { isMap, type JsonMap } from "../../common/utils/Json";
+import { Domain } from "./Domain";
+
+/** The rows of a list reply: its `rows`, or the `rows` of its `page`. */
+export function rowsOf(data: unknown): unknown[] {
+  if (!isMap(data)) return [];
+  if (Array.isArray(data.rows)) return data.rows;
+  const page = data.page;
+  if (isMap(page) && Array.isArray(page.rows)) return page.rows;
+  return [];
+}
+
+/**
+ * The base of the list domains that page: `apiRefresh` starts again at page 1
+ * with the rows cleared, `apiLoad` appends the next page.
+ *
+ * - The page number moves on only when a page arrived: the request class
+ *   reports failures itself and never calls back, so after a failure the next
+ *   pull-up asks for the same page again.
+ * - Every refresh starts a new query generation; a reply of an older one
+ *   (a refresh or search started since) is dropped.
+ * - While a page of the current query is on its way, a further pull-up asks
+ *   for nothing, so the same page is never appended twice.
+ */
+export abstract class PagedListDomain<Row, Q extends PageQuery = PageQuery> extends Domain {
+  rows: Row[] = [];
+  private generation = 0;
+  /** Pages of the current query that have arrived. */
+  private loaded = 0;
+  /** The generation whose request is on its way, if any. */
+  private busy: number | null = null;
+
+  constructor(
+    readonly context: PageContext,
+    readonly query: Q,
+  ) {
+    super();
+  }
+
+  /**
+   * Requests one page; calls `deliver` with the reply's row records on
+   * success only. Resolves when the request has ended either way.
+   */
+  protected abstract apiPage(pageNo: number, deliver: (rows: Row[]) => void): Promise<void>;
+
+  /** The query's JSON for one page: the query's own fields with that page number. */
+  protected pageJson(pageNo: number): JsonMap {
+    const kept = this.query.pageNo;
+    this.query.pageNo = pageNo;
+    try {
+      return this.query.toJson() as JsonMap;
+    } finally {
+      this.query.pageNo = kept;
+    }
+  }
+
+  /** Page 1 again, rows cleared. */
+  apiRefresh = (): Promise<void> => {
+    const generation = ++this.generation;
+    this.loaded = 0;
+    this.query.pageNo = 1;
+    this.rows = [];
+    this.notify();
+    return this.request(generation, 1, (rows) => {
+      this.rows = rows;
+    });
+  };
+
+  /** The next page, appended. */
+  apiLoad = (): Promise<void> => {
+    const generation = this.generation;
+    if (this.busy === generation) return Promise.resolve();
+    const pageNo = this.loaded + 1;
+    return this.request(generation, pageNo, (rows) => {
+      this.rows = [...this.rows, ...rows];
+    });
+  };
+
+  private async request(generation: number, pageNo: number, take: (rows: Row[]) => void) {
+    this.busy = generation;
+    try {
+      await this.apiPage(pageNo, (rows) => {
+        if (generation !== this.generation) return;
+        take(rows);
+        this.loaded = pageNo;
+        this.query.pageNo = pageNo;
+        this.notify();
+      });
+    } finally {
+      if (this.busy === generation) this.busy = null;
+    }
+  }
+}
