@@ -11,6 +11,7 @@ import { documentsFolder, MemoryDocumentsFolder } from "../plugins/files";
 import { permissions, MemoryPermissions } from "../plugins/permission";
 import { imagePicker, MemoryImagePicker } from "../plugins/camera";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
+import { photoGallery, MemoryPhotoGallery } from "../plugins/gallery";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
@@ -29,6 +30,7 @@ beforeEach(() => {
   documentsFolder.install(new MemoryDocumentsFolder());
   permissions.install(new MemoryPermissions());
   imagePicker.install(new MemoryImagePicker());
+  photoGallery.install(new MemoryPhotoGallery());
   SessionManager.clearCache();
   DeviceManager.clearCache();
 });

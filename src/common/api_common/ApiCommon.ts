@@ -1,7 +1,35 @@
+import { createElement } from "react";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
+import { WebBrowser } from "../../plugins/web/WebBrowser";
+import { Settings } from "../../values/Settings";
+import { blackAt, Colors } from "../utils/Color";
 import { ApiRequest } from "./ApiRequest";
 
+/** One of the maker's pages, with the time so that no cached copy is shown. */
+function sitePage(page: string): string {
+  return `${Settings.webSite.replace(/\/+$/, "")}/${page}?timestamp=${Date.now()}`;
+}
+
+function openAgreement(context: PageContext, page: string, title: string): void {
+  void context.navigator.push(
+    createElement(WebBrowser, {
+      address: sitePage(page),
+      title,
+      barColor: Colors.white,
+      titleColor: blackAt(0.87),
+    }),
+  );
+}
+
 export const ApiCommon = {
+  privacyClause(context: PageContext): void {
+    openAgreement(context, "privacy_clause.html", "沃澜都云进销存免费版《隐私条款》");
+  },
+
+  userAgreement(context: PageContext): void {
+    openAgreement(context, "user_agreement.html", "沃澜都云进销存免费版《用户协议》");
+  },
+
   /** The area tree (provinces, cities, counties), fetched without the loading overlay. */
   toAreas(context: PageContext | null, callback: (data: unknown) => void): Promise<void> {
     return ApiRequest.get(context, "system/area/option", (data) => callback(data), {

@@ -22,4 +22,5 @@ export const sections: GallerySection[] = [
   { id: "dateswitch", title: "日期与开关", load: () => import("./sections/DateSwitchSection") },
   { id: "numbers", title: "数字行", load: () => import("./sections/NumberSection") },
   { id: "counters", title: "步进器", load: () => import("./sections/CounterSection") },
+  { id: "web", title: "网页", load: () => import("./sections/WebSection") },
 ];
