@@ -1,11 +1,15 @@
 import type { Locator, Page } from "playwright-core";
 
-/** The kit's pop-ups: confirmation dialog, bottom menu, input dialog, sheet. */
+/**
+ * The kit's pop-ups: confirmation dialog, bottom menu, input dialog, sheet.
+ * A pop-up that is still fading out may stand in the page beside a new one:
+ * each locator takes the newest.
+ */
 export class KitPopups {
   constructor(readonly page: Page) {}
 
   alert(): Locator {
-    return this.page.locator(".ivu-alert .adm-center-popup-wrap");
+    return this.page.locator(".ivu-alert .adm-center-popup-wrap").last();
   }
 
   async alertButton(name: "取消" | "确定"): Promise<void> {
@@ -13,7 +17,7 @@ export class KitPopups {
   }
 
   menu(): Locator {
-    return this.page.locator(".bottom-menu");
+    return this.page.locator(".bottom-menu").last();
   }
 
   /** The rows of the open bottom menu, title first. */
@@ -29,7 +33,7 @@ export class KitPopups {
   }
 
   input(): Locator {
-    return this.page.locator(".dialog-input");
+    return this.page.locator(".dialog-input").last();
   }
 
   field(): Locator {
@@ -41,7 +45,7 @@ export class KitPopups {
   }
 
   sheet(): Locator {
-    return this.page.locator(".circle-sheet-panel");
+    return this.page.locator(".circle-sheet-panel").last();
   }
 
   /** A tap on the dimmed page outside the open pop-up. */
