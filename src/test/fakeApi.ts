@@ -7,6 +7,8 @@ export interface SentRequest {
   /** The query as the server would read it (device parameters included). */
   query: URLSearchParams;
   body: Record<string, unknown> | undefined;
+  /** When it was answered (Date.now(), fake under fake timers). */
+  at: number;
 }
 
 export type FakeReply =
@@ -32,6 +34,7 @@ export function fakeApi(replies: Record<string, FakeReply | FakeReply[]>) {
         path,
         query: url.searchParams,
         body: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
+        at: Date.now(),
       };
       sent.push(request);
       const queue = queues.get(path);
