@@ -12,6 +12,7 @@ import { permissions, MemoryPermissions } from "../plugins/permission";
 import { imagePicker, MemoryImagePicker } from "../plugins/camera";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 import { photoGallery, MemoryPhotoGallery } from "../plugins/gallery";
+import { wechat, MemoryWechat } from "../plugins/wechat";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
@@ -31,6 +32,7 @@ beforeEach(() => {
   permissions.install(new MemoryPermissions());
   imagePicker.install(new MemoryImagePicker());
   photoGallery.install(new MemoryPhotoGallery());
+  wechat.install(new MemoryWechat());
   SessionManager.clearCache();
   DeviceManager.clearCache();
 });

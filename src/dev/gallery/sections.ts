@@ -23,4 +23,5 @@ export const sections: GallerySection[] = [
   { id: "numbers", title: "数字行", load: () => import("./sections/NumberSection") },
   { id: "counters", title: "步进器", load: () => import("./sections/CounterSection") },
   { id: "web", title: "网页", load: () => import("./sections/WebSection") },
+  { id: "share", title: "微信分享", load: () => import("./sections/ShareSection") },
 ];
