@@ -268,3 +268,60 @@ describe("steppers", () => {
     expect(await popups.input().count()).toBe(0);
   });
 });
+
+describe("area chooser wheels", () => {
+  const app = useApp();
+
+  test("a turned wheel resets the wheels below it; 确定 reports the three levels", async () => {
+    const g = new FormGallery(app.page);
+    await g.openWith("area", { session: await app.server.signIn() });
+    await app.page.getByTestId("area-empty").getByText("== 请选择 ==").click();
+    const area = g.areaSheet();
+    await area.sheet.waitFor();
+    expect(await area.chosen()).toEqual(["北京市", "北京市", "东城区"]);
+    await area.turn(0, "江苏省");
+    expect(await area.chosen()).toEqual(["江苏省", "南京市", "玄武区"]);
+    await area.turn(2, "秦淮区");
+    await area.turn(1, "苏州市");
+    expect(await area.chosen()).toEqual(["江苏省", "苏州市", "虎丘区"]);
+    await area.turn(2, "姑苏区");
+    await area.confirm();
+    await area.sheet.waitFor({ state: "detached" });
+    await app.page.getByTestId("area-empty").getByText("江苏省/ 苏州市/ 姑苏区").waitFor();
+    expect(await g.report()).toEqual([
+      JSON.stringify({ areaid: "32-3205-320508", area: "江苏省/ 苏州市/ 姑苏区" }),
+    ]);
+  });
+
+  test("取消 reports nothing; a row without a callback closes on 确定 and keeps its text", async () => {
+    const g = new FormGallery(app.page);
+    await g.openWith("area", { session: await app.server.signIn() });
+    await app.page.getByTestId("area-preset").getByText("广东省/ 深圳市/ 南山区").click();
+    const area = g.areaSheet();
+    await area.sheet.waitFor();
+    expect(await area.chosen()).toEqual(["广东省", "深圳市", "南山区"]);
+    await area.turn(1, "深圳市");
+    await area.turn(0, "江苏省");
+    await area.cancel();
+    await area.sheet.waitFor({ state: "detached" });
+    await app.page.getByTestId("area-preset").getByText("广东省/ 深圳市/ 南山区").waitFor();
+    await app.page.getByTestId("area-fixed").getByText("== 请选择 ==").click();
+    await area.sheet.waitFor();
+    await area.confirm();
+    await area.sheet.waitFor({ state: "detached" });
+    await app.page.getByTestId("area-fixed").getByText("== 请选择 ==").waitFor();
+    expect(await g.report()).toEqual([]);
+  });
+
+  test("a failed area request opens no sheet", async () => {
+    const g = new FormGallery(app.page);
+    await g.openWith("area", { session: await app.server.signIn() });
+    await app.server.script({
+      path: "system/area/option",
+      envelope: { code: 500, info: "地区加载失败", data: null },
+    });
+    await app.page.getByTestId("area-empty").getByText("== 请选择 ==").click();
+    await g.notice().getByText("地区加载失败").waitFor();
+    expect(await g.areaSheet().sheet.count()).toBe(0);
+  });
+});

@@ -1,3 +1,4 @@
+import { expect } from "vitest";
 import type { Locator } from "playwright-core";
 import { appHooks } from "../support/hooks";
 import { KitGallery } from "./KitGallery";
@@ -46,6 +47,43 @@ export class FormGallery extends KitGallery {
         const q = row.getByLabel("数量");
         return (await q.count()) ? await q.textContent() : null;
       },
+    };
+  }
+
+  /** The open area sheet: three wheels, "取消" and "确定". */
+  areaSheet() {
+    const sheet = this.page.getByTestId("area-select");
+    const column = (i: number) => sheet.locator(".adm-picker-view-column").nth(i);
+    return {
+      sheet,
+      /**
+       * Turns wheel `i` (0 province, 1 city, 2 county) to the entry `name`, one
+       * entry at a time, through the wheel's "选择上一项" / "选择下一项" buttons.
+       */
+      turn: async (i: number, name: string) => {
+        const chosen = column(i).locator('.adm-picker-view-column-item[data-selected="true"]');
+        const entries = await column(i).locator(".adm-picker-view-column-item").allTextContents();
+        for (let step = 0; step < 20 && (await chosen.textContent()) !== name; step++) {
+          const before = (await chosen.textContent()) ?? "";
+          const up = entries.indexOf(name) < entries.indexOf(before);
+          await column(i)
+            .getByRole("button", { name: up ? /^选择上一项/ : /^选择下一项/ })
+            .dispatchEvent("click");
+          await expect.poll(() => chosen.textContent()).not.toBe(before);
+        }
+        await column(i)
+          .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: name })
+          .waitFor();
+      },
+      /** The entry each wheel stands on. */
+      chosen: async () =>
+        Promise.all(
+          [0, 1, 2].map((i) =>
+            column(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent(),
+          ),
+        ),
+      confirm: () => sheet.getByRole("button", { name: "确定" }).click(),
+      cancel: () => sheet.getByRole("button", { name: "取消" }).click(),
     };
   }
 }
