@@ -10,7 +10,10 @@ export interface GallerySection {
 export const sections: GallerySection[] = [
   { id: "text", title: "文本", load: () => import("./sections/TextSection") },
   { id: "appbar", title: "标题栏与小部件", load: () => import("./sections/AppbarSection") },
+  { id: "main", title: "分组标题与入口", load: () => import("./sections/MainSection") },
+  { id: "buttons", title: "按钮与标签页框架", load: () => import("./sections/ButtonSection") },
   { id: "refresh", title: "刷新列表", load: () => import("./sections/RefreshSection") },
+  { id: "tab", title: "标签栏", load: () => import("./sections/TabSection") },
   { id: "dialogs", title: "对话框与菜单", load: () => import("./sections/DialogSection") },
   { id: "cos", title: "图片存储", load: () => import("./sections/CosSection") },
   { id: "status", title: "状态行与标签", load: () => import("./sections/StatusSection") },
