@@ -1,0 +1,160 @@
+import { useEffect, useState } from "react";
+import type { PageContext } from "../../../../framework/navigator/AppNavigator";
+import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import { Domain, useDomain } from "../../../../framework/state/Domain";
+import { ApiRequest } from "../../../../common/api_common/ApiRequest";
+import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
+import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
+import { TextUtil } from "../../../../common/utils/compents/TextUtil";
+import { RouterUtils } from "../../../../common/utils/RouterUtils";
+import { argb, Colors, Palette } from "../../../../common/utils/Color";
+import { asMap, intOf, textOf } from "../../../../common/utils/Json";
+import { Option } from "../../../../common/model/Option";
+import "./CustomerTagList.css";
+
+/** One merchant tag as the server lists it. */
+export class CustomerTagListVO {
+  constructor(
+    public id: number,
+    public version: number,
+    public isSystem: number,
+    public tag?: string,
+  ) {}
+
+  static fromJson(json: unknown): CustomerTagListVO {
+    const m = asMap(json);
+    return new CustomerTagListVO(
+      intOf(m.id) ?? 0,
+      intOf(m.version) ?? 0,
+      intOf(m.isSystem) ?? 0,
+      textOf(m.tag),
+    );
+  }
+}
+
+export class CustomerTagListDomain extends Domain {
+  systemTags: CustomerTagListVO[] = [];
+  customTags: CustomerTagListVO[] = [];
+
+  constructor(readonly context: PageContext) {
+    super();
+  }
+
+  apiRefresh(): Promise<void> {
+    this.notify();
+    return ApiRequest.get(this.context, "psi/customer/tag/all", (data) => {
+      this.systemTags = [];
+      this.customTags = [];
+      if (Array.isArray(data)) {
+        for (const item of data) {
+          const tag = CustomerTagListVO.fromJson(item);
+          (tag.isSystem === 1 ? this.systemTags : this.customTags).push(tag);
+        }
+      }
+      this.notify();
+    });
+  }
+}
+
+/** The tags chosen on the page, in the order they were put in (the handed-in ones first). */
+export class TagChoice {
+  private readonly chosen = new Map<number, Option>();
+
+  constructor(initial: readonly Option[]) {
+    for (const o of initial) this.chosen.set(o.id, o);
+  }
+
+  toggle(tag: CustomerTagListVO, selected: boolean): void {
+    if (selected) this.chosen.set(tag.id, new Option(tag.id, tag.tag));
+    else this.chosen.delete(tag.id);
+  }
+
+  contains(id: number): boolean {
+    return this.chosen.has(id);
+  }
+
+  values(): Option[] {
+    return [...this.chosen.values()];
+  }
+}
+
+function TagBlockItem(props: { tag: CustomerTagListVO; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="tag-block"
+      aria-pressed={props.selected}
+      style={{ background: props.selected ? argb(Palette.lightBlue) : "#fff" }}
+      onClick={props.onTap}
+    >
+      {TextUtil.build(props.tag.tag, {
+        color: props.selected ? Colors.white : 0xff616161,
+        size: 14,
+        maxLines: 2,
+        height: 1.2,
+      })}
+    </button>
+  );
+}
+
+/**
+ * The merchant-tag page "商户标签". With `onChoose` it is a picker: the tags
+ * in `tags` start chosen, taps toggle tags, and the save button hands the
+ * choice to `onChoose` and closes the page.
+ */
+export function CustomerTagList(props: {
+  tags?: readonly Option[];
+  onChoose?: (tags: Option[]) => void;
+}) {
+  const ctx = usePageContext();
+  const domain = useDomain(() => new CustomerTagListDomain(ctx));
+  const { onChoose } = props;
+  const [choice] = useState(() => (onChoose ? new TagChoice(props.tags ?? []) : null));
+  // Plain mode: a tap only changes the look of a cell.
+  const [looks, setLooks] = useState<ReadonlySet<number>>(new Set());
+  const [, redraw] = useState(0);
+
+  useEffect(() => {
+    void domain.apiRefresh();
+  }, [domain]);
+
+  const selected = (id: number) => (choice ? choice.contains(id) : looks.has(id));
+  const tap = (tag: CustomerTagListVO) => {
+    const now = !selected(tag.id);
+    if (choice) {
+      choice.toggle(tag, now);
+      redraw((n) => n + 1);
+    } else {
+      const next = new Set(looks);
+      if (now) next.add(tag.id);
+      else next.delete(tag.id);
+      setLooks(next);
+    }
+  };
+  const grid = (tags: CustomerTagListVO[]) => (
+    <div className="tag-grid">
+      {tags.map((t) => (
+        <TagBlockItem key={t.id} tag={t} selected={selected(t.id)} onTap={() => tap(t)} />
+      ))}
+    </div>
+  );
+  const save =
+    choice && onChoose
+      ? ComponentsUtil.save(() => {
+          onChoose(choice.values());
+          RouterUtils.close(ctx);
+        })
+      : undefined;
+
+  return (
+    <div className="page customer-tag-list" data-page="商户标签">
+      {AppbarUtil.build("商户标签", ctx, { actions: save })}
+      <div className="page-body">
+        <div className="tag-section">{TextUtil.build("自定义", { size: 15.5, weight: 500 })}</div>
+        {grid(domain.customTags)}
+        <div className="tag-section">{TextUtil.build("系统默认", { size: 15.5, weight: 500 })}</div>
+        {grid(domain.systemTags)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { useState } from "react";
+import { AddOutline } from "antd-mobile-icons";
+import { usePageContext } from "../navigator/NavigatorView";
+import { argb, Colors, Palette } from "../../common/utils/Color";
+import { TextUtil } from "../../common/utils/compents/TextUtil";
+import { EventUtil } from "../../common/utils/EventUtil";
+import { RouterUtils } from "../../common/utils/RouterUtils";
+import type { Option } from "../../common/model/Option";
+import { CustomerTagList } from "../../business/baseinfo/view/customer_tag/CustomerTagList";
+import "./IbuTagSelect.css";
+
+/**
+ * A merchant's tags as chips, with "添加" opening the tag page as a picker.
+ * The editor keeps the list: a new `tags` list replaces what the row shows.
+ */
+export function IbuTagSelect(props: {
+  label: string;
+  onChange?: (tags: Option[]) => void;
+  tags?: readonly Option[] | null;
+}) {
+  const ctx = usePageContext();
+  const { tags, onChange } = props;
+  const [held, setHeld] = useState<{ source: typeof tags; current: readonly Option[] }>({
+    source: tags,
+    current: tags ?? [],
+  });
+  let current = held.current;
+  if (tags && tags !== held.source) {
+    current = tags;
+    setHeld({ source: tags, current: tags });
+  }
+
+  const add = () => {
+    EventUtil.unfocus();
+    const choose = (chosen: Option[]) => {
+      setHeld((h) => ({ ...h, current: chosen }));
+      onChange?.(chosen);
+    };
+    void RouterUtils.toPage(ctx, <CustomerTagList tags={current} onChoose={choose} />);
+  };
+
+  return (
+    <div className="ibu-tag-select">
+      <span className="ibu-tag-select-label">
+        {TextUtil.title5(props.label, { color: 0xff637c8c })}
+      </span>
+      <span className="ibu-tag-select-chips">
+        {current.map((t, i) => (
+          <span
+            key={`${t.id}-${i}`}
+            className="ibu-tag-chip"
+            style={{ background: argb(Palette.lightGreen) }}
+          >
+            {TextUtil.build(t.text, { color: Colors.white, size: 11 })}
+          </span>
+        ))}
+      </span>
+      <button
+        type="button"
+        className="ibu-tag-add"
+        style={{ borderColor: argb(Palette.lightBlueAccent) }}
+        onClick={add}
+      >
+        <AddOutline fontSize={13.5} color={argb(Palette.lightBlue)} />
+        {TextUtil.build("添加", { color: Palette.lightBlue, size: 11, height: 1.1 })}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { PictureOutline } from "antd-mobile-icons";
+import { usePageContext } from "../navigator/NavigatorView";
+import type { PageContext } from "../navigator/AppNavigator";
+import { argb, blackAt } from "../../common/utils/Color";
+import { TextUtil } from "../../common/utils/compents/TextUtil";
+import { UtilToast } from "../../common/utils/UtilToast";
+import {
+  BottomMenuItem,
+  DialogBottomSheetMenu,
+} from "../../common/component/DialogBottomSheetMenu";
+import { TencentCos } from "../../plugins/cos/TencentCos";
+import { imagePicker, type PickedImage, type PickOptions } from "../../plugins/camera";
+import { debugLog } from "../../values/Settings";
+import "./MerchantImage.css";
+
+/** Pictures are taken and picked at full quality, scaled down to fit 300 by 300. */
+const PICK: PickOptions = { quality: 100, maxWidth: 300, maxHeight: 300 };
+
+type Loaded = { name: string; url?: string; done: boolean };
+
+/** The picture of `name` in `folder`: "加载中..." while it loads, the icon when there is none. */
+function TileContent({ folder, name }: { folder: string; name?: string | null }) {
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  useEffect(() => {
+    if (!name) return;
+    let live = true;
+    let url: string | undefined;
+    void TencentCos.load(folder, name).then((bytes) => {
+      if (!live) return;
+      url = bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined;
+      setLoaded({ name, url, done: true });
+    });
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [folder, name]);
+
+  const icon = (
+    <PictureOutline className="ivu-image-icon" fontSize={30} color={argb(blackAt(0.12))} />
+  );
+  if (!name) return icon;
+  if (!loaded || loaded.name !== name) return TextUtil.build("加载中...");
+  if (!loaded.url) return icon;
+  return <img className="ivu-image-picture" src={loaded.url} alt="" />;
+}
+
+/**
+ * The square picture tile of an editor: a tap offers the camera and the album,
+ * the picture is uploaded at once and its stored name handed to `onChange`.
+ * A pick or upload that fails keeps the picture the tile had.
+ */
+function IvuImage(props: {
+  folder: string;
+  image?: string | null;
+  onChange?: (name: string) => void;
+}) {
+  const ctx = usePageContext();
+  const { folder, image, onChange } = props;
+  const [held, setHeld] = useState({ source: image, shown: image });
+  let shown = held.shown;
+  if (image !== held.source) {
+    shown = image;
+    setHeld({ source: image, shown: image });
+  }
+
+  const upload = async (picked: PickedImage | null | undefined) => {
+    if (!picked) return;
+    let stored: string | undefined;
+    try {
+      stored = await TencentCos.uploadByPath(folder, picked.path, picked.name);
+    } catch (error) {
+      debugLog("image upload failed", error instanceof Error ? error.message : "");
+      UtilToast.error("图片上传失败");
+      return;
+    }
+    // a picture the service refused (it says so) leaves the stored one in place
+    if (!stored) return;
+    onChange?.(stored);
+    setHeld((h) => ({ ...h, shown: stored }));
+  };
+
+  const takePhoto = async () => upload(await imagePicker.get().takePhoto(PICK));
+  const pickPhoto = async () => upload((await imagePicker.get().pickImages(PICK))[0]);
+
+  return (
+    <button
+      type="button"
+      className="ivu-image"
+      aria-label="图片"
+      onClick={() => openMenu(ctx, takePhoto, pickPhoto)}
+    >
+      <TileContent folder={folder} name={shown} />
+    </button>
+  );
+}
+
+function openMenu(
+  ctx: PageContext,
+  takePhoto: () => Promise<void>,
+  pickPhoto: () => Promise<void>,
+) {
+  new DialogBottomSheetMenu({
+    context: ctx,
+    items: [
+      new BottomMenuItem({ text: "拍照", onTap: () => void takePhoto() }),
+      new BottomMenuItem({ text: "相册", onTap: () => void pickPhoto() }),
+    ],
+  }).show();
+}
+
+/** The merchant's picture in the customer and supplier editors (folder "merchant"). */
+export function MerchantImage(props: { image?: string | null; onChange?: (name: string) => void }) {
+  return <IvuImage folder="merchant" image={props.image} onChange={props.onChange} />;
+}
