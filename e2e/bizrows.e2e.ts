@@ -1,6 +1,15 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
-import { GallerySectionPage, StatusSectionPage } from "./pages/BizrowsGallery";
+import {
+  BizPickerSectionPage,
+  CustomerTagPage,
+  GallerySectionPage,
+  MerchantImageSectionPage,
+  ProjectSelectPage,
+  StatusSectionPage,
+} from "./pages/BizrowsGallery";
+import { solidPng } from "./support/png";
+import { phoneContext } from "./support/browser";
 import { BillStatePage } from "./pages/BillStatePages";
 
 describe("status rows, tags and list heads", () => {
@@ -121,5 +130,166 @@ describe("figures and detail rows", () => {
     expect(await gift.evaluate((e) => getComputedStyle(e).textDecorationLine)).toBe("line-through");
     await g.item("remark").click();
     expect(await g.report()).toEqual(["tap 成本算法"]);
+  });
+});
+
+describe("tag and charge-project selectors against the stand-in", () => {
+  const app = useApp();
+
+  async function open() {
+    const section = new BizPickerSectionPage(app.page);
+    await section.open(await app.server.signIn());
+    return section;
+  }
+
+  test("tags chosen on the tag page come back as chips, in tap order; the back arrow changes nothing", async () => {
+    const s = await open();
+    const tags = new CustomerTagPage(app.page);
+    expect(await s.chips("tags").count()).toBe(0);
+    await s.addTags();
+    await tags.cell("重要客户").waitFor();
+    expect(await tags.grids()).toEqual([
+      ["华东区", "月结"],
+      ["重要客户", "长期合作", "新客户", "批发", "零售"],
+    ]);
+    await tags.cell("重要客户").click();
+    await tags.cell("华东区").click();
+    await tags.save();
+    await tags.root().waitFor({ state: "detached" });
+    expect(await s.chips("tags").allTextContents()).toEqual(["重要客户", "华东区"]);
+    expect(await s.report()).toEqual(["tags 重要客户,华东区"]);
+
+    await s.addTags();
+    await tags.cell("月结").waitFor();
+    expect(await tags.cell("华东区").getAttribute("aria-pressed")).toBe("true");
+    await tags.cell("月结").click();
+    await tags.backArrow();
+    await tags.root().waitFor({ state: "detached" });
+    expect(await s.chips("tags").allTextContents()).toEqual(["重要客户", "华东区"]);
+
+    await s.addTags();
+    await tags.cell("重要客户").click();
+    await tags.save();
+    await tags.root().waitFor({ state: "detached" });
+    expect(await s.chips("tags").allTextContents()).toEqual(["华东区"]);
+  });
+
+  test("many chips wrap onto further lines inside the row", async () => {
+    const s = await open();
+    const tops = await s
+      .chips("tags-many")
+      .evaluateAll((chips) => chips.map((c) => Math.round(c.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBeGreaterThan(1);
+    const row = await s.item("tags-many").boundingBox();
+    const last = await s.chips("tags-many").last().boundingBox();
+    expect(last!.y + last!.height).toBeLessThanOrEqual(row!.y + row!.height);
+  });
+
+  test("project rows load their type's projects, mark the chosen one and show the choice", async () => {
+    const s = await open();
+    const page = new ProjectSelectPage(app.page);
+    expect(await s.shownProject("project-collect")).toBe("== 请选择 ==");
+    await s.openProject("project-collect");
+    await expect.poll(() => page.projects()).toEqual(["销售收款", "其他收入", "租金收入"]);
+    expect(await page.title()).toBe("收款项目");
+    await page.choose("租金收入");
+    await page.root().waitFor({ state: "detached" });
+    expect(await s.shownProject("project-collect")).toBe("租金收入");
+    await s.openProject("project-collect");
+    await expect.poll(() => page.projects()).toEqual(["销售收款", "其他收入", "租金收入 ✓"]);
+    await page.choose("销售收款");
+
+    await s.openProject("project-payment");
+    await expect
+      .poll(() => page.projects())
+      .toEqual(["采购付款", "其他支出", "房租水电", "员工工资"]);
+    await page.choose("员工工资");
+
+    await s.openProject("project-opening");
+    expect(await page.title()).toBe("期初项目");
+    await expect.poll(() => page.projects()).toEqual(["期初应收 ✓", "期初应付"]);
+    await page.choose("期初应付");
+    await page.root().waitFor({ state: "detached" });
+    const report = await s.report();
+    expect(report[0]).toMatch(/^collect \d+ 租金收入$/);
+    expect(report.slice(1, 2)).toEqual(["collect 1 销售收款"]);
+    expect(report[2]).toMatch(/^payment \d+ 员工工资$/);
+    expect(report[3]).toBe("opening 103 期初应付");
+    const [options] = await app.server.requests("psi/charge/project/optionsToInsert");
+    expect(new URLSearchParams(options.query).get("direction")).toBe("3");
+  });
+
+  test("the stand-in refuses an unknown project direction", async () => {
+    const session = await app.server.signIn();
+    const ask = async (direction: string) => {
+      const r = await fetch(
+        `${app.server.url}/api/psi/charge/project/optionsToInsert?direction=${direction}`,
+        { headers: { _access_token: String(session.token) } },
+      );
+      return (await r.json()) as { code: number; data?: unknown };
+    };
+    expect(await ask("3")).toMatchObject({ code: 200, data: expect.any(Array) });
+    expect((await ask("x")).code).toBe(300);
+    expect((await ask("9")).code).toBe(300);
+  });
+});
+
+describe("image picker row", () => {
+  const app = useApp();
+  const png = (name: string) => ({
+    name,
+    mimeType: "image/png",
+    buffer: solidPng(600, 400, [30, 120, 200]),
+  });
+
+  test("an album pick is uploaded, handed to the editor and shown once it is back", async () => {
+    const session = await app.server.signIn();
+    const s = new MerchantImageSectionPage(app.page);
+    await s.open(session);
+    expect(await s.picture().count()).toBe(0);
+    await s.pick("相册", [png("门店.png"), png("第二张.png")]);
+    await expect.poll(() => s.report(), { timeout: 10_000 }).toHaveLength(1);
+    const [line] = await s.report();
+    expect(line).toMatch(/^image [0-9a-f]{32}\.png$/);
+    const name = line.slice("image ".length);
+    await s.picture().waitFor();
+    const stored = await fetch(`${app.server.url}/bucket/${session.idcard}/merchant/${name}`);
+    expect(stored.status).toBe(200);
+
+    // a stored picture shows 加载中... until its bytes are back (another phone, empty cache)
+    const phone = await phoneContext(app.browser, app.server.url);
+    const fresh = await phone.newPage();
+    const other = new MerchantImageSectionPage(fresh);
+    await other.open(session);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await fresh.route("**/bucket/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await other.showStored(name);
+    await other.tile().getByText("加载中...").waitFor();
+    release();
+    await other.picture().waitFor();
+    await phone.close();
+  });
+
+  test("cancelling the camera and a failed upload keep the picture and the editor's value", async () => {
+    const s = new MerchantImageSectionPage(app.page);
+    await s.open(await app.server.signIn());
+    await s.pick("相册", [png("a.png")]);
+    await s.picture().waitFor();
+    expect(await s.report()).toHaveLength(1);
+    const before = await s.picture().getAttribute("src");
+
+    await s.pick("拍照", []);
+    await app.page.waitForTimeout(300);
+    expect(await s.report()).toHaveLength(1);
+
+    await app.page.route("**/bucket", (route) => route.abort());
+    await s.pick("相册", [png("b.png")]);
+    await app.page.getByRole("status").filter({ hasText: "图片上传失败" }).waitFor();
+    expect(await s.report()).toHaveLength(1);
+    expect(await s.picture().getAttribute("src")).toBe(before);
   });
 });

@@ -19,6 +19,12 @@ export const sections: GallerySection[] = [
   { id: "status", title: "状态行与标签", load: () => import("./sections/StatusSection") },
   { id: "figures", title: "统计数字", load: () => import("./sections/FigureSection") },
   { id: "detail", title: "单据明细行与金额", load: () => import("./sections/DetailSection") },
+  { id: "bizpickers", title: "标签与收支项目", load: () => import("./sections/BizPickerSection") },
+  {
+    id: "merchant-image",
+    title: "图片选择",
+    load: () => import("./sections/MerchantImageSection"),
+  },
   { id: "textrows", title: "文本行", load: () => import("./sections/TextRowsSection") },
   { id: "choice", title: "选择行", load: () => import("./sections/ChoiceSection") },
   { id: "area", title: "省市区", load: () => import("./sections/AreaSection") },

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { AddOutline } from "antd-mobile-icons";
 import { usePageContext } from "../navigator/NavigatorView";
 import { argb, Colors, Palette } from "../../common/utils/Color";
@@ -7,6 +6,7 @@ import { EventUtil } from "../../common/utils/EventUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
 import { CustomerTagList } from "../../business/baseinfo/view/customer_tag/CustomerTagList";
+import { FormRow, LabelBox, useFollow } from "../../common/form/FormRow";
 import "./IbuTagSelect.css";
 
 /**
@@ -20,30 +20,22 @@ export function IbuTagSelect(props: {
 }) {
   const ctx = usePageContext();
   const { tags, onChange } = props;
-  const [held, setHeld] = useState<{ source: typeof tags; current: readonly Option[] }>({
-    source: tags,
-    current: tags ?? [],
-  });
-  let current = held.current;
-  if (tags && tags !== held.source) {
-    current = tags;
-    setHeld({ source: tags, current: tags });
-  }
+  const [shown, setShown] = useFollow<readonly Option[] | null | undefined>(tags, (t) => !!t);
+  const current = shown ?? [];
 
   const add = () => {
     EventUtil.unfocus();
     const choose = (chosen: Option[]) => {
-      setHeld((h) => ({ ...h, current: chosen }));
+      setShown(chosen);
       onChange?.(chosen);
     };
     void RouterUtils.toPage(ctx, <CustomerTagList tags={current} onChoose={choose} />);
   };
 
   return (
-    <div className="ibu-tag-select">
-      <span className="ibu-tag-select-label">
-        {TextUtil.title5(props.label, { color: 0xff637c8c })}
-      </span>
+    <FormRow line="light" className="ibu-tag-select" label={props.label}>
+      <span style={{ width: 10, flex: "none" }} />
+      <LabelBox width={100}>{TextUtil.title5(props.label, { color: 0xff637c8c })}</LabelBox>
       <span className="ibu-tag-select-chips">
         {current.map((t, i) => (
           <span
@@ -64,6 +56,6 @@ export function IbuTagSelect(props: {
         <AddOutline fontSize={13.5} color={argb(Palette.lightBlue)} />
         {TextUtil.build("添加", { color: Palette.lightBlue, size: 11, height: 1.1 })}
       </button>
-    </div>
+    </FormRow>
   );
 }

@@ -12,6 +12,7 @@ import {
 import { TencentCos } from "../../plugins/cos/TencentCos";
 import { imagePicker, type PickedImage, type PickOptions } from "../../plugins/camera";
 import { debugLog } from "../../values/Settings";
+import { useFollow } from "../../common/form/FormRow";
 import "./MerchantImage.css";
 
 /** Pictures are taken and picked at full quality, scaled down to fit 300 by 300. */
@@ -58,12 +59,7 @@ function IvuImage(props: {
 }) {
   const ctx = usePageContext();
   const { folder, image, onChange } = props;
-  const [held, setHeld] = useState({ source: image, shown: image });
-  let shown = held.shown;
-  if (image !== held.source) {
-    shown = image;
-    setHeld({ source: image, shown: image });
-  }
+  const [shown, setShown] = useFollow(image);
 
   const upload = async (picked: PickedImage | null | undefined) => {
     if (!picked) return;
@@ -78,7 +74,7 @@ function IvuImage(props: {
     // a picture the service refused (it says so) leaves the stored one in place
     if (!stored) return;
     onChange?.(stored);
-    setHeld((h) => ({ ...h, shown: stored }));
+    setShown(stored);
   };
 
   const takePhoto = async () => upload(await imagePicker.get().takePhoto(PICK));
