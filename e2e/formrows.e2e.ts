@@ -129,15 +129,40 @@ describe("date row and switches", () => {
     expect(await g.report()).toEqual([`经办日期:${today}`]);
     await g.row("收款日期").getByText("2024-03-05").waitFor();
     await g.row("到期日期").click();
-    const picker = app.page.locator(".adm-picker").last();
-    await picker.waitFor();
-    await picker.getByText("确定").click();
-    await picker.waitFor({ state: "hidden" });
+    const picker = g.datePicker();
+    await picker.picker.waitFor();
+    await picker.confirm();
+    await picker.picker.waitFor({ state: "hidden" });
     expect((await g.report()).at(-1)).toBe(`到期日期:${today}`);
     // a redraw of the page (a switch that the page stores) keeps every shown date
     await g.row("启用").getByRole("switch").click();
     await g.row("经办日期").getByText(today).waitFor();
     expect((await g.report()).filter((l) => l.startsWith("经办日期"))).toHaveLength(1);
+  });
+
+  test("a date picked on the wheels is reported and shown; the wheels end at 2050", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("dateswitch");
+    await g.row("收款日期").click();
+    const picker = g.datePicker();
+    await picker.picker.waitFor();
+    const [year, month, day] = await picker.chosen();
+    expect([year, month, day].map((t) => t?.replace(/\D/g, ""))).toEqual(["2024", "3", "5"]);
+    const years = await picker.picker
+      .locator(".adm-picker-view-column")
+      .first()
+      .locator(".adm-picker-view-column-item")
+      .allTextContents();
+    expect([years[0], years[years.length - 1]].map((t) => t.replace(/\D/g, ""))).toEqual([
+      "1999",
+      "2050",
+    ]);
+    await picker.turn(0, year!.replace("2024", "2023"));
+    await picker.turn(1, month!.replace("3", "12"));
+    await picker.turn(2, day!.replace("5", "31"));
+    await picker.confirm();
+    await g.row("收款日期").getByText("2023-12-31").waitFor();
+    expect((await g.report()).at(-1)).toBe("收款日期:2023-12-31");
   });
 
   test("the form-utilities switch waits for the page; the form-component switch moves at once", async () => {

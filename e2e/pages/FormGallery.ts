@@ -50,20 +50,20 @@ export class FormGallery extends KitGallery {
     };
   }
 
-  /** The open area sheet: three wheels, "取消" and "确定". */
-  areaSheet() {
-    const sheet = this.page.getByTestId("area-select");
-    const column = (i: number) => sheet.locator(".adm-picker-view-column").nth(i);
+  /** The wheels under `root` (a picker sheet), turned through their accessible buttons. */
+  wheels(root: Locator) {
+    const column = (i: number) => root.locator(".adm-picker-view-column").nth(i);
+    const chosenOf = (i: number) =>
+      column(i).locator('.adm-picker-view-column-item[data-selected="true"]');
     return {
-      sheet,
       /**
-       * Turns wheel `i` (0 province, 1 city, 2 county) to the entry `name`, one
-       * entry at a time, through the wheel's "选择上一项" / "选择下一项" buttons.
+       * Turns wheel `i` to the entry `name`, one entry at a time, through the
+       * wheel's "选择上一项" / "选择下一项" buttons.
        */
       turn: async (i: number, name: string) => {
-        const chosen = column(i).locator('.adm-picker-view-column-item[data-selected="true"]');
+        const chosen = chosenOf(i);
         const entries = await column(i).locator(".adm-picker-view-column-item").allTextContents();
-        for (let step = 0; step < 20 && (await chosen.textContent()) !== name; step++) {
+        for (let step = 0; step < 40 && (await chosen.textContent()) !== name; step++) {
           const before = (await chosen.textContent()) ?? "";
           const up = entries.indexOf(name) < entries.indexOf(before);
           await column(i)
@@ -71,19 +71,34 @@ export class FormGallery extends KitGallery {
             .dispatchEvent("click");
           await expect.poll(() => chosen.textContent()).not.toBe(before);
         }
-        await column(i)
-          .locator('.adm-picker-view-column-item[data-selected="true"]', { hasText: name })
-          .waitFor();
+        expect(await chosen.textContent()).toBe(name);
       },
       /** The entry each wheel stands on. */
-      chosen: async () =>
-        Promise.all(
-          [0, 1, 2].map((i) =>
-            column(i).locator('.adm-picker-view-column-item[data-selected="true"]').textContent(),
-          ),
-        ),
+      chosen: async () => {
+        const n = await root.locator(".adm-picker-view-column").count();
+        return Promise.all([...Array(n).keys()].map((i) => chosenOf(i).textContent()));
+      },
+    };
+  }
+
+  /** The open area sheet: three wheels, "取消" and "确定". */
+  areaSheet() {
+    const sheet = this.page.getByTestId("area-select");
+    return {
+      sheet,
+      ...this.wheels(sheet),
       confirm: () => sheet.getByRole("button", { name: "确定" }).click(),
       cancel: () => sheet.getByRole("button", { name: "取消" }).click(),
+    };
+  }
+
+  /** The open date picker. */
+  datePicker() {
+    const picker = this.page.locator(".adm-picker").last();
+    return {
+      picker,
+      ...this.wheels(picker),
+      confirm: () => picker.getByText("确定", { exact: true }).click(),
     };
   }
 }
