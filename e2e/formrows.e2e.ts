@@ -23,6 +23,12 @@ describe("text form rows", () => {
     await clear.waitFor();
     await name.press("Enter");
     expect(await name.inputValue()).toBe("abcd");
+    // "完成" on the keyboard toolbar takes the focus away and keeps the text
+    await app.page.getByRole("toolbar").getByRole("button", { name: "完成" }).click();
+    expect(await name.evaluate((el) => el === document.activeElement)).toBe(false);
+    expect(await name.inputValue()).toBe("abcd");
+    expect(await clear.count()).toBe(0);
+    await name.click();
     await clear.click();
     expect(await name.inputValue()).toBe("");
     expect(await clear.count()).toBe(0);

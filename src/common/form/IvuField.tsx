@@ -3,6 +3,7 @@ import { CloseCircleFill } from "antd-mobile-icons";
 import { TextUtil } from "../utils/compents/TextUtil";
 import { argb } from "../utils/Color";
 import { CameraScanner } from "../../plugins/scanner/CameraScanner";
+import { IvuKeyboardAction } from "../../framework/ivu/IvuKeyboardAction";
 import { FormRow, LabelBox, RequiredSlot, useFollow } from "./FormRow";
 
 export type FieldAlign = "left" | "center" | "right";
@@ -83,23 +84,25 @@ export function IvuField(props: {
           size: props.labelSize ?? 15.5,
         })}
       </LabelBox>
-      <textarea
-        ref={ref}
-        className="ivu-input"
-        rows={1}
-        aria-label={props.label}
-        value={text}
-        maxLength={50}
-        placeholder={props.placeholder ?? props.label}
-        autoFocus={props.autofocus ?? false}
-        inputMode={inputType(props.keyboard ?? 1)}
-        enterKeyHint="done"
-        style={{ textAlign: props.align ?? "right" }}
-        onKeyDown={keepOpen}
-        onChange={(e) => change(e.target.value)}
-        onFocus={() => setClear(hasContent(text))}
-        onBlur={() => setClear(false)}
-      />
+      <IvuKeyboardAction>
+        <textarea
+          ref={ref}
+          className="ivu-input"
+          rows={1}
+          aria-label={props.label}
+          value={text}
+          maxLength={50}
+          placeholder={props.placeholder ?? props.label}
+          autoFocus={props.autofocus ?? false}
+          inputMode={inputType(props.keyboard ?? 1)}
+          enterKeyHint="done"
+          style={{ textAlign: props.align ?? "right" }}
+          onKeyDown={keepOpen}
+          onChange={(e) => change(e.target.value)}
+          onFocus={() => setClear(hasContent(text))}
+          onBlur={() => setClear(false)}
+        />
+      </IvuKeyboardAction>
       {clear ? (
         <button
           type="button"
