@@ -64,6 +64,11 @@ describe("status rows, tags and list heads", () => {
       await target.root().waitFor();
       expect(await target.keyword()).toContain(`${name}-001`);
       expect(await target.tabs().allTextContents()).toEqual(tabs);
+      if (tabs.length) {
+        expect(await target.tabs().first().getAttribute("aria-selected")).toBe("true");
+        await target.selectTab(tabs[1]);
+        expect(await target.keyword()).toContain(`${name}-001`);
+      }
       await target.systemBack();
       await target.root().waitFor({ state: "detached" });
       expect(await s.report()).toEqual([]);

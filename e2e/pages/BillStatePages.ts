@@ -15,6 +15,10 @@ export class BillStatePage {
     return this.root().getByRole("tab");
   }
 
+  async selectTab(name: string): Promise<void> {
+    await this.root().getByRole("tab", { name }).click();
+  }
+
   async keyword(): Promise<string | null> {
     const line = this.root().getByTestId("keyword");
     return (await line.count()) ? line.textContent() : null;

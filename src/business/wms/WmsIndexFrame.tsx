@@ -2,6 +2,7 @@ import { useState } from "react";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { KeywordHint } from "../../common/component/KeywordHint";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { IvuTab } from "../../framework/ivu/IvuTab";
 
 /**
  * The inbound or outbound page: two tabs (waiting bills, done bills), both
@@ -17,19 +18,7 @@ export function WmsIndexFrame(props: {
   return (
     <div className="page wms-index" data-page={props.title}>
       {AppbarUtil.build(props.title, ctx)}
-      <div role="tablist" className="wms-index-tabs">
-        {props.tabs.map((t, i) => (
-          <button
-            key={t}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            onClick={() => setTab(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+      <IvuTab titles={props.tabs} onChange={setTab} />
       <div className="page-body" role="tabpanel" aria-label={props.tabs[tab]}>
         <KeywordHint key={tab} keyword={props.businessNo} />
       </div>

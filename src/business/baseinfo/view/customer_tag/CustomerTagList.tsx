@@ -10,6 +10,7 @@ import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { argb, Colors, Palette } from "../../../../common/utils/Color";
 import { asMap, intOf, textOf } from "../../../../common/utils/Json";
 import { Option } from "../../../../common/model/Option";
+import { IvuMainTitle } from "../../../../framework/ivu/IvuMain";
 import "./CustomerTagList.css";
 
 /** One merchant tag as the server lists it. */
@@ -150,9 +151,9 @@ export function CustomerTagList(props: {
     <div className="page customer-tag-list" data-page="商户标签">
       {AppbarUtil.build("商户标签", ctx, { actions: save })}
       <div className="page-body">
-        <div className="tag-section">{TextUtil.build("自定义", { size: 15.5, weight: 500 })}</div>
+        <IvuMainTitle title="自定义" />
         {grid(domain.customTags)}
-        <div className="tag-section">{TextUtil.build("系统默认", { size: 15.5, weight: 500 })}</div>
+        <IvuMainTitle title="系统默认" />
         {grid(domain.systemTags)}
       </div>
     </div>
