@@ -13,6 +13,7 @@ import { imagePicker, MemoryImagePicker } from "../plugins/camera";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 import { photoGallery, MemoryPhotoGallery } from "../plugins/gallery";
 import { wechat, MemoryWechat } from "../plugins/wechat";
+import { systemBars, MemorySystemBars } from "../plugins/status_bar";
 import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
@@ -23,6 +24,7 @@ beforeEach(() => {
   keyValueStore.install(new MemoryKeyValueStore());
   secureStore.install(new MemorySecureStore());
   appShell.install(new MemoryAppShell());
+  systemBars.install(new MemorySystemBars());
   networkMonitor.install(new MemoryNetwork());
   deviceInfo.install(new MemoryDeviceInfo());
   clipboard.install(new MemoryClipboard());

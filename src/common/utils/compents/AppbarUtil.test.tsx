@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppNavigator } from "../../../framework/navigator/AppNavigator";
 import { NavigatorView, usePageContext } from "../../../framework/navigator/NavigatorView";
 import { RouterUtils } from "../RouterUtils";
-import { AppbarUtil } from "./AppbarUtil";
+import { AppbarUtil, DEFAULT_BAR_THEME } from "./AppbarUtil";
+import { systemBars, type MemorySystemBars } from "../../../plugins/status_bar";
 
 function Detail({ lead, showLead }: { lead?: () => unknown; showLead?: boolean }) {
   const ctx = usePageContext();
@@ -63,5 +64,27 @@ describe("AppbarUtil back arrow", () => {
     const title = screen.getByRole("heading", { name: "客户详情" });
     expect(title.parentElement).toHaveClass("appbar-title");
     expect(title.parentElement?.previousElementSibling).toHaveClass("appbar-lead");
+  });
+});
+
+describe("AppbarUtil status bar", () => {
+  test("the page on top applies its bar's style again when it becomes top", async () => {
+    const bars = systemBars.get() as MemorySystemBars;
+    const { navigator, closed } = await openDetail();
+    await act(async () => undefined);
+    expect(bars.applied.at(-1)).toEqual(DEFAULT_BAR_THEME);
+    const dark = { statusBarColor: 0xffffffff, lightIcons: false };
+    function Light() {
+      const ctx = usePageContext();
+      return <div>{AppbarUtil.build("白色", ctx, { theme: dark })}</div>;
+    }
+    await act(async () => {
+      void navigator.push(<Light />);
+    });
+    expect(bars.applied.at(-1)).toEqual(dark);
+    await act(async () => navigator.pop());
+    expect(bars.applied.at(-1)).toEqual(DEFAULT_BAR_THEME);
+    await act(async () => navigator.pop(true));
+    await closed;
   });
 });

@@ -1,7 +1,26 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { LeftOutline } from "antd-mobile-icons";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
+import { useIsTopPage } from "../../../framework/navigator/NavigatorView";
+import { systemBars, type SystemBarStyle } from "../../../plugins/status_bar";
 import { argb, Colors } from "../Color";
+
+/** The status bar of app bars unless a page asks otherwise: transparent with light icons. */
+export const DEFAULT_BAR_THEME: SystemBarStyle = { statusBarColor: 0x00000000, lightIcons: true };
+
+/** Applies the page's status-bar style whenever its page is the one on top. */
+function SystemBarTheme({ theme }: { theme: SystemBarStyle }) {
+  const top = useIsTopPage();
+  const { statusBarColor, lightIcons } = theme;
+  useEffect(() => {
+    if (top)
+      void systemBars
+        .get()
+        .apply({ statusBarColor, lightIcons })
+        .catch(() => undefined);
+  }, [top, statusBarColor, lightIcons]);
+  return null;
+}
 
 interface BuildOptions {
   actions?: ReactNode;
@@ -11,6 +30,7 @@ interface BuildOptions {
   lead?: () => unknown;
   showLead?: boolean;
   style?: number;
+  theme?: SystemBarStyle;
 }
 
 /** The back arrow: runs `lead` (started, not awaited), then closes the page with true. */
@@ -43,6 +63,7 @@ function bar(props: {
   bg: number;
   elevation: number;
   height: number;
+  theme?: SystemBarStyle;
 }) {
   return (
     <header
@@ -55,6 +76,7 @@ function bar(props: {
           : "none",
       }}
     >
+      <SystemBarTheme theme={props.theme ?? DEFAULT_BAR_THEME} />
       <div className="appbar-lead">{props.lead}</div>
       <div className="appbar-title">{props.title}</div>
       <div className="appbar-actions">{props.actions}</div>
@@ -77,6 +99,7 @@ export const AppbarUtil = {
       bg: o.bg ?? Colors.brand,
       elevation: o.elevation ?? 0,
       height: o.height ?? 42,
+      theme: o.theme,
     });
   },
   define(
