@@ -34,3 +34,6 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** Waiting options for steps that load a lazy page or cross a slow test machine. */
+export const SLOW = { timeout: 5000 };

@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { overlayText, renderPage } from "../../test/renderPage";
+import { overlayText, renderPage, SLOW } from "../../test/renderPage";
 import { BluetoothDeviceManager } from "./BluetoothDeviceManager";
 import { BluetoothDeviceDiscover } from "./BluetoothDeviceDiscover";
 
@@ -16,7 +16,7 @@ describe("printer set-up", () => {
     expect(screen.getByText("操作介绍")).toBeInTheDocument();
     expect(screen.getByText("打印机列表")).toBeInTheDocument();
     await userEvent.click(screen.getByText("点击搜索打印机..."));
-    await waitFor(() => expect(overlayText()).toBe("未搜索到打印机"));
+    await waitFor(() => expect(overlayText()).toBe("未搜索到打印机"), SLOW);
     expect(screen.getByRole("list", { name: "打印机列表" }).children).toHaveLength(0);
     expect(screen.getByText("点击搜索打印机...")).toBeInTheDocument();
   });

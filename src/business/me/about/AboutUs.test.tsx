@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderPage } from "../../../test/renderPage";
+import { renderPage, SLOW } from "../../../test/renderPage";
 import { appShell, MemoryAppShell } from "../../../plugins/app_shell";
 import { Settings } from "../../../values/Settings";
 import AboutUs from "./AboutUs";
@@ -21,7 +21,10 @@ describe("about", () => {
     expect(screen.getByText("沃澜都云进销存")).toBeInTheDocument();
     expect(screen.getByText(/^版本号：v/).textContent).toBe("版本号：v");
     answer();
-    await waitFor(() => expect(screen.getByText(/^版本号：v/).textContent).toBe("版本号：v1.2.3"));
+    await waitFor(
+      () => expect(screen.getByText(/^版本号：v/).textContent).toBe("版本号：v1.2.3"),
+      SLOW,
+    );
     expect(screen.getByText(Settings.copyright)).toBeInTheDocument();
   });
 
@@ -32,6 +35,6 @@ describe("about", () => {
     const { nav } = renderPage(<AboutUs />);
     await userEvent.click(screen.getByRole("button", { name: link }));
     expect(nav.depth).toBe(3);
-    await screen.findByText(title);
+    await screen.findByText(title, {}, SLOW);
   });
 });

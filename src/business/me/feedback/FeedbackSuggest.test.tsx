@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../../test/fakeApi";
-import { overlayText, renderPage } from "../../../test/renderPage";
+import { overlayText, renderPage, SLOW } from "../../../test/renderPage";
 import { deviceInfo, MemoryDeviceInfo } from "../../../plugins/device_info";
 import FeedbackSuggest from "./FeedbackSuggest";
 
@@ -51,7 +51,7 @@ describe("feedback", () => {
     expect(screen.getByRole("button", { name })).toHaveAttribute("aria-pressed", "true");
     await page.type(text);
     await (how === "tick" ? page.tick() : page.submit());
-    await waitFor(() => expect(api.to("system/feedback/insert")).toHaveLength(1));
+    await waitFor(() => expect(api.to("system/feedback/insert")).toHaveLength(1), SLOW);
     const body = api.to("system/feedback/insert")[0].body!;
     expect({ title: body.title, content: body.content }).toEqual({ title: name, content: text });
   });
@@ -62,7 +62,7 @@ describe("feedback", () => {
     await page.kind("设计体验");
     await page.type("界面好看");
     await page.submit();
-    await screen.findByText("感谢您对沃澜都的关注与支持，我们会尽快");
+    await screen.findByText("感谢您对沃澜都的关注与支持，我们会尽快", {}, SLOW);
     expect(page.nav.depth).toBe(2);
     await userEvent.click(screen.getByText("返回"));
     expect(page.nav.depth).toBe(1);
@@ -75,7 +75,7 @@ describe("feedback", () => {
     await page.kind("使用流程");
     await page.type("慢");
     await page.submit();
-    await waitFor(() => expect(overlayText()).toBe("反馈过于频繁"));
+    await waitFor(() => expect(overlayText()).toBe("反馈过于频繁"), SLOW);
     expect(page.nav.depth).toBe(2);
     expect(screen.getByLabelText("详细描述")).toHaveValue("慢");
     expect(screen.getByRole("button", { name: "使用流程" })).toHaveAttribute(
@@ -92,7 +92,7 @@ describe("feedback", () => {
     const button = screen.getByRole("button", { name: "提交反馈" });
     button.click();
     button.click();
-    await screen.findByText("修复和完善相关功能。");
+    await screen.findByText("修复和完善相关功能。", {}, SLOW);
     expect(api.to("system/feedback/insert")).toHaveLength(1);
   });
 

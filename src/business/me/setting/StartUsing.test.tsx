@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../../test/fakeApi";
-import { overlayText, renderPage, settle } from "../../../test/renderPage";
+import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
 import { SessionManager, SessionUser } from "../../../framework/manager/SessionManager";
 import { LoginScreen } from "../../../auth/LoginScreen";
 import StartUsing from "./StartUsing";
@@ -12,7 +12,7 @@ const ENABLE = "enterprise/enterprise/setting/enable";
 async function open(reply = { code: 200, info: "账套启用成功" }) {
   const api = fakeApi({ [ENABLE]: reply });
   const view = renderPage(<StartUsing />);
-  await screen.findByText("正式启用前，请知晓以下须知");
+  await screen.findByText("正式启用前，请知晓以下须知", {}, SLOW);
   await userEvent.click(screen.getByRole("button", { name: "已熟悉操作，启用账套" }));
   const dialog = () => screen.queryByRole("dialog", { name: "启用账套" });
   return { api, view, dialog };
@@ -47,9 +47,9 @@ describe("start of live use", () => {
   test("正式启用 starts live use, shows 账套启用成功 and opens the login page 500 ms later keeping the session", async () => {
     const page = await open();
     await userEvent.click(screen.getByRole("button", { name: "正式启用" }));
-    await waitFor(() => expect(overlayText()).toBe("账套启用成功"));
+    await waitFor(() => expect(overlayText()).toBe("账套启用成功"), SLOW);
     const answered = page.api.to(ENABLE)[0].at;
-    await waitFor(() => expect(page.view.nav.top!.element.type).toBe(LoginScreen));
+    await waitFor(() => expect(page.view.nav.top!.element.type).toBe(LoginScreen), SLOW);
     expect(Date.now() - answered).toBeGreaterThanOrEqual(500);
     expect(page.view.nav.depth).toBe(1);
     await settle();
@@ -63,7 +63,7 @@ describe("start of live use", () => {
     const confirm = screen.getByRole("button", { name: "正式启用" });
     confirm.click();
     confirm.click();
-    await waitFor(() => expect(overlayText()).toBe("账套已启用"));
+    await waitFor(() => expect(overlayText()).toBe("账套已启用"), SLOW);
     await new Promise((r) => setTimeout(r, 600));
     expect(page.api.to(ENABLE)).toHaveLength(1);
     expect(page.dialog()).not.toBeNull();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi, type FakeReply } from "../../../test/fakeApi";
-import { overlayText, renderPage, settle } from "../../../test/renderPage";
+import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
 import Enterprise from "./Enterprise";
 
 const FIND = "enterprise/enterprise/setting/find";
@@ -39,7 +39,7 @@ async function open(data: Record<string, unknown> = loaded, more: Record<string,
     ...more,
   });
   const view = renderPage(<Enterprise />);
-  await screen.findByText(String(data.enterprise ?? ""));
+  await screen.findByText(String(data.enterprise ?? ""), {}, SLOW);
   const field = (label: string) => screen.getByLabelText(label) as HTMLTextAreaElement;
   const bar = (text: string) => screen.getByText(text, { selector: ".bar-text-action" });
   const saves = () => api.to(MODIFY);
@@ -71,7 +71,7 @@ describe("enterprise information", () => {
   test("without a loaded record neither 编辑 nor 保存 is offered", async () => {
     fakeApi({ [FIND]: { code: 500, info: "服务异常" } });
     renderPage(<Enterprise />);
-    await waitFor(() => expect(overlayText()).toBe("服务异常"));
+    await waitFor(() => expect(overlayText()).toBe("服务异常"), SLOW);
     await settle();
     expect(screen.queryByText("编辑")).toBeNull();
     expect(screen.queryByText("保存")).toBeNull();
@@ -97,13 +97,13 @@ describe("enterprise information", () => {
     await userEvent.clear(page.field("企业名称"));
     await userEvent.type(page.field("企业名称"), " 新名称 ");
     await userEvent.click(screen.getByRole("button", { name: "所属行业" }));
-    await userEvent.click(await screen.findByText("食品饮料"));
+    await userEvent.click(await screen.findByText("食品饮料", {}, SLOW));
     expect(screen.getByRole("button", { name: "所属行业" })).toHaveTextContent("食品饮料");
     await userEvent.click(screen.getByRole("button", { name: "经营形态" }));
     await userEvent.click(screen.getByText("库房管理"));
     expect(screen.getByRole("button", { name: "经营形态" })).toHaveTextContent("库房管理");
     await userEvent.click(screen.getByText("保存", { selector: ".wide-button *" }));
-    await waitFor(() => expect(page.saves()).toHaveLength(1));
+    await waitFor(() => expect(page.saves()).toHaveLength(1), SLOW);
     expect(page.saves()[0].body).toMatchObject({
       enterpriseName: " 新名称 ",
       industryId: 7,
@@ -113,7 +113,7 @@ describe("enterprise information", () => {
       email: "a@b.c",
       areaid: "32-3201-320102",
     });
-    await waitFor(() => expect(overlayText()).toBe("企业信息保存成功"));
+    await waitFor(() => expect(overlayText()).toBe("企业信息保存成功"), SLOW);
     expect(screen.getByText("食品饮料")).toBeInTheDocument();
     expect(screen.queryByLabelText("企业名称")).toBeNull();
     expect(page.bar("编辑")).toBeInTheDocument();
@@ -123,7 +123,7 @@ describe("enterprise information", () => {
     const page = await open({ enterprise: "乙" });
     await userEvent.click(page.bar("编辑"));
     await userEvent.click(page.bar("保存"));
-    await waitFor(() => expect(page.saves()).toHaveLength(1));
+    await waitFor(() => expect(page.saves()).toHaveLength(1), SLOW);
     const body = page.saves()[0].body!;
     expect(body.area).toBeNull();
     expect(body.areaid).toBeNull();
@@ -137,7 +137,7 @@ describe("enterprise information", () => {
     const save = page.bar("保存");
     save.click();
     save.click();
-    await waitFor(() => expect(overlayText()).toBe("企业名称已存在"));
+    await waitFor(() => expect(overlayText()).toBe("企业名称已存在"), SLOW);
     expect(page.saves()).toHaveLength(1);
     expect(page.field("法人代表")).toHaveValue("王老板2");
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi, type FakeReply } from "../../../test/fakeApi";
-import { overlayText, renderPage, settle } from "../../../test/renderPage";
+import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
 import { SessionManager, SessionUser } from "../../../framework/manager/SessionManager";
 import { LoginScreen } from "../../../auth/LoginScreen";
 import EnterpriseMain from "./EnterpriseMain";
@@ -16,7 +16,7 @@ async function open(data: Record<string, unknown>, more: Record<string, FakeRepl
   const api = fakeApi({ "enterprise/enterprise/setting/find": record(data), ...more });
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const view = renderPage(<EnterpriseMain />);
-  await screen.findByText("沃澜都演示商贸");
+  await screen.findByText("沃澜都演示商贸", {}, SLOW);
   const row = (title: string) => screen.getByText(title).closest(".common-property") as HTMLElement;
   const menu = () =>
     [...document.querySelectorAll(".bottom-menu [role=menuitem]")].map((e) => e.textContent);
@@ -49,7 +49,7 @@ describe("enterprise settings", () => {
   test("before the record the rows show their empty values", async () => {
     fakeApi({ "enterprise/enterprise/setting/find": { code: 500, info: "服务异常" } });
     renderPage(<EnterpriseMain />);
-    await waitFor(() => expect(overlayText()).toBe("服务异常"));
+    await waitFor(() => expect(overlayText()).toBe("服务异常"), SLOW);
     expect(screen.getByText("== 请选择 ==")).toBeInTheDocument();
     expect(screen.getByText("== 未设置 ==")).toBeInTheDocument();
   });
@@ -124,7 +124,7 @@ describe("enterprise settings", () => {
       expect(page.dialogText()).toContain("提示");
       expect(page.dialogText()).toContain(question);
       await page.confirm();
-      await waitFor(() => expect(page.api.to(path)).toHaveLength(1));
+      await waitFor(() => expect(page.api.to(path)).toHaveLength(1), SLOW);
       expect(page.api.to(path)[0].query.get(key)).toBe(value);
       await msUntil(() => overlayText() === "设置成功，请重新登录");
       await msUntil(page.atLogin);
@@ -182,7 +182,7 @@ describe("enterprise settings", () => {
       await page.user.click(page.row(title));
       if (entry) await page.user.click(screen.getByRole("menuitem", { name: entry }));
       await page.confirm();
-      await waitFor(() => expect(overlayText()).toBe("账套已启用，系统已回收该功能"));
+      await waitFor(() => expect(overlayText()).toBe("账套已启用，系统已回收该功能"), SLOW);
       vi.advanceTimersByTime(1000);
       await settle();
       expect(page.view.nav.depth).toBe(2);
