@@ -1,5 +1,6 @@
 import type { RouteTable } from "../api";
 import { registerCore } from "./core";
+import { registerHome } from "./home";
 import { registerTabs } from "./tabs";
 import { registerMe } from "./me";
 import { registerBaseinfo } from "./baseinfo";
@@ -14,4 +15,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerTabs(api);
   registerMe(api);
   registerBaseinfo(api);
+  registerHome(api);
 }

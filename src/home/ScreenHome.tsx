@@ -1,11 +1,116 @@
+import { useEffect } from "react";
 import type { TabPageProps } from "../main/MainIndex";
-import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
+import { useTabState } from "../main/TabHolder";
+import { ApiRequest } from "../common/api_common/ApiRequest";
+import { readText, requireMap } from "../common/utils/Json";
+import { AssetImage } from "../common/utils/ImageUtils";
+import { TextUtil } from "../common/utils/compents/TextUtil";
+import { blackAt } from "../common/utils/Color";
+import type { PageContext } from "../framework/navigator/AppNavigator";
+import { usePageContext } from "../framework/navigator/NavigatorView";
+import { Notifier, useNotifier } from "../framework/state/Domain";
+import { RouterMe } from "../business/me/RouterMe";
+import { Settings } from "../values/Settings";
+import { HomeBanner } from "./HomeBanner";
+import { NoticeScroll } from "./NoticeScroll";
+import { BaseinfoMenu } from "./BaseinfoMenu";
+import { HelpCenter } from "./HelpCenter";
+import "./home.css";
+
+/** Who is signed in and where: kept while the tab shell lives, refreshed each time the tab shows. */
+export class HomeTitle {
+  nickname = "";
+  enterprise = "";
+  readonly redraw = new Notifier();
+
+  /** Sends the two loads without the overlay; each reply sets only its own line. */
+  initial(ctx: PageContext): void {
+    void ApiRequest.get(
+      ctx,
+      "auth/user/info",
+      (data) => {
+        if (data === null) return;
+        this.nickname = readText(requireMap(data), "nickname") ?? "";
+        this.redraw.flip();
+      },
+      { loading: false },
+    );
+    void ApiRequest.get(
+      ctx,
+      "enterprise/enterprise/auth/info",
+      (data) => {
+        if (data === null) return;
+        this.enterprise = readText(requireMap(data), "enterprise") ?? "";
+        this.redraw.flip();
+      },
+      { loading: false },
+    );
+  }
+}
+
+function TitleBlock({ title, ctx }: { title: HomeTitle; ctx: PageContext }) {
+  useNotifier(title.redraw);
+  return (
+    <button type="button" className="home-title" onClick={() => RouterMe.toMeMain(ctx)}>
+      <AssetImage name="center_me_head" width={41.9} style={{ borderRadius: "50%" }} />
+      <span className="home-title-lines">
+        <span className="home-title-nickname">{title.nickname}</span>
+        <span className="home-title-enterprise">{title.enterprise}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The maker's web site as the footer shows it: a full address. */
+function siteAddress(): string {
+  try {
+    return new URL(Settings.webSite, window.location.href).href;
+  } catch {
+    return Settings.webSite;
+  }
+}
 
 /** The 首页 tab page. */
-export default function ScreenHome(_props: TabPageProps) {
+export default function ScreenHome({ holder }: TabPageProps) {
+  const ctx = usePageContext();
+  const title = useTabState(holder, () => new HomeTitle());
+
+  useEffect(() => {
+    title.initial(ctx);
+  }, [ctx, title]);
+
+  const buildSuggest = () => (
+    <div className="home-suggest" role="button" onClick={() => RouterMe.toFeedback(ctx)}>
+      {TextUtil.build("功能不丰富，我要提意见？", { size: 14, color: blackAt(0.6), maxLines: 1 })}
+      <span className="home-suggest-pill">点击反馈</span>
+    </div>
+  );
+
+  const buildFooter = () => (
+    <footer className="home-footer">
+      <div className="home-footer-line">
+        <span className="home-footer-rule" />
+        <span>{"  数据已同步至云端，可登录电脑查看  "}</span>
+        <span className="home-footer-rule" />
+      </div>
+      <div>{siteAddress()}</div>
+    </footer>
+  );
+
   return (
-    <div className="page tab-page" data-tab="首页">
-      {AppbarUtil.screen("首页")}
+    <div className="page tab-page screen-home" data-tab="首页">
+      <header className="home-appbar">
+        <TitleBlock title={title} ctx={ctx} />
+      </header>
+      <div className="screen-home-body">
+        <HomeBanner />
+        <NoticeScroll />
+        {buildSuggest()}
+        <BaseinfoMenu />
+        <div className="home-divider" />
+        <HelpCenter />
+        {buildFooter()}
+      </div>
     </div>
   );
 }

@@ -17,6 +17,8 @@ export const Settings = {
   iosDownload: setting(env.VITE_IOS_DOWNLOAD, "/site/download.html"),
   apkDownload: setting(env.VITE_APK_DOWNLOAD, "/site/tovrandu.apk"),
   appDownload: setting(env.VITE_APP_DOWNLOAD, "/site/download.html"),
+  /** The user chat-group page; the opening time in milliseconds is appended. */
+  chatGroup: setting(env.VITE_CHAT_GROUP, "/site/join_wechat.html?timestamp="),
   copyright: setting(env.VITE_COPYRIGHT, "Copyright © 沃澜都"),
   /** Debug console lines are written in development and test builds only. */
   debug: env.DEV || env.MODE === "e2e",

@@ -10,6 +10,9 @@ const FeedbackSuccess = lazy(() => import("./feedback/FeedbackSuccess"));
 const StartUsing = lazy(() => import("./setting/StartUsing"));
 const Logoff = lazy(() => import("./setting/Logoff"));
 const Setting = lazy(() => import("./setting/Setting"));
+const MessageMain = lazy(() => import("./message/MessageMain"));
+const UpgradeList = lazy(() => import("./message/UpgradeList"));
+const HelperList = lazy(() => import("./message/HelperList"));
 
 /**
  * The pushes of the personal area and of the pages the home tab shares with it.
@@ -39,5 +42,14 @@ export const RouterMe = {
   },
   toSetting(context: PageContext): void {
     void context.navigator.push(<Setting />);
+  },
+  toUpgradeList(context: PageContext): void {
+    void context.navigator.push(<UpgradeList />);
+  },
+  toTips(context: PageContext): void {
+    void context.navigator.push(<HelperList />);
+  },
+  toMessage(context: PageContext): void {
+    void context.navigator.push(<MessageMain />);
   },
 };

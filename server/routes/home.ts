@@ -1,0 +1,228 @@
+import { int, text, type Body, type RouteTable } from "../api";
+import { ok, saved, warn } from "../envelope";
+import { addSeedStep, type Row, type Store } from "../store";
+
+/** What the service publishes for every user: banners, notices, help and the update history. */
+const BANNERS = [
+  { file: "banner_feedback.svg", type: 2 },
+  { file: "banner_cloud.svg", type: 1 },
+  { file: "banner_free.svg", type: 0 },
+];
+
+const NOTICES = [
+  { title: "沃澜都云进销存 1.2.0 版本已发布", type: 2, content: "" },
+  { title: "新手必读：如何录入第一张销售单", type: 3, content: "" },
+  { title: "欢迎使用沃澜都云进销存免费版", type: 1, content: "" },
+];
+
+const HELP = [
+  {
+    title: "如何新增商品？",
+    type: 3,
+    content:
+      "首页点击“商品信息”进入商品列表<br>点击右上角“+”填写商品名称、单位和价格<br>保存后即可在开单时选择该商品",
+  },
+  {
+    title: "如何添加员工并开通账号？",
+    type: 3,
+    content:
+      "在“我的”中打开“员工信息”<br>点击“+”填写姓名、手机号并选择员工角色<br>打开“开通子账号”，员工注册后加入即可",
+  },
+  {
+    title: "数据会丢失吗？",
+    type: 3,
+    content: "所有数据实时同步至云端<br>更换手机后登录同一账号即可继续使用",
+  },
+];
+
+const UPGRADES = [
+  {
+    title: "1.2.0",
+    createTime: "2024-03-18",
+    appVersion: "1.2.0",
+    content: "新增员工与角色管理<br>首页新增帮助中心<br>修复已知问题",
+  },
+  {
+    title: "1.1.0",
+    createTime: "2023-11-02",
+    appVersion: "1.1.0",
+    content: "新增蓝牙小票打印<br>优化开单速度",
+  },
+  {
+    title: "1.0.0",
+    createTime: "2023-06-01",
+    appVersion: "1.0.0",
+    content: "沃澜都云进销存免费版上线",
+  },
+];
+
+/** The roles the service defines for every enterprise; role 1 (the owner) is never given to an employee. */
+export const OWNER_ROLE = 1;
+const SYSTEM_ROLES = [
+  { id: OWNER_ROLE, role: "老板", remark: "企业创建者，拥有全部权限" },
+  { id: 2, role: "店长", remark: "管理门店的日常经营" },
+  { id: 3, role: "销售员", remark: "开销售单、收款" },
+  { id: 4, role: "采购员", remark: "开采购单、付款" },
+  { id: 5, role: "仓管员", remark: "出入库、盘点和调拨" },
+  { id: 6, role: "财务", remark: "收付款和账务报表" },
+];
+
+function rolesOf(store: Store, enterpriseId: number) {
+  return [
+    ...SYSTEM_ROLES.map((r) => ({ ...r, isSystem: 1 })),
+    ...store.table(enterpriseId, "role").map((r) => ({
+      id: r.id,
+      role: String(r.role ?? ""),
+      remark: String(r.remark ?? ""),
+      isSystem: 0,
+    })),
+  ];
+}
+
+const EMPLOYEE = "employee";
+const MOBILE = /^1\d{10}$/;
+
+const flag = (body: Body, key: string) => (int(body, key) === 1 ? 1 : 0);
+const optional = (body: Body, key: string) => {
+  const v = text(body, key).trim();
+  return v === "" ? null : v;
+};
+
+/** Reads and checks an employee body; the reply text of the first failing rule, or the fields. */
+function employeeFields(
+  store: Store,
+  enterpriseId: number,
+  body: Body,
+  keptRole: number | undefined,
+): string | Record<string, unknown> {
+  const employeeName = text(body, "employeeName").trim();
+  if (employeeName === "") return "员工姓名必填";
+  const roleId = int(body, "editRoleId");
+  const role = rolesOf(store, enterpriseId).find((r) => r.id === roleId);
+  if (!role) return "员工角色未设置";
+  if (roleId === OWNER_ROLE && keptRole !== OWNER_ROLE) return "该角色不可赋予员工";
+  const phone = optional(body, "phone");
+  if (phone !== null && !MOBILE.test(phone)) return "手机号格式无效";
+  const sex = int(body, "sex", 1) === 2 ? 2 : 1;
+  const salary = body.salary === null || body.salary === undefined ? null : int(body, "salary", -1);
+  if (salary !== null && salary < 0) return "员工薪资无效";
+  return {
+    employeeName,
+    sex,
+    phone,
+    address: optional(body, "address"),
+    employeeNo: optional(body, "employeeNo"),
+    idcard: optional(body, "idcard"),
+    editRole: role.role,
+    editRoleId: role.id,
+    salary,
+    enableLogin: flag(body, "enableLogin"),
+    hireStatus: flag(body, "hireStatus"),
+    isDefault: flag(body, "isDefault"),
+  };
+}
+
+/** Only one employee is the default handler. */
+function keepOneDefault(rows: Row[], chosen: Row): void {
+  if (chosen.isDefault !== 1) return;
+  for (const r of rows) if (r !== chosen) r.isDefault = 0;
+}
+
+export function registerHome(api: RouteTable): void {
+  api.get(
+    "system/banner/list",
+    ({ origin }) =>
+      ok(BANNERS.map((b) => ({ url: `${origin}/site/banner/${b.file}`, type: b.type }))),
+    "user",
+  );
+  api.get("system/app/notice", () => ok(NOTICES), "user");
+  api.get("system/app/help", () => ok(HELP), "user");
+  api.get(
+    "system/app/help/list",
+    () => ok(HELP.map(({ title, content }) => ({ title, content }))),
+    "user",
+  );
+  api.get("system/app/upgrade/list", () => ok(UPGRADES), "user");
+
+  api.get("enterprise/role/list", ({ store, enterprise }) => ok(rolesOf(store, enterprise.id)));
+
+  api.get("enterprise/employee/all", ({ store, enterprise }) =>
+    ok(store.table(enterprise.id, EMPLOYEE)),
+  );
+
+  api.get("enterprise/employee/find", ({ store, enterprise, query }) => {
+    const row = store.table(enterprise.id, EMPLOYEE).find((r) => r.id === int(query, "id", -1));
+    return row ? ok(row) : warn("员工不存在");
+  });
+
+  api.post("enterprise/employee/insert", ({ store, enterprise, body }) => {
+    const fields = employeeFields(store, enterprise.id, body, undefined);
+    if (typeof fields === "string") return warn(fields);
+    const rows = store.table(enterprise.id, EMPLOYEE);
+    const row: Row = { id: store.id(), version: 1, userId: null, ...fields };
+    rows.push(row);
+    keepOneDefault(rows, row);
+    return saved(null, "新增成功");
+  });
+
+  api.post("enterprise/employee/modify", ({ store, enterprise, body }) => {
+    const rows = store.table(enterprise.id, EMPLOYEE);
+    const row = rows.find((r) => r.id === int(body, "id", -1));
+    if (!row) return warn("员工不存在");
+    if (int(body, "version", -1) !== row.version) return warn("员工信息已被修改，请刷新后重试");
+    const fields = employeeFields(store, enterprise.id, body, row.editRoleId as number);
+    if (typeof fields === "string") return warn(fields);
+    Object.assign(row, fields, { version: (row.version as number) + 1 });
+    keepOneDefault(rows, row);
+    return saved(null, "修改成功");
+  });
+}
+
+addSeedStep((store, demo) => {
+  const owner = store.members.find((m) => m.enterpriseId === demo.id && m.roleId === OWNER_ROLE);
+  const ownerUser = store.users.find((u) => u.id === owner?.userId);
+  const rows = store.table(demo.id, EMPLOYEE);
+  const add = (fields: Record<string, unknown>) =>
+    rows.push({
+      id: store.id(),
+      version: 1,
+      userId: null,
+      sex: 1,
+      phone: null,
+      address: null,
+      employeeNo: null,
+      idcard: null,
+      salary: null,
+      enableLogin: 0,
+      hireStatus: 1,
+      isDefault: 0,
+      ...fields,
+    } as Row);
+  add({
+    userId: ownerUser?.id ?? null,
+    employeeName: ownerUser?.nickname ?? "老板",
+    phone: ownerUser?.account ?? null,
+    editRole: "老板",
+    editRoleId: OWNER_ROLE,
+    enableLogin: 1,
+    isDefault: 1,
+    employeeNo: "001",
+  });
+  add({
+    employeeName: "王晓红",
+    sex: 2,
+    phone: "13900000011",
+    editRole: "销售员",
+    editRoleId: 3,
+    employeeNo: "002",
+    salary: 450000,
+    address: "杭州市西湖区文三路 90 号",
+  });
+  add({
+    employeeName: "李建国",
+    editRole: "仓管员",
+    editRoleId: 5,
+    employeeNo: "003",
+    hireStatus: 0,
+  });
+});

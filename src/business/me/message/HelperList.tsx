@@ -1,0 +1,50 @@
+import { useEffect, useState } from "react";
+import { ApiRequest } from "../../../common/api_common/ApiRequest";
+import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
+import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { HelpCenterVO } from "./MessageModels";
+import "./message.css";
+
+/** The page "帮助中心": every help article as a question card, loaded once per opening. */
+export default function HelperList() {
+  const ctx = usePageContext();
+  const [items, setItems] = useState<HelpCenterVO[]>([]);
+
+  useEffect(() => {
+    let alive = true;
+    void ApiRequest.get(
+      ctx,
+      "system/app/help/list",
+      (data) => {
+        if (!alive || !Array.isArray(data)) return;
+        setItems(data.map((e) => HelpCenterVO.fromJson(e)));
+      },
+      { loading: false },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ctx]);
+
+  return (
+    <div className="page message-page">
+      {AppbarUtil.build("帮助中心", ctx)}
+      <div className="page-body">
+        {items.map((item, i) => (
+          <article key={i} className="helper-card">
+            <div className="helper-head">
+              <span className="helper-badge">问</span>
+              <h2 className="helper-title">{item.title ?? ""}</h2>
+            </div>
+            {item.content.map((line, j) => (
+              <p key={j} className="helper-line">
+                {line}
+              </p>
+            ))}
+          </article>
+        ))}
+        {items.length === 0 ? null : <div style={{ height: 100 }} />}
+      </div>
+    </div>
+  );
+}
