@@ -11,6 +11,8 @@ describe("request road against the stand-in", () => {
   async function signedIn() {
     await new LaunchPage(app.page).startWith({ session: await app.server.signIn() });
     await app.page.getByRole("tablist").waitFor();
+    // the home tab's own loads end first: each success reply dismisses the overlay
+    await app.page.waitForLoadState("networkidle");
   }
 
   test.each([

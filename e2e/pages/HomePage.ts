@@ -35,13 +35,13 @@ export class HomePage {
 
   /** Index of the marked dot of an indicator ("广告位置" or "菜单页"). */
   async dot(label: string): Promise<number> {
-    const dots = this.root().getByRole("tablist", { name: label }).getByRole("tab");
-    const states = await dots.evaluateAll((els) => els.map((e) => e.getAttribute("aria-selected")));
-    return states.indexOf("true");
+    const dots = this.root().getByRole("group", { name: label }).locator(".dw-dot");
+    const states = await dots.evaluateAll((els) => els.map((e) => e.classList.contains("current")));
+    return states.indexOf(true);
   }
 
   async bannerDots(): Promise<number> {
-    return this.root().getByRole("tablist", { name: "广告位置" }).getByRole("tab").count();
+    return this.root().getByRole("group", { name: "广告位置" }).locator(".dw-dot").count();
   }
 
   /** Taps the middle of an area, as a finger would: whatever is shown there gets the tap. */

@@ -23,7 +23,7 @@ export function DWPageView(props: {
   return (
     <div
       className="dw-page-view"
-      role="tablist"
+      role="group"
       aria-label={label}
       style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}
     >
@@ -32,8 +32,7 @@ export function DWPageView(props: {
         return (
           <span
             key={i}
-            role="tab"
-            aria-selected={i === index}
+            className={i === index ? "dw-dot current" : "dw-dot"}
             style={{
               flex: "none",
               width: look.width,
