@@ -4,6 +4,7 @@ import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { HomePage } from "./pages/HomePage";
 import { MessagePages } from "./pages/MessagePages";
+import { WebBrowserPage } from "./pages/WebBrowserPage";
 
 describe("home tab", () => {
   const app = useApp();
@@ -63,29 +64,66 @@ describe("home tab", () => {
     const home = await openHome();
     await expect.poll(() => home.bannerDots()).toBe(3);
     await home.ticker().locator(".notice-scroll-item").first().waitFor();
+    await app.page.clock.pauseAt(Date.now() + 100);
     expect(await home.dot("广告位置")).toBe(0);
+    expect(await home.tickerIndex()).toBe(0);
 
     // first banner: type 2 opens the feedback page; first notice: type 2 opens the update history
     await home.tapBanner();
     await expect.poll(() => home.topTitle()).toBe("意见反馈");
     await home.bar.backArrow();
-    await home.root().waitFor();
     await home.tapTicker();
     await expect.poll(() => home.topTitle()).toBe("更新历史");
     await home.bar.backArrow();
     await home.root().waitFor();
-    await expect.poll(() => home.bannerDots()).toBe(3);
 
-    await app.page.clock.runFor(7000);
-    expect(await home.dot("广告位置")).toBe(0);
-    await app.page.clock.runFor(1500);
-    expect(await home.dot("广告位置")).toBe(1);
-    // second banner (type 1) and second notice (type 3, the help list)
+    /** Runs the paused clock in 100 ms steps until `read` gives another index; the time it took. */
+    const until = async (read: () => Promise<number>) => {
+      const start = await read();
+      for (let ms = 100; ms <= 9000; ms += 100) {
+        await app.page.clock.runFor(100);
+        const now = await read();
+        if (now !== start && now >= 0) return ms;
+      }
+      throw new Error("nothing moved in 9 s");
+    };
+    const banner = () => home.dot("广告位置");
+    await until(banner);
+    expect(await banner()).toBe(1);
+    // once the slide has moved in, the second banner (type 1) does nothing
+    await app.page.clock.runFor(1000);
     await home.tapBanner();
-    await app.page.clock.runFor(500);
+    await app.page.waitForTimeout(300);
     expect(await app.page.locator(".app-page").count()).toBe(1);
+    expect(1000 + (await until(banner))).toBeGreaterThanOrEqual(7900);
+    expect(await banner()).toBe(2);
+
+    const ticker = () => home.tickerIndex();
+    while ((await ticker()) !== 1) await until(ticker);
+    // the second notice (type 3) opens the help list
     await home.tapTicker();
     await expect.poll(() => home.topTitle()).toBe("帮助中心");
+    await home.bar.backArrow();
+    expect(await until(ticker)).toBeGreaterThanOrEqual(7900);
+    expect(await ticker()).toBe(2);
+  });
+
+  test("交流群 opens the chat-group web page with a fresh address each time", async () => {
+    const home = await openHome();
+    const web = new WebBrowserPage(app.page);
+    const addresses: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await home.openChatGroup();
+      await web.frameElement().waitFor();
+      expect(await web.title().textContent()).toBe("沃澜都交流群");
+      addresses.push((await web.frameElement().getAttribute("src")) ?? "");
+      await web.frame().getByText("沃澜都用户交流群").waitFor();
+      await web.back();
+      await home.root().waitFor();
+      await app.page.waitForTimeout(5);
+    }
+    for (const a of addresses) expect(a).toMatch(/join_wechat\.html\?timestamp=\d{13}$/);
+    expect(addresses[0]).not.toBe(addresses[1]);
   });
 
   test("the feedback prompt and the help centre open their pages; the help centre lists every entry", async () => {

@@ -59,6 +59,16 @@ export class HomePage {
     return this.root().getByLabel("公告内容");
   }
 
+  /** Index of the notice the ticker shows now (the item lined up with the ticker's top). */
+  async tickerIndex(): Promise<number> {
+    return this.ticker().evaluate((area) => {
+      const top = area.getBoundingClientRect().top;
+      const items = [...area.querySelectorAll<HTMLElement>(".notice-scroll-item")];
+      const shown = items.find((e) => Math.abs(e.getBoundingClientRect().top - top) < 2);
+      return shown ? Number(shown.dataset.index) : -1;
+    });
+  }
+
   async tapTicker(): Promise<void> {
     await this.tapMiddle(this.ticker());
   }

@@ -5,12 +5,13 @@ import { ApiRequest } from "../common/api_common/ApiRequest";
 import { readText, requireMap } from "../common/utils/Json";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { TextUtil } from "../common/utils/compents/TextUtil";
-import { blackAt } from "../common/utils/Color";
+import { argb, blackAt, Colors } from "../common/utils/Color";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { Notifier, useNotifier } from "../framework/state/Domain";
 import { RouterMe } from "../business/me/RouterMe";
 import { Settings } from "../values/Settings";
+import { WebBrowser } from "../plugins/web/WebBrowser";
 import { HomeBanner } from "./HomeBanner";
 import { NoticeScroll } from "./NoticeScroll";
 import { BaseinfoMenu } from "./BaseinfoMenu";
@@ -70,6 +71,18 @@ function siteAddress(): string {
   }
 }
 
+/** The chat-group page, asked for afresh at each opening (the address ends in the time in milliseconds). */
+export function openChatGroup(ctx: PageContext): void {
+  void ctx.navigator.push(
+    <WebBrowser
+      address={`${Settings.chatGroup}${Date.now()}`}
+      title="沃澜都交流群"
+      barColor={Colors.brand}
+      titleColor={Colors.white}
+    />,
+  );
+}
+
 /** The 首页 tab page. */
 export default function ScreenHome({ holder }: TabPageProps) {
   const ctx = usePageContext();
@@ -101,6 +114,10 @@ export default function ScreenHome({ holder }: TabPageProps) {
     <div className="page tab-page screen-home" data-tab="首页">
       <header className="home-appbar">
         <TitleBlock title={title} ctx={ctx} />
+        <button type="button" className="home-chat" onClick={() => openChatGroup(ctx)}>
+          交流群
+          <AssetImage name="customer_service" width={23} height={37} color={argb(Colors.brand)} />
+        </button>
       </header>
       <div className="screen-home-body">
         <HomeBanner />
