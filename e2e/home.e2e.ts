@@ -46,17 +46,21 @@ describe("home tab", () => {
     await expect.poll(() => home.topTitle()).toBe("我的");
   });
 
-  test("a reply without data changes nothing; a failed load keeps the line", async () => {
+  test("a reply without data changes nothing; a failed load keeps the line it had", async () => {
+    const home = await openHome();
+    await expect.poll(() => home.enterprise().textContent()).toBe("沃澜都演示商贸");
+    const shell = new MainShell(app.page);
+    await shell.select("销售");
     await app.server.script({ path: "auth/user/info", envelope: { code: 200, data: null } });
     await app.server.script({
       path: "enterprise/enterprise/auth/info",
       envelope: { code: 500, info: "服务器忙" },
     });
-    const home = await openHome();
-    await expect.poll(() => count("enterprise/enterprise/auth/info")).toBe(1);
-    await app.page.getByRole("status").filter({ hasText: "服务器忙" }).waitFor();
-    expect(await home.nickname().textContent()).toBe("");
-    expect(await home.enterprise().textContent()).toBe("");
+    await shell.select("首页");
+    await expect.poll(() => count("enterprise/enterprise/auth/info")).toBe(2);
+    await app.page.waitForLoadState("networkidle");
+    expect(await home.nickname().textContent()).toBe("演示老板");
+    expect(await home.enterprise().textContent()).toBe("沃澜都演示商贸");
   });
 
   test("banner and ticker move on every 8 s and their taps open what their types say", async () => {
@@ -77,34 +81,39 @@ describe("home tab", () => {
     await home.bar.backArrow();
     await home.root().waitFor();
 
-    /** Runs the paused clock in 100 ms steps until `read` gives another index; the time it took. */
-    const until = async (read: () => Promise<number>) => {
+    /** Runs the paused clock in steps until `read` gives another index; the time it took. */
+    const until = async (read: () => Promise<number>, step: number) => {
       const start = await read();
-      for (let ms = 100; ms <= 9000; ms += 100) {
-        await app.page.clock.runFor(100);
+      for (let ms = step; ms <= 9000; ms += step) {
+        await app.page.clock.runFor(step);
         const now = await read();
         if (now !== start && now >= 0) return ms;
       }
       throw new Error("nothing moved in 9 s");
     };
     const banner = () => home.dot("广告位置");
-    await until(banner);
+    await until(banner, 500);
     expect(await banner()).toBe(1);
     // once the slide has moved in, the second banner (type 1) does nothing
     await app.page.clock.runFor(1000);
     await home.tapBanner();
     await app.page.waitForTimeout(300);
     expect(await app.page.locator(".app-page").count()).toBe(1);
-    expect(1000 + (await until(banner))).toBeGreaterThanOrEqual(7900);
+    // the next move comes 8 s after the last one: not within 7.4 s, but within 8 s
+    await app.page.clock.runFor(6400);
+    expect(await banner()).toBe(1);
+    expect(await until(banner, 100)).toBeLessThanOrEqual(600);
     expect(await banner()).toBe(2);
 
     const ticker = () => home.tickerIndex();
-    while ((await ticker()) !== 1) await until(ticker);
+    while ((await ticker()) !== 1) await until(ticker, 500);
     // the second notice (type 3) opens the help list
     await home.tapTicker();
     await expect.poll(() => home.topTitle()).toBe("帮助中心");
     await home.bar.backArrow();
-    expect(await until(ticker)).toBeGreaterThanOrEqual(7900);
+    await app.page.clock.runFor(7400);
+    expect(await ticker()).toBe(1);
+    expect(await until(ticker, 100)).toBeLessThanOrEqual(1000);
     expect(await ticker()).toBe(2);
   });
 
