@@ -12,8 +12,10 @@ const BrandList = lazy(() => import("../business/baseinfo/view/brand/BrandList")
 const BluetoothTemplateList = lazy(() => import("../plugins/printer/BluetoothTemplateList"));
 const CustomerList = lazy(() => import("../business/baseinfo/view/customer/CustomerList"));
 const SupplierList = lazy(() => import("../business/baseinfo/view/supplier/SupplierList"));
-const CustomerTagList = lazy(
-  () => import("../business/baseinfo/view/customer_tag/CustomerTagList"),
+const CustomerTagList = lazy(() =>
+  import("../business/baseinfo/view/customer_tag/CustomerTagList").then((m) => ({
+    default: m.CustomerTagList,
+  })),
 );
 const WarehouseList = lazy(() => import("../business/baseinfo/view/warehouse/WarehouseList"));
 const InoutTypeList = lazy(() => import("../business/baseinfo/view/inout_type/InoutTypeList"));
