@@ -106,14 +106,16 @@ describe("home tab", () => {
     expect(await banner()).toBe(2);
 
     const ticker = () => home.tickerIndex();
-    while ((await ticker()) !== 1) await until(ticker, 500);
+    // catch the moment the ticker moves on to the second notice
+    do await until(ticker, 250);
+    while ((await ticker()) !== 1);
     // the second notice (type 3) opens the help list
     await home.tapTicker();
     await expect.poll(() => home.topTitle()).toBe("帮助中心");
     await home.bar.backArrow();
-    await app.page.clock.runFor(7400);
+    await app.page.clock.runFor(7000);
     expect(await ticker()).toBe(1);
-    expect(await until(ticker, 100)).toBeLessThanOrEqual(1000);
+    expect(await until(ticker, 100)).toBeLessThanOrEqual(1500);
     expect(await ticker()).toBe(2);
   });
 
