@@ -33,4 +33,8 @@ export const sections: GallerySection[] = [
   { id: "counters", title: "步进器", load: () => import("./sections/CounterSection") },
   { id: "web", title: "网页", load: () => import("./sections/WebSection") },
   { id: "share", title: "微信分享", load: () => import("./sections/ShareSection") },
+  { id: "date", title: "时间条件", load: () => import("./sections/DateQuerySection") },
+  { id: "sort", title: "排序与价格类型", load: () => import("./sections/SortQuerySection") },
+  { id: "filter", title: "筛选格与选择行", load: () => import("./sections/FilterSection") },
+  { id: "tree", title: "类别树", load: () => import("./sections/TreeSection") },
 ];

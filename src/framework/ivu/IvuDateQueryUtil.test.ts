@@ -1,5 +1,6 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import dayjs from "dayjs";
+import { OptionDate } from "../../common/model/OptionDate";
 import { IvuDateQueryUtil } from "./IvuDateQueryUtil";
 
 const at = (text: string) => dayjs(text).toDate();
@@ -51,5 +52,29 @@ describe("IvuDateQueryUtil.range", () => {
     const r = IvuDateQueryUtil.range(4, new Date(2025, 4, 14, 23, 59, 30));
     expect(r?.start).toEqual(new Date(2025, 4, 12));
     expect(r?.end).toEqual(new Date(2025, 4, 18));
+  });
+});
+
+describe("IvuDateQueryUtil.convert", () => {
+  afterEach(() => vi.useRealTimers());
+
+  test("fills a fixed range from the clock, at the moment of the call", () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 15, 9, 30) });
+    const month = new OptionDate(7, "本月");
+    IvuDateQueryUtil.convert(month);
+    expect([month.start, month.end]).toEqual([new Date(2025, 0, 1), new Date(2025, 0, 31)]);
+    vi.setSystemTime(new Date(2025, 1, 1, 0, 0, 1));
+    IvuDateQueryUtil.convert(month);
+    expect([month.start, month.end]).toEqual([new Date(2025, 1, 1), new Date(2025, 1, 28)]);
+    expect([month.id, month.text]).toEqual([7, "本月"]);
+  });
+
+  test.each([0, 16])("id %i is left unchanged", (id) => {
+    vi.useFakeTimers({ now: new Date(2025, 4, 14) });
+    const start = new Date(2020, 1, 2);
+    const option = new OptionDate(id, "自定义", start, undefined);
+    IvuDateQueryUtil.convert(option);
+    expect(option.start).toBe(start);
+    expect(option.end).toBeUndefined();
   });
 });

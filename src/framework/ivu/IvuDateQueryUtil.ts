@@ -1,3 +1,6 @@
+import type { OptionDate } from "../../common/model/OptionDate";
+import { UtilTime } from "../../common/utils/UtilTime";
+
 /** A fixed date range: both days inclusive, each at 00:00 local time. */
 export interface DateRange {
   start: Date;
@@ -100,5 +103,13 @@ export const IvuDateQueryUtil = {
       default:
         return undefined;
     }
+  },
+
+  /** Fills `start` and `end` of a fixed range (ids 1 to 15) from today; any other id stays as it is. */
+  convert(option: OptionDate): void {
+    const r = IvuDateQueryUtil.range(option.id, UtilTime.todayInstance());
+    if (!r) return;
+    option.start = r.start;
+    option.end = r.end;
   },
 };

@@ -1,6 +1,8 @@
+import { UtilToast } from "../../../common/utils/UtilToast";
 import { IvuTreeVO } from "./IvuTreeVO";
 
 export const ROOT_TITLE = "全部类别";
+export const MOVE_REFUSED = "不能移动到自身或其下级类别";
 
 /**
  * The shown rows of a tree: a flat list, in depth-first order, of exactly the
@@ -74,5 +76,12 @@ export const IvuTreeRows = {
     for (let n = node.parent; n; n = n.parent) titles.unshift(n.title);
     if (titles.length === 0) return ROOT_TITLE;
     return titles.join("/ ");
+  },
+
+  /** A move target must lie outside the moved node's subtree; a refused one is told with a warning. */
+  canMove(node: IvuTreeVO, target: IvuTreeVO): boolean {
+    if (!node.holds(target)) return true;
+    UtilToast.warning(MOVE_REFUSED);
+    return false;
   },
 };
