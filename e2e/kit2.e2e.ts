@@ -125,10 +125,14 @@ describe("sort and price-type pages", () => {
     expect(await gallery.report()).toEqual(["sort 4 名称降序", "sort 4 名称降序"]);
   });
 
-  test("without onChange a tap on the sort page only closes it", async () => {
+  test("the sort page closes without a choice by its cancel button or without onChange", async () => {
     const gallery = new KitGallery(app.page);
     await gallery.open("sort");
     const sort = new SortQueryPage(app.page);
+    await gallery.press("排序");
+    expect(await sort.root().getByRole("button", { name: "返回" }).count()).toBe(0);
+    await sort.cancel();
+    await expect.poll(() => appHooks.depth(app.page)).toBe(1);
     await gallery.press("排序（无回调）");
     await sort.choose("时间升序");
     await expect.poll(() => appHooks.depth(app.page)).toBe(1);

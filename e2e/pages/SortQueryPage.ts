@@ -29,7 +29,7 @@ export class SortQueryPage {
   }
 
   async cancel(): Promise<void> {
-    await this.root().getByRole("button", { name: "取消" }).click();
+    await this.root().getByRole("button", { name: "关闭" }).click();
   }
 }
 

@@ -1,5 +1,5 @@
-import { RightOutline } from "antd-mobile-icons";
-import { argb, Colors } from "../../common/utils/Color";
+import { Colors } from "../../common/utils/Color";
+import { IconUtil } from "../../common/utils/compents/IconUtil";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { EventUtil } from "../../common/utils/EventUtil";
 import "./ibu.css";
@@ -31,11 +31,7 @@ export function IbuChooseItem(props: {
           ? TextUtil.title6(text)
           : TextUtil.title6(CHOOSE_PLACEHOLDER, { color: 0xffcccccc })}
       </span>
-      <RightOutline
-        fontSize={18}
-        color={argb(0xff999999)}
-        style={{ marginLeft: 5, flex: "none" }}
-      />
+      <span className="ibu-arrow">{IconUtil.build(0xff999999)}</span>
     </button>
   );
 }

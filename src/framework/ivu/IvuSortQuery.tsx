@@ -5,6 +5,7 @@ import { AssetImage } from "../../common/utils/ImageUtils";
 import { argb, blackAt, Colors } from "../../common/utils/Color";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import { usePageContext } from "../navigator/NavigatorView";
+import { CancleButton } from "../../common/component/ButtonTemplate";
 import "./IvuQuery.css";
 
 /** An odd sort id sorts ascending, an even one descending. */
@@ -73,7 +74,15 @@ export function IvuSortQuery(props: {
 
   return (
     <div className="page ivu-sort-query">
-      {AppbarUtil.build("排序", ctx, { showLead: false })}
+      {AppbarUtil.build("排序", ctx, {
+        showLead: false,
+        actions: (
+          <>
+            <CancleButton action={() => RouterUtils.close(ctx)} />
+            <span style={{ width: 6 }} />
+          </>
+        ),
+      })}
       <div className="page-body ivu-sort-body">
         {[...props.groups].map(([title, options]) => buildBlock(title, options))}
       </div>

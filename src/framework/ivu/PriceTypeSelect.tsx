@@ -2,6 +2,7 @@ import { CheckCircleFill } from "antd-mobile-icons";
 import { Option } from "../../common/model/Option";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
+import { UtilDecoration } from "../../common/utils/compents/UtilDecoration";
 import { argb } from "../../common/utils/Color";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import { usePageContext } from "../navigator/NavigatorView";
@@ -19,6 +20,7 @@ export function PriceTypeSelect(props: { value?: Option; onChange?: (value: Opti
         key={type.id}
         type="button"
         className="ivu-price-type"
+        style={UtilDecoration.bottom({ width: 1.2 })}
         aria-pressed={selected}
         onClick={() => {
           props.onChange?.(new Option(type.id, type.text));
