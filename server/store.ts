@@ -33,6 +33,13 @@ export interface Invitation {
   enterpriseId: number;
 }
 
+export interface SmsSent {
+  purpose: "register" | "forget";
+  sentAt: number;
+  /** Wrong codes typed against it so far. */
+  tries: number;
+}
+
 export interface SessionRecord {
   token: string;
   userId: number;
@@ -58,8 +65,9 @@ export class Store {
   members: Member[] = [];
   invitations: Invitation[] = [];
   sessions = new Map<string, SessionRecord>();
-  /** Last SMS code sent to each phone, by purpose. */
+  /** Last SMS code sent to each phone; `smsSent` tells what it was sent for and when. */
   smsCodes = new Map<string, string>();
+  smsSent = new Map<string, SmsSent>();
   private tables = new Map<string, Row[]>();
   private nextId = 1000;
 

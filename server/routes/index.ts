@@ -4,6 +4,7 @@ import { registerHome } from "./home";
 import { registerTabs } from "./tabs";
 import { registerMe } from "./me";
 import { registerBaseinfo } from "./baseinfo";
+import { registerAuth } from "./auth";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -16,4 +17,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerMe(api);
   registerBaseinfo(api);
   registerHome(api);
+  registerAuth(api, options);
 }
