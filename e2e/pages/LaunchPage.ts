@@ -10,7 +10,7 @@ export class LaunchPage {
   }
 
   consentDialog() {
-    return this.page.getByRole("dialog").filter({ hasText: "服务协议和隐私政策" });
+    return this.page.getByRole("dialog").filter({ hasText: "欢迎使用沃澜都" });
   }
 
   async agree(): Promise<void> {

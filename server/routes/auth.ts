@@ -4,6 +4,7 @@ import { fail, ok, saved, warn } from "../envelope";
 import { hashDigest, newToken, verifyDigest } from "../security";
 import type { Enterprise, SmsSent, Store, User } from "../store";
 import type { AreaOptions } from ".";
+import { SHAPES } from "./me";
 
 /** After this many wrong passwords in a row an account is refused for a while. */
 export const MAX_FAILED_LOGINS = 5;
@@ -14,7 +15,6 @@ export const SMS_VALID_MS = 10 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_MAX_TRIES = 5;
 
-export const SHAPES = ["批发", "零售", "批发兼零售", "生产加工", "连锁门店", "其他"];
 export const INDUSTRIES = [
   "服装鞋帽",
   "五金建材",
@@ -224,7 +224,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
     "user",
   );
 
-  api.get("system/dictionary/shape", () => ok(dictionary(SHAPES, 1)), "user");
+  api.get("system/dictionary/shape", () => ok(shapes()), "user");
   api.get("system/dictionary/industry", () => ok(dictionary(INDUSTRIES, 101)), "user");
 
   api.post(
@@ -236,7 +236,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
       const shapeId = int(body, "shapeId");
       const industryId = int(body, "industryId");
       const costId = int(body, "costId");
-      const shape = dictionary(SHAPES, 1).find((o) => o.id === shapeId);
+      const shape = shapes().find((o) => o.id === shapeId);
       const industry = dictionary(INDUSTRIES, 101).find((o) => o.id === industryId);
       if (!shape) return warn("请选择经营形态");
       if (!industry) return warn("请选择所在行业");
@@ -315,4 +315,8 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
 
 function dictionary(texts: string[], firstId: number) {
   return texts.map((t, i) => ({ id: firstId + i, text: t }));
+}
+
+function shapes() {
+  return Object.entries(SHAPES).map(([id, text]) => ({ id: Number(id), text }));
 }

@@ -30,7 +30,8 @@ export const BASE_DATA_TABLES = new Set([
 /** Tables of the service itself, never touched by a reset. */
 export const SYSTEM_TABLES = new Set(["system_feedback"]);
 
-const SHAPES: Record<number, string> = {
+/** The business shapes, by id: the dictionary of completion and the editor's choices. */
+export const SHAPES: Record<number, string> = {
   1: "批发主营",
   2: "门店零售",
   3: "超市经营",

@@ -1,41 +1,138 @@
 import { Dialog } from "antd-mobile";
+import { ApiCommon } from "../common/api_common/ApiCommon";
+import { IvuCheckbox } from "../common/form/IvuSelect";
 import { LocalStorage } from "../common/utils/LocalStorage";
+import type { PageContext } from "../framework/navigator/AppNavigator";
+import { usePageContext } from "../framework/navigator/NavigatorView";
+import "./PrivacyAgreement.css";
 
-/** The consent dialog: "同意" stores "1" under the given key and resolves true; "拒绝" resolves false. */
-export const PrivacyAgreement = {
-  show(key: string): Promise<boolean> {
-    return new Promise((resolve) => {
-      const handler = Dialog.show({
-        title: "服务协议和隐私政策",
-        content: (
-          <div className="privacy-text">
-            请您务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款。您可阅读《用户协议》和《隐私条款》了解详细信息。如您同意，请点击“同意”开始接受我们的服务。
-          </div>
-        ),
-        closeOnMaskClick: false,
-        actions: [
-          [
-            {
-              key: "reject",
-              text: "拒绝",
-              onClick: () => {
-                handler.close();
+function Link(props: { text: string; open: () => void; size?: number }) {
+  return (
+    <button
+      type="button"
+      className="privacy-link"
+      style={props.size ? { fontSize: props.size } : undefined}
+      onClick={props.open}
+    >
+      {props.text}
+    </button>
+  );
+}
+
+function ConsentText({ context }: { context: PageContext }) {
+  return (
+    <div className="privacy-text">
+      <span style={{ fontSize: 14 }}>{"    本个人信息保护指引将透过"}</span>
+      <Link text="《用户协议》" size={14} open={() => ApiCommon.userAgreement(context)} />
+      <span>与</span>
+      <Link text="《隐私条款》" size={14} open={() => ApiCommon.privacyClause(context)} />
+      <span>
+        {"帮助你了解我们如何手机、处理个人信息。\n\n" +
+          "    1. 我们可能会申请存储权限，用于下载及缓存相关文件。\n" +
+          "    2. 我们可能会申请蓝牙及位置权限，用于无线蓝牙打印，连接无线打印机。\n" +
+          "    3. 我们可能会申请相机、相册权限，用于拍照或用户上传图片。\n" +
+          "    4. 上述权限以及摄像头、相册(存储)、GPS均不会默认或强制开启手机信息。你有权拒绝开启，拒绝不会影响APP的基础功能使用。\n\n"}
+      </span>
+    </div>
+  );
+}
+
+/** The element of the page the dialog belongs to: a page pushed above it covers the dialog too. */
+function pageElement(context: PageContext): HTMLElement {
+  return document.querySelector<HTMLElement>(`[data-page-key="${context.key}"]`) ?? document.body;
+}
+
+export interface PrivacyAgreementProps {
+  /** The current tick, kept by the page. */
+  value: boolean;
+  /** The key that holds the tick: "1" while ticked, absent otherwise. */
+  storageKey: string;
+  onChange?: (value: boolean) => void;
+}
+
+/** The agreement row under the login and registration forms. */
+function PrivacyAgreementRow(props: PrivacyAgreementProps) {
+  const { storageKey, onChange } = props;
+  const context = usePageContext();
+  return (
+    <div className="privacy-row">
+      <IvuCheckbox
+        label="我同意"
+        value={props.value}
+        onChange={(v) => {
+          void (async () => {
+            if (v) await LocalStorage.set(storageKey, "1");
+            else await LocalStorage.remove(storageKey);
+            onChange?.(v);
+          })();
+        }}
+      />
+      <Link text="《隐私条款》" open={() => ApiCommon.privacyClause(context)} />
+      <span className="privacy-and">与</span>
+      <Link text="《用户协议》" open={() => ApiCommon.userAgreement(context)} />
+    </div>
+  );
+}
+
+/**
+ * Opens the consent dialog. "同意" stores "1" under the key, closes the dialog
+ * and runs `agree`; "拒绝" closes it and runs `reject`. Resolves with the choice.
+ */
+function show(
+  context: PageContext,
+  key: string,
+  agree?: () => void,
+  options: { reject?: () => void } = {},
+): Promise<boolean> {
+  return new Promise((resolve) => {
+    let closed = false;
+    // the dialog is modal: the system back does nothing while it is the top of its page
+    const release = context.navigator.addInterceptor(
+      () => !closed && context.navigator.top?.key === context.key,
+    );
+    const finish = () => {
+      closed = true;
+      release();
+      handler.close();
+    };
+    const handler = Dialog.show({
+      title: <div className="privacy-title">欢迎使用沃澜都</div>,
+      content: (
+        <div className="privacy-dialog">
+          <ConsentText context={context} />
+          <div className="privacy-buttons">
+            <button
+              type="button"
+              className="privacy-button reject"
+              onClick={() => {
+                finish();
+                options.reject?.();
                 resolve(false);
-              },
-            },
-            {
-              key: "agree",
-              text: "同意",
-              bold: true,
-              onClick: async () => {
-                handler.close();
-                await LocalStorage.set(key, "1");
-                resolve(true);
-              },
-            },
-          ],
-        ],
-      });
+              }}
+            >
+              拒绝
+            </button>
+            <button
+              type="button"
+              className="privacy-button agree"
+              onClick={() => {
+                void (async () => {
+                  await LocalStorage.set(key, "1");
+                  finish();
+                  agree?.();
+                  resolve(true);
+                })();
+              }}
+            >
+              同意
+            </button>
+          </div>
+        </div>
+      ),
+      closeOnMaskClick: false,
+      getContainer: () => pageElement(context),
     });
-  },
-};
+  });
+}
+
+export const PrivacyAgreement = Object.assign(PrivacyAgreementRow, { show });

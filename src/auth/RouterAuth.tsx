@@ -3,13 +3,13 @@ import { appNavigator, type PageContext } from "../framework/navigator/AppNaviga
 import { LoginScreen } from "./LoginScreen";
 
 const MainIndex = lazy(() => import("../main/MainIndex"));
-const InviteScreen = lazy(() => import("./InviteScreen"));
+const UserJoinEnterprise = lazy(() => import("./InviteScreen"));
 
 function navigatorOf(context: PageContext | null) {
   return context?.navigator ?? appNavigator;
 }
 
-/** The account roads: each of the first two leaves exactly one page on the stack. */
+/** The account roads: the first two leave exactly one page on the stack; the third pushes. */
 export const RouterAuth = {
   toLogin(context: PageContext | null): void {
     void navigatorOf(context).replaceAll(<LoginScreen />);
@@ -18,6 +18,8 @@ export const RouterAuth = {
     void navigatorOf(context).replaceAll(<MainIndex />);
   },
   toInvite(context: PageContext | null, inviteId: number, enterprise: string): Promise<unknown> {
-    return navigatorOf(context).push(<InviteScreen inviteId={inviteId} enterprise={enterprise} />);
+    return navigatorOf(context).push(
+      <UserJoinEnterprise inviteId={inviteId} enterprise={enterprise} />,
+    );
   },
 };

@@ -5,8 +5,9 @@ import { usePageContext } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { PrivacyAgreement } from "../auth/PrivacyAgreement";
 import { RouterAuth } from "../auth/RouterAuth";
+import { ConstAuth } from "../auth/ConstAuth";
 
-export const KEY_PRIVACY = "key_privacy";
+export const KEY_PRIVACY = ConstAuth.KEY_PRIVACY;
 
 /** The launch gate: a blank white page that decides once where the app starts. */
 export function AppIndex() {
@@ -18,9 +19,9 @@ export function AppIndex() {
     void (async () => {
       const consent = await LocalStorage.get(KEY_PRIVACY);
       if (consent === null) {
-        const agreed = await PrivacyAgreement.show(KEY_PRIVACY);
-        if (agreed) RouterAuth.toLogin(ctx);
-        else appShell.get().exit(0);
+        await PrivacyAgreement.show(ctx, KEY_PRIVACY, () => RouterAuth.toLogin(ctx), {
+          reject: () => appShell.get().exit(0),
+        });
         return;
       }
       const session = await SessionManager.get();

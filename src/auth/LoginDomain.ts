@@ -1,0 +1,147 @@
+import { ApiRequest } from "../common/api_common/ApiRequest";
+import { EventUtil } from "../common/utils/EventUtil";
+import { LocalStorage } from "../common/utils/LocalStorage";
+import { MD5Util } from "../common/utils/MD5Util";
+import { UtilToast } from "../common/utils/UtilToast";
+import { UtilVerify } from "../common/utils/UtilVerify";
+import { MainManager } from "../framework/manager/MainManager";
+import { SessionManager } from "../framework/manager/SessionManager";
+import type { PageContext } from "../framework/navigator/AppNavigator";
+import { Domain, Notifier } from "../framework/state/Domain";
+import { secureStore } from "../plugins/secure_store";
+import { ConstAuth } from "./ConstAuth";
+import { PrivacyAgreement } from "./PrivacyAgreement";
+
+/** The login form; only the digest of the password is ever sent. */
+export class LoginDto {
+  account?: string;
+  pwd?: string;
+
+  toJson() {
+    return { account: this.account ?? "", pwd: MD5Util.toMD5(this.pwd ?? "") };
+  }
+}
+
+/** A token that a login or registration reply carries; anything else is a broken reply. */
+export function tokenOf(data: unknown): string {
+  if (typeof data !== "string" || data === "") throw new Error("reply without a token");
+  return data;
+}
+
+/** The login page's state: the form, the two ticks and the remembered values. */
+export class LoginDomain extends Domain {
+  remember = false;
+  agreement = false;
+  /** Flipped when a stored phone number or password has been loaded into the form. */
+  readonly phoneNotify = new Notifier();
+  readonly passwordNotify = new Notifier();
+  readonly form = new LoginDto();
+  /** The preload's three reads, for whoever must wait for them. */
+  readonly loaded: Promise<void>;
+
+  constructor(readonly context: PageContext) {
+    super();
+    this.loaded = this.preload();
+  }
+
+  private async preload(): Promise<void> {
+    await Promise.all([
+      LocalStorage.get(ConstAuth.KEY_INPUT_PHONE).then((phone) => {
+        if (phone === null) return;
+        this.form.account = phone;
+        this.phoneNotify.flip();
+      }),
+      LocalStorage.get(ConstAuth.KEY_REMEMBER_PASSWORD).then(async (flag) => {
+        if (flag === null) return;
+        this.remember = true;
+        this.notify();
+        const pwd = await readPassword();
+        if (pwd === null) return;
+        this.form.pwd = pwd;
+        this.passwordNotify.flip();
+      }),
+      LocalStorage.get(ConstAuth.KEY_PRIVACY_LOGIN).then((flag) => {
+        if (flag === null) return;
+        this.agreement = true;
+        this.notify();
+      }),
+    ]);
+  }
+
+  setAccount(text: string): void {
+    this.form.account = text;
+  }
+
+  setPwd(text: string): void {
+    this.form.pwd = text;
+  }
+
+  setAgreement(value: boolean): void {
+    this.agreement = value;
+    this.notify();
+  }
+
+  async rememberPassword(value: boolean): Promise<void> {
+    if (value) await LocalStorage.set(ConstAuth.KEY_REMEMBER_PASSWORD, "1");
+    else await LocalStorage.remove(ConstAuth.KEY_REMEMBER_PASSWORD);
+    this.remember = value;
+    this.notify();
+  }
+
+  /** "登录": the agreement gate first; the login goes out only with the row ticked. */
+  tapLogin(): Promise<void> {
+    if (this.agreement) return this.apiLogin();
+    return PrivacyAgreement.show(this.context, ConstAuth.KEY_PRIVACY_LOGIN, () =>
+      this.setAgreement(true),
+    ).then(() => undefined);
+  }
+
+  async apiLogin(): Promise<void> {
+    EventUtil.unfocus();
+    const { account, pwd } = this.form;
+    if (!account) {
+      UtilToast.warning("请输入手机号");
+      return;
+    }
+    if (!UtilVerify.verifyPhone(account)) {
+      UtilToast.warning("手机格式不正确");
+      return;
+    }
+    if (!pwd) {
+      UtilToast.warning("请输入密码");
+      return;
+    }
+    // remembered before the reply, so that a failed attempt is remembered too
+    await LocalStorage.set(ConstAuth.KEY_INPUT_PHONE, account);
+    if (this.remember) await writePassword(pwd);
+    else await removePassword();
+    await ApiRequest.post(this.context, "auth/user/login", this.form.toJson(), (data) => {
+      SessionManager.instance(tokenOf(data));
+      new MainManager(this.context).router();
+    });
+  }
+}
+
+async function readPassword(): Promise<string | null> {
+  try {
+    return await secureStore.get().get(ConstAuth.KEY_INPUT_PASSWORD);
+  } catch {
+    return null;
+  }
+}
+
+async function writePassword(pwd: string): Promise<void> {
+  try {
+    await secureStore.get().set(ConstAuth.KEY_INPUT_PASSWORD, pwd);
+  } catch {
+    // a protected store that cannot be written remembers nothing
+  }
+}
+
+async function removePassword(): Promise<void> {
+  try {
+    await secureStore.get().remove(ConstAuth.KEY_INPUT_PASSWORD);
+  } catch {
+    // nothing stored
+  }
+}

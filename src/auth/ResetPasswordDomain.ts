@@ -1,0 +1,34 @@
+import { createElement, lazy } from "react";
+import { ApiRequest } from "../common/api_common/ApiRequest";
+import { RouterUtils } from "../common/utils/RouterUtils";
+import type { PageContext } from "../framework/navigator/AppNavigator";
+import { AccountFormDto, requestSms } from "./AccountForm";
+
+const ResetPasswordSuccess = lazy(() => import("./ResetPasswordSuccess"));
+
+/** The reset form: the same fields and checks as registration, without the duplicate rule. */
+export class ResetPasswordDto extends AccountFormDto {}
+
+/** The reset page's state; nothing of the form is stored on the device. */
+export class ResetPasswordDomain {
+  readonly form = new ResetPasswordDto();
+  private sending = false;
+
+  constructor(readonly context: PageContext) {}
+
+  apiSms(): void {
+    requestSms(this.context, this.form, "auth/user/forget/sms");
+  }
+
+  async apiReset(): Promise<void> {
+    if (this.sending || !this.form.verify()) return;
+    this.sending = true;
+    try {
+      await ApiRequest.post(this.context, "auth/user/forget", this.form.toJson(), () => {
+        void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
+      });
+    } finally {
+      this.sending = false;
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { createElement, lazy } from "react";
+import { ApiRequest } from "../../common/api_common/ApiRequest";
+import { RouterUtils } from "../../common/utils/RouterUtils";
+import { flagOf, intOf, isMap, textOf } from "../../common/utils/Json";
+import { RouterAuth } from "../../auth/RouterAuth";
+import type { PageContext } from "../navigator/AppNavigator";
+import { SessionManager } from "./SessionManager";
+
+const RegisterEnterprise = lazy(() => import("../../auth/RegisterEnterprise"));
+
+/** One enterprise of the user's list: its id, and its name for the choice between several. */
+export interface EnterpriseVO {
+  id: number;
+  enterprise: string;
+}
+
+/**
+ * Where a user goes once a login or a registration has produced a token: no
+ * enterprise completes one, one enterprise is logged into, several are chosen from.
+ */
+export class MainManager {
+  constructor(readonly context: PageContext) {}
+
+  /** Starts the routing; the rest happens on the replies. */
+  router(): void {
+    void ApiRequest.get(this.context, "enterprise/enterprise/auth/list", (data) =>
+      this.route(MainManager.enterprises(data)),
+    );
+  }
+
+  /** The list rows as records, in list order; a reply that is no list of enterprises is broken. */
+  static enterprises(rows: unknown): EnterpriseVO[] {
+    if (rows === null || rows === undefined) return [];
+    if (!Array.isArray(rows)) throw new Error("enterprise list is not a list");
+    return rows.map((row) => {
+      const id = isMap(row) ? intOf(row.id) : undefined;
+      if (id === undefined) throw new Error("enterprise row without an id");
+      return { id, enterprise: textOf((row as { enterprise?: unknown }).enterprise) ?? "" };
+    });
+  }
+
+  private async route(list: EnterpriseVO[]): Promise<void> {
+    if (list.length === 0) {
+      void RouterUtils.toPage(this.context, createElement(RegisterEnterprise));
+      return;
+    }
+    if (list.length === 1) {
+      this.login(list[0].id);
+      return;
+    }
+    // several enterprises: the user picks the one to work in
+    const { chooseEnterprise } = await import("./chooseEnterprise");
+    chooseEnterprise(this.context, list, (e) => this.login(e.id));
+  }
+
+  /** Logs into one enterprise; the session is stored only now, with its key and flags. */
+  login(id: number): void {
+    void ApiRequest.post(this.context, "enterprise/enterprise/auth/login", { id }, async (data) => {
+      const session = await SessionManager.get();
+      if (!session) return;
+      const reply = isMap(data) ? data : {};
+      session.idcard = textOf(reply.idcard);
+      session.propInout = flagOf(reply.propInout);
+      session.statusEnable = flagOf(reply.statusEnable);
+      await SessionManager.flush();
+      RouterAuth.toMainIndex(this.context);
+    });
+  }
+}
