@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { topPage, backArrow } from "./TopPage";
+import { topPage, backArrow } from "./TitledPage";
 
 /** The invitation page "发现新邀请". */
 export class InvitePage {

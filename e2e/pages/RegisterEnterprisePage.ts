@@ -1,5 +1,5 @@
 import type { Page } from "playwright-core";
-import { topPage } from "./TopPage";
+import { topPage } from "./TitledPage";
 
 /** The enterprise completion page "完善信息". */
 export class RegisterEnterprisePage {

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { CheckBox } from "./CheckBox";
 import { AccountForm } from "./AccountForm";
 import { ConsentDialog } from "./ConsentDialog";
-import { topPage, backArrow } from "./TopPage";
+import { topPage, backArrow } from "./TitledPage";
 
 /** The registration page "注册沃澜都". */
 export class RegisterPage {

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { AccountForm } from "./AccountForm";
-import { topPage } from "./TopPage";
+import { topPage } from "./TitledPage";
 
 /** The password reset page "密码重置" and its success page. */
 export class ResetPasswordPage {
