@@ -164,18 +164,19 @@ describe("home tab", () => {
   });
 
   test.each([
-    ["商品信息", "商品列表"],
-    ["商品单位", "商品单位"],
-    ["品牌信息", "品牌列表"],
-    ["打印模板", "打印模板"],
-    ["客户", "客户(0)"],
-    ["供应商", "供应商(0)"],
-    ["商户标签", "商户标签"],
-    ["仓库信息", "仓库列表"],
-  ])("the menu's first page: %s opens the page %s", async (label, title) => {
+    ["商品信息", "商品列表", []],
+    ["商品单位", "商品单位", []],
+    ["品牌信息", "品牌列表", []],
+    ["打印模板", "打印模板", ["蓝牙小票", "单据模板"]],
+    ["客户", "客户(0)", []],
+    ["供应商", "供应商(0)", []],
+    ["商户标签", "商户标签", []],
+    ["仓库信息", "仓库列表", []],
+  ])("the menu's first page: %s opens the page %s", async (label, title, tabs) => {
     const home = await openHome();
     await home.menuEntry(label).click();
     await expect.poll(() => home.topTitle()).toBe(title);
+    expect(await home.topTabs()).toEqual(tabs);
     await home.bar.backArrow();
     await home.root().waitFor();
     expect(await app.page.locator(".app-page").count()).toBe(1);
@@ -190,15 +191,16 @@ describe("home tab", () => {
     await app.page.waitForTimeout(400);
     expect(await home.dot("菜单页")).toBe(1);
 
-    const entries: [string, string][] = [
-      ["出入库业务", "出入库业务"],
-      ["支付方式", "支付方式"],
-      ["收付项目", "收支项目"],
-      ["物流公司", "物流公司"],
+    const entries: [string, string, string[]][] = [
+      ["出入库业务", "出入库业务", ["入库业务", "出库业务"]],
+      ["支付方式", "支付方式", ["有收益", "无收益"]],
+      ["收付项目", "收支项目", ["收入项目", "支出项目"]],
+      ["物流公司", "物流公司", []],
     ];
-    for (const [label, title] of entries) {
+    for (const [label, title, tabs] of entries) {
       await home.menuEntry(label).click();
       await expect.poll(() => home.topTitle()).toBe(title);
+      expect(await home.topTabs()).toEqual(tabs);
       await home.bar.backArrow();
       await home.root().waitFor();
     }

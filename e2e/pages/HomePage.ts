@@ -117,6 +117,11 @@ export class HomePage {
     return this.root().locator(".home-footer");
   }
 
+  /** The tab titles of the page on top of the stack. */
+  async topTabs(): Promise<string[]> {
+    return this.page.locator('.app-page[aria-hidden="false"]').getByRole("tab").allTextContents();
+  }
+
   /** The title in the app bar of the page on top of the stack. */
   async topTitle(): Promise<string> {
     return (await this.bar.topBar().locator(".appbar-text").textContent()) ?? "";

@@ -13,6 +13,7 @@ const Setting = lazy(() => import("./setting/Setting"));
 const MessageMain = lazy(() => import("./message/MessageMain"));
 const UpgradeList = lazy(() => import("./message/UpgradeList"));
 const HelperList = lazy(() => import("./message/HelperList"));
+const EmployeeList = lazy(() => import("../original/employee/EmployeeList"));
 
 /**
  * The pushes of the personal area and of the pages the home tab shares with it.
@@ -42,6 +43,9 @@ export const RouterMe = {
   },
   toSetting(context: PageContext): void {
     void context.navigator.push(<Setting />);
+  },
+  toEmployee(context: PageContext): void {
+    void context.navigator.push(<EmployeeList />);
   },
   toUpgradeList(context: PageContext): void {
     void context.navigator.push(<UpgradeList />);

@@ -1,8 +1,6 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { TabPageFrame } from "../../common/component/TabPageFrame";
 
 /** The print templates: Bluetooth receipts and bill templates. */
 export default function BluetoothTemplateList() {
-  const ctx = usePageContext();
-  return <div className="page">{AppbarUtil.build("打印模板", ctx)}</div>;
+  return <TabPageFrame title="打印模板" tabs={["蓝牙小票", "单据模板"]} />;
 }

@@ -1,8 +1,6 @@
-import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import { TabPageFrame } from "../../../../common/component/TabPageFrame";
 
 /** The charge projects of collections and payments. */
 export default function ChargeProjectList() {
-  const ctx = usePageContext();
-  return <div className="page">{AppbarUtil.build("收支项目", ctx)}</div>;
+  return <TabPageFrame title="收支项目" tabs={["收入项目", "支出项目"]} />;
 }

@@ -1,8 +1,6 @@
-import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import { TabPageFrame } from "../../../../common/component/TabPageFrame";
 
 /** The business types of inbound and outbound bills. */
 export default function InoutTypeList() {
-  const ctx = usePageContext();
-  return <div className="page">{AppbarUtil.build("出入库业务", ctx)}</div>;
+  return <TabPageFrame title="出入库业务" tabs={["入库业务", "出库业务"]} />;
 }

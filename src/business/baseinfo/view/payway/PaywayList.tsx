@@ -1,8 +1,6 @@
-import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import { TabPageFrame } from "../../../../common/component/TabPageFrame";
 
 /** The payment ways. */
 export default function PaywayList() {
-  const ctx = usePageContext();
-  return <div className="page">{AppbarUtil.build("支付方式", ctx)}</div>;
+  return <TabPageFrame title="支付方式" tabs={["有收益", "无收益"]} />;
 }
