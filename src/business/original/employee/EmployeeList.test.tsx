@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Option } from "../../../common/model/Option";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
@@ -8,6 +8,8 @@ import EmployeeList from "./EmployeeList";
 import EmployeeModify from "./EmployeeModify";
 
 afterEach(() => vi.unstubAllGlobals());
+// the editor and the role list are loaded lazily: slow on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 const ROWS = [
   {

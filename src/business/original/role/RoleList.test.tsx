@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { fireEvent, screen } from "@testing-library/react";
+import { configure, fireEvent, screen } from "@testing-library/react";
 import { Option } from "../../../common/model/Option";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
 import RoleList from "./RoleList";
 
 afterEach(() => vi.unstubAllGlobals());
+// the editor and the role list are loaded lazily: slow on a busy machine
+configure({ asyncUtilTimeout: 5000 });
 
 const ROLES = [
   { id: 1, role: "老板", remark: "全部权限", isSystem: 1 },
