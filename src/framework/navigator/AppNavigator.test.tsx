@@ -5,6 +5,16 @@ import { RouterUtils } from "../../common/utils/RouterUtils";
 const page = (name: string) => <div>{name}</div>;
 
 describe("page stack", () => {
+  test("a page keeps one context object while it is open, so effects that depend on it run once", () => {
+    const nav = new AppNavigator();
+    void nav.replaceAll(page("root"));
+    const key = nav.top!.key;
+    const first = nav.contextOf(key);
+    void nav.push(page("child"));
+    nav.pop();
+    expect(nav.contextOf(key)).toBe(first);
+  });
+
   test("toPage refreshes only when the page closes with true", async () => {
     const nav = new AppNavigator();
     void nav.replaceAll(page("root"));

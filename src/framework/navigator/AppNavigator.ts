@@ -24,6 +24,7 @@ export class AppNavigator {
   private listeners = new Set<() => void>();
   private backHandlers = new Map<number, BackHandler>();
   private interceptors: (() => boolean)[] = [];
+  private contexts = new Map<number, PageContext>();
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -37,8 +38,14 @@ export class AppNavigator {
     for (const fn of this.listeners) fn();
   }
 
+  /** The handle of a page: the same object for as long as the page is open, so effects may depend on it. */
   contextOf(key: number): PageContext {
-    return { navigator: this, key };
+    let ctx = this.contexts.get(key);
+    if (!ctx) {
+      ctx = { navigator: this, key };
+      if (this.has(key)) this.contexts.set(key, ctx);
+    }
+    return ctx;
   }
 
   get top(): PageEntry | undefined {
@@ -67,6 +74,7 @@ export class AppNavigator {
     return new Promise((resolve) => {
       const entry: PageEntry = { key: this.nextKey++, element, resolve };
       this.backHandlers.clear();
+      this.contexts.clear();
       this.interceptors = [];
       this.changed([entry]);
       for (const e of old) e.resolve(undefined);
@@ -78,6 +86,7 @@ export class AppNavigator {
     const entry = this.entries.find((e) => e.key === key);
     if (!entry) return;
     this.backHandlers.delete(key);
+    this.contexts.delete(key);
     this.changed(this.entries.filter((e) => e !== entry));
     entry.resolve(result);
   }
