@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
@@ -38,7 +38,7 @@ describe("start of live use", () => {
 
   test("the system back closes the dialog first, then the page", async () => {
     const page = await open();
-    page.view.nav.systemBack();
+    act(() => void page.view.nav.systemBack());
     await settle();
     expect(page.dialog()).toBeNull();
     expect(page.view.nav.depth).toBe(2);
