@@ -5,6 +5,7 @@ import { ApiRequest } from "../common/api_common/ApiRequest";
 import { readText, requireMap } from "../common/utils/Json";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { TextUtil } from "../common/utils/compents/TextUtil";
+import { SystemBarTheme } from "../common/utils/compents/AppbarUtil";
 import { argb, blackAt, Colors } from "../common/utils/Color";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { usePageContext } from "../framework/navigator/NavigatorView";
@@ -62,6 +63,9 @@ function TitleBlock({ title, ctx }: { title: HomeTitle; ctx: PageContext }) {
   );
 }
 
+/** The white home bar wants dark status-bar icons. */
+const DARK_ICONS = { statusBarColor: 0x00000000, lightIcons: false };
+
 /** The maker's web site as the footer shows it: a full address. */
 function siteAddress(): string {
   try {
@@ -113,6 +117,7 @@ export default function ScreenHome({ holder }: TabPageProps) {
   return (
     <div className="page tab-page screen-home" data-tab="首页">
       <header className="home-appbar">
+        <SystemBarTheme theme={DARK_ICONS} />
         <TitleBlock title={title} ctx={ctx} />
         <button type="button" className="home-chat" onClick={() => openChatGroup(ctx)}>
           交流群

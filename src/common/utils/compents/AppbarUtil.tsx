@@ -9,7 +9,7 @@ import { argb, Colors } from "../Color";
 export const DEFAULT_BAR_THEME: SystemBarStyle = { statusBarColor: 0x00000000, lightIcons: true };
 
 /** Applies the page's status-bar style whenever its page is the one on top. */
-function SystemBarTheme({ theme }: { theme: SystemBarStyle }) {
+export function SystemBarTheme({ theme }: { theme: SystemBarStyle }) {
   const top = useIsTopPage();
   const { statusBarColor, lightIcons } = theme;
   useEffect(() => {
