@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { OverlayHost } from "../common/component/OverlayHost";
@@ -7,11 +7,14 @@ import { NavigatorView } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeHost } from "../plugins/upgrade/UpgradeManager";
 import { AppIndex } from "./AppIndex";
+import { LoadingProperty } from "./LoadingProperty";
 
 export const APP_TITLE = "沃澜都云进销存免费版";
 
 /** The app root: the page stack with the launch gate as its first page, under the one overlay host. */
 export function Application() {
+  // the overlay's base style, written once before anything is drawn
+  useState(() => LoadingProperty.apply());
   useEffect(() => {
     document.title = APP_TITLE;
     if (appNavigator.depth === 0) {

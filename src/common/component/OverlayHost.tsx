@@ -1,9 +1,29 @@
-import { SpinLoading } from "antd-mobile";
 import { useNotifier } from "../../framework/state/Domain";
 import { overlay } from "../utils/UtilToast";
 import { LoadingProperty } from "../../main/LoadingProperty";
+import "./OverlayHost.css";
 
-/** Draws the one toast and loading overlay above every page. */
+const DOTS = Array.from({ length: 12 }, (_, i) => i);
+
+/** The loading indicator: a fading circle. */
+function FadingCircle() {
+  return (
+    <div className="fading-circle">
+      {DOTS.map((i) => (
+        <div
+          key={i}
+          className="fading-circle-dot"
+          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${-1.2 + i * 0.1}s` }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Draws the one toast and loading overlay above every page. While it shows,
+ * its mask takes every touch, so nothing reaches the page beneath.
+ */
 export function OverlayHost() {
   useNotifier(overlay.changed);
   const state = overlay.state;
@@ -17,7 +37,7 @@ export function OverlayHost() {
         style={{ background: state.box }}
       >
         {state.kind === "loading" ? (
-          <SpinLoading style={{ "--size": "36px", "--color": "rgba(255,255,255,0.7)" }} />
+          <FadingCircle />
         ) : (
           <>
             {icon}

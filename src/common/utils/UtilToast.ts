@@ -1,4 +1,5 @@
 import { Notifier } from "../../framework/state/Domain";
+import { LoadingProperty } from "../../main/LoadingProperty";
 
 export type NoticeIcon = "success" | "warning" | "error";
 
@@ -11,7 +12,7 @@ export interface OverlayState {
 }
 
 const NOTICE_BOX = "#666666";
-const LOADING_BOX = "#BDBDBD";
+const LOADING_BOX = LoadingProperty.style.background;
 
 /**
  * The one overlay host's state: one thing at a time; a new call replaces
