@@ -30,7 +30,43 @@ const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[]
 export const BACK_WINDOW_MS = 3000;
 export const RESUME_DELAY_MS = 1500;
 
-/** The five-tab shell of a signed-in user. */
+const BAR_SELECTED = "#2196F3";
+const BAR_UNSELECTED = "rgba(0, 0, 0, 0.45)";
+
+/** One bar icon, tinted by its selected state; the same image is the normal and the active icon. */
+export function buildBarItem(selected: boolean, icon: string) {
+  return <AssetImage name={icon} width={20} color={selected ? BAR_SELECTED : BAR_UNSELECTED} />;
+}
+
+/** The fixed bottom bar: all five labels always shown. */
+export function buildBars(current: number, onTap: (index: number) => void) {
+  return (
+    <nav className="tab-bar" role="tablist">
+      {tabs.map((tab, i) => {
+        const selected = i === current;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? "tab-bar-item selected" : "tab-bar-item"}
+            onClick={() => onTap(i)}
+          >
+            {buildBarItem(selected, tab.icon)}
+            <span className="tab-bar-label">{tab.label}</span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+/**
+ * The five-tab shell of a signed-in user. Only the current tab page is in the
+ * view tree, built afresh each time it becomes current; what a tab page keeps
+ * lives in its holder for the shell's life.
+ */
 export default function MainIndex() {
   const ctx = usePageContext();
   const [current, setCurrent] = useState(0);
@@ -38,6 +74,7 @@ export default function MainIndex() {
   const lastRefused = useRef(0);
   const alive = useRef(true);
 
+  /** The resume sequence: network notice, device record, update check, then the session check. */
   const resumed = useCallback(() => {
     NetworkListener.listen();
     void DeviceManager.initial();
@@ -46,6 +83,7 @@ export default function MainIndex() {
         void (async () => {
           if (!alive.current) return;
           const session = await SessionManager.get();
+          if (!alive.current) return;
           if (!session) {
             RouterAuth.toLogin(ctx);
             return;
@@ -63,13 +101,15 @@ export default function MainIndex() {
   useEffect(() => {
     alive.current = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const off = appShell.get().onResume(() => {
+    // back in the foreground and active: the resume sequence runs 1500 ms later
+    const didChangeAppLifecycleState = () => {
       const t = setTimeout(() => {
         timers.delete(t);
         if (alive.current) resumed();
       }, RESUME_DELAY_MS);
       timers.add(t);
-    });
+    };
+    const off = appShell.get().onResume(didChangeAppLifecycleState);
     resumed();
     return () => {
       alive.current = false;
@@ -79,6 +119,7 @@ export default function MainIndex() {
     };
   }, [resumed]);
 
+  /** Back press: a second press within 3000 ms closes the app; otherwise it is refused with a notice. */
   const willPop = useCallback(() => {
     const now = Date.now();
     if (now - lastRefused.current < BACK_WINDOW_MS + 1) return true;
@@ -94,30 +135,7 @@ export default function MainIndex() {
       <div className="main-index-body">
         <Page key={current} holder={holders[current]} />
       </div>
-      <nav className="tab-bar" role="tablist">
-        {tabs.map((tab, i) => {
-          const selected = i === current;
-          return (
-            <button
-              key={tab.label}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={selected ? "tab-bar-item selected" : "tab-bar-item"}
-              onClick={() => {
-                if (!selected) setCurrent(i);
-              }}
-            >
-              <AssetImage
-                name={tab.icon}
-                width={20}
-                color={selected ? "#2196F3" : "rgba(0,0,0,0.45)"}
-              />
-              <span className="tab-bar-label">{tab.label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      {buildBars(current, setCurrent)}
     </div>
   );
 }
