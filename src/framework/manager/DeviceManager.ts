@@ -47,15 +47,20 @@ export class DeviceProperty {
       top: this.top,
       bottom: this.bottom,
       plateform: this.plateform,
-      deviceCompany: this.deviceCompany,
-      deviceBrand: this.deviceBrand,
-      device: this.device,
-      deviceId: this.deviceId,
+      deviceCompany: this.deviceCompany ?? null,
+      deviceBrand: this.deviceBrand ?? null,
+      device: this.device ?? null,
+      deviceId: this.deviceId ?? null,
       versionCode: this.versionCode,
       online: this.online,
       ignore: this.ignore,
     };
   }
+}
+
+/** The model of an iOS machine identifier (iPhone10,1 is an iPhone); simulators report iPhone. */
+function iosModel(identifier: string): string {
+  return /^(iPhone|iPad|iPod)/.exec(identifier)?.[1] ?? "iPhone";
 }
 
 let cached: DeviceProperty | undefined;
@@ -122,7 +127,7 @@ export const DeviceManager = {
         record.plateform = 3;
         record.deviceId = f.identifier;
         record.deviceCompany = "APPLE";
-        record.deviceBrand = "iPhone";
+        record.deviceBrand = iosModel(f.model);
         record.device = IosMachine.getIosMachineName(f.model);
       } else {
         record.plateform = 2;

@@ -32,11 +32,11 @@ export class SessionUser {
   toJson() {
     return {
       enterprise: this.enterprise,
-      idcard: this.idcard,
-      token: this.token,
-      nickname: this.nickname,
-      account: this.account,
-      headimg: this.headimg,
+      idcard: this.idcard ?? null,
+      token: this.token ?? null,
+      nickname: this.nickname ?? null,
+      account: this.account ?? null,
+      headimg: this.headimg ?? null,
       statusEnable: this.statusEnable ? 1 : 0,
       propInout: this.propInout ? 1 : 0,
     };

@@ -7,12 +7,27 @@ import { DEVICE_KEY, DeviceManager } from "./DeviceManager";
 import { IosMachine } from "./IosMachine";
 
 describe("session record", () => {
-  test("flags are true only for the integer 1; enterprise absent is empty", () => {
-    const s = SessionUser.fromJson({ token: "t", statusEnable: 1, propInout: "1" });
-    expect(s.statusEnable).toBe(true);
-    expect(s.propInout).toBe(false);
+  test.each([
+    [1, true],
+    ["1", false],
+    [true, false],
+    [2, false],
+    [undefined, false],
+  ])("a stored flag %j reads as %s", (value, flag) => {
+    const s = SessionUser.fromJson({ token: "t", statusEnable: value, propInout: value });
+    expect([s.statusEnable, s.propInout]).toEqual([flag, flag]);
     expect(s.enterprise).toBe("");
-    expect(Object.keys(s.toJson())).toEqual([
+  });
+
+  test("the whole session is kept in the protected store with every key in order and survives a restart; remove deletes it", async () => {
+    const s = SessionManager.instance("tok");
+    expect(s.propInout).toBe(false);
+    s.idcard = "E1";
+    await SessionManager.flush();
+    expect(await keyValueStore.get().get(SESSION_KEY)).toBeNull();
+    // a session begun by login: only the token and the key; the rest is written as null
+    const stored = JSON.parse((await secureStore.get().get(SESSION_KEY))!);
+    expect(Object.keys(stored)).toEqual([
       "enterprise",
       "idcard",
       "token",
@@ -22,17 +37,14 @@ describe("session record", () => {
       "statusEnable",
       "propInout",
     ]);
-  });
-
-  test("the whole session is kept in the protected store and survives a restart; remove deletes it", async () => {
-    const s = SessionManager.instance("tok");
-    expect(s.propInout).toBe(false);
-    s.idcard = "E1";
-    await SessionManager.flush();
-    expect(await keyValueStore.get().get(SESSION_KEY)).toBeNull();
-    expect(JSON.parse((await secureStore.get().get(SESSION_KEY))!)).toMatchObject({
-      token: "tok",
+    expect(stored).toStrictEqual({
+      enterprise: "",
       idcard: "E1",
+      token: "tok",
+      nickname: null,
+      account: null,
+      headimg: null,
+      statusEnable: 0,
       propInout: 0,
     });
     SessionManager.clearCache();
@@ -90,22 +102,44 @@ describe("device record", () => {
     expect(DeviceManager.instance?.ignore).toBe("2.1.0");
   });
 
-  test("on iOS the record carries APPLE and the marketing name", async () => {
+  test.each([
+    ["iPhone10,1", "iPhone", "iPhone 8"],
+    ["iPad13,1", "iPad", "iPad"],
+  ])(
+    "on iOS %s the record carries APPLE, the model %s and the name %s",
+    async (id, model, name) => {
+      const d = new MemoryDeviceInfo();
+      d.factsValue = {
+        platform: "ios",
+        model: id,
+        manufacturer: "Apple",
+        name: "x",
+        identifier: "VENDOR",
+      };
+      deviceInfo.install(d);
+      await DeviceManager.initial();
+      expect(DeviceManager.instance).toMatchObject({
+        plateform: 3,
+        deviceCompany: "APPLE",
+        deviceBrand: model,
+        device: name,
+        deviceId: "VENDOR",
+      });
+    },
+  );
+
+  test("platform facts that cannot be read leave their fields empty; the record is still stored whole", async () => {
     const d = new MemoryDeviceInfo();
-    d.factsValue = {
-      platform: "ios",
-      model: "iPhone10,1",
-      manufacturer: "Apple",
-      name: "x",
-      identifier: "VENDOR",
-    };
+    d.facts = () => Promise.reject(new Error("no device plugin"));
     deviceInfo.install(d);
     await DeviceManager.initial();
-    expect(DeviceManager.instance).toMatchObject({
-      plateform: 3,
-      deviceCompany: "APPLE",
-      device: "iPhone 8",
-      deviceId: "VENDOR",
+    const stored = JSON.parse((await keyValueStore.get().get(DEVICE_KEY))!);
+    expect(Object.keys(stored)).toHaveLength(14);
+    expect(stored).toMatchObject({
+      width: 1080,
+      deviceCompany: null,
+      device: null,
+      deviceId: null,
     });
   });
 
