@@ -4,6 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 
 // Phone services (Capacitor plugins and the browser's device APIs) are reached
 // only through the modules in src/plugins/.
+const deviceMessage = "Device APIs are reached only through src/plugins/.";
 const devicePackages = [
   "@capacitor/*",
   "!@capacitor/core",
@@ -14,14 +15,33 @@ const devicePackages = [
 const deviceGlobals = ["localStorage", "sessionStorage", "indexedDB", "BarcodeDetector"].map(
   (name) => ({
     name,
-    message: "Device APIs are reached only through src/plugins/.",
+    message: deviceMessage,
   }),
 );
-const deviceNavigator = {
-  selector:
-    "MemberExpression[object.name='navigator'][property.name=/^(bluetooth|mediaDevices|share|canShare|clipboard|geolocation|vibrate|permissions)$/]",
-  message: "Device APIs are reached only through src/plugins/.",
-};
+const navigatorApis =
+  "/^(bluetooth|mediaDevices|share|canShare|clipboard|geolocation|vibrate|permissions)$/";
+const globalObject = "/^(window|globalThis|self)$/";
+const deviceSyntax = [
+  // navigator.share, and the same reached through window.navigator
+  {
+    selector: `MemberExpression[object.name='navigator'][property.name=${navigatorApis}]`,
+    message: deviceMessage,
+  },
+  {
+    selector: `MemberExpression[object.object.name=${globalObject}][object.property.name='navigator'][property.name=${navigatorApis}]`,
+    message: deviceMessage,
+  },
+  // window.localStorage and the like
+  {
+    selector: `MemberExpression[object.name=${globalObject}][property.name=/^(${deviceGlobals.map((g) => g.name).join("|")})$/]`,
+    message: deviceMessage,
+  },
+  // import("@capacitor/camera") as well as the static form
+  {
+    selector: "ImportExpression[source.value=/^@(aparajita|capacitor)(?!.core$)/]",
+    message: "Capacitor plugins are imported only inside src/plugins/.",
+  },
+];
 
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "node_modules", "android", "ios", "e2e-results"] },
@@ -51,7 +71,7 @@ export default tseslint.config(
         },
       ],
       "no-restricted-globals": ["error", ...deviceGlobals],
-      "no-restricted-syntax": ["error", deviceNavigator],
+      "no-restricted-syntax": ["error", ...deviceSyntax],
     },
   },
   {
