@@ -11,10 +11,22 @@ describe("launch gate", () => {
     const launch = new LaunchPage(app.page);
     await launch.open();
     await launch.consentDialog().waitFor();
+    // the dialog lies over the blank white gate
+    expect(await launch.gateBackground()).toBe("rgb(255, 255, 255)");
+    expect(await app.page.locator(".app-index").textContent()).toBe("");
     await launch.agree();
     await app.page.locator(".login-screen").waitFor();
     expect(await appHooks.getValue(app.page, "key_privacy")).toBe("1");
     expect(await appHooks.depth(app.page)).toBe(1);
+    await app.page.reload();
+    await app.page.locator(".login-screen").waitFor();
+    expect(await launch.consentDialog().count()).toBe(0);
+  });
+
+  test("a stored key_privacy of any value skips the dialog", async () => {
+    const launch = new LaunchPage(app.page);
+    await launch.open();
+    await appHooks.setValue(app.page, "key_privacy", "0");
     await app.page.reload();
     await app.page.locator(".login-screen").waitFor();
     expect(await launch.consentDialog().count()).toBe(0);

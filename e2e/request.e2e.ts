@@ -29,12 +29,25 @@ describe("request road against the stand-in", () => {
     ["HTTP 204 shows 请求异常", { status: 204, raw: "" }, "请求异常"],
     ["HTTP 500 shows 请求错误", { status: 500, raw: "oops" }, "请求错误"],
     ["a body that is not JSON shows 请求错误", { raw: "<html>维护中</html>" }, "请求错误"],
+    ["a code as text shows 请求错误", { raw: '{"code":"200","data":[]}' }, "请求错误"],
+    [
+      "a reply without a code shows its info as an error",
+      { raw: '{"info":"未知错误"}' },
+      "未知错误",
+    ],
   ])("%s", async (_name, reply, text) => {
     await signedIn();
     await app.server.script({ path: PATH, ...reply });
     const reached = await appHooks.request(app.page, "GET", PATH, {}, { loading: false });
     expect(reached).toBe("not called");
     expect(await new Overlay(app.page).text()).toBe(text);
+  });
+
+  test("no network shows 请求错误", async () => {
+    await signedIn();
+    await app.context.setOffline(true);
+    expect(await appHooks.request(app.page, "GET", PATH)).toBe("not called");
+    expect(await new Overlay(app.page).text()).toBe("请求错误");
   });
 
   test("a throwing callback shows 请求错误", async () => {

@@ -9,6 +9,11 @@ export class LaunchPage {
     await this.page.goto("/");
   }
 
+  /** The background colour of the launch gate page. */
+  async gateBackground(): Promise<string> {
+    return this.page.locator(".app-index").evaluate((el) => getComputedStyle(el).backgroundColor);
+  }
+
   consentDialog() {
     return this.page.getByRole("dialog").filter({ hasText: "欢迎使用沃澜都" });
   }
