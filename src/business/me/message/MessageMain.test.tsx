@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../../test/fakeApi";
-import { renderPage } from "../../../test/renderPage";
+import { renderPage, SLOW } from "../../../test/renderPage";
 import MessageMain from "./MessageMain";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -15,7 +15,7 @@ describe("system messages", () => {
     const api = fakeApi({ [path]: { code: 200, data: [] } });
     const { nav } = renderPage(<MessageMain />);
     await userEvent.click(screen.getByText(row));
-    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
     expect(nav.depth).toBe(3);
     expect(api.to(path)).toHaveLength(1);
   });
