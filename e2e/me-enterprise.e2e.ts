@@ -1,0 +1,154 @@
+import { describe, expect, test } from "vitest";
+import { useApp } from "./support/app";
+import { appHooks } from "./support/hooks";
+import { LaunchPage } from "./pages/LaunchPage";
+import { MeScreenPage } from "./pages/MeScreenPage";
+import { EnterpriseInfoPage, EnterpriseSettingsPage } from "./pages/EnterprisePages";
+import { KitPopups } from "./pages/KitPopups";
+import { Overlay } from "./pages/Overlay";
+
+describe("enterprise settings and information", () => {
+  const app = useApp();
+  /** The demo account's enterprise, whatever its name now. */
+  const demo = () => {
+    const store = app.server.store;
+    return store.enterprisesOf(store.userByAccount("13800000001")!.id)[0];
+  };
+
+  async function openSettings() {
+    await new LaunchPage(app.page).startWith({ session: await app.server.signIn() });
+    const me = new MeScreenPage(app.page);
+    await me.openFromHome();
+    await me.tap("企业设置");
+    const settings = new EnterpriseSettingsPage(app.page);
+    await expect.poll(() => settings.value("企业信息")).toBe("沃澜都演示商贸");
+    return settings;
+  }
+
+  const loginPage = () => app.page.locator(".login-screen");
+
+  test("information: read mode with the server's values; edit mode; 企业名称必填; the saved body", async () => {
+    const settings = await openSettings();
+    await settings.tap("企业信息");
+    const info = new EnterpriseInfoPage(app.page);
+    await expect.poll(() => info.detail("经营形态")).toBe("批发主营");
+    expect(await info.detail("省/市/区")).toBe("江苏省/ 南京市/ 玄武区");
+    expect(await info.detail("法人代表")).toBe("王老板");
+    await info.barAction("编辑").click();
+    expect(await info.field("企业名称").inputValue()).toBe("沃澜都演示商贸");
+    await info.field("企业名称").fill("   ");
+    await info.barAction("保存").click();
+    expect(await new Overlay(app.page).text()).toBe("企业名称必填");
+    await info.field("企业名称").fill("沃澜都新名");
+    await info.choice("经营形态").click();
+    await info.pick("库房管理");
+    await info.field("法人代表").fill("李经理");
+    await info.saveByButton();
+    expect(await new Overlay(app.page).text()).toBe("企业信息保存成功");
+    await expect.poll(() => info.detail("企业名称")).toBe("沃澜都新名");
+    const [sent] = await app.server.requests("enterprise/enterprise/setting/modify");
+    const body = sent.body as Record<string, unknown>;
+    expect(Object.keys(body).slice(0, 12)).toEqual([
+      "enterpriseName",
+      "area",
+      "areaid",
+      "address",
+      "contacter",
+      "industryId",
+      "industry",
+      "legalPerson",
+      "taxNumber",
+      "email",
+      "shape",
+      "shapeid",
+    ]);
+    expect(body).toMatchObject({ enterpriseName: "沃澜都新名", shape: "库房管理", shapeid: 4 });
+    expect(demo().name).toBe("沃澜都新名");
+    expect(demo().fields).toMatchObject({
+      legalPerson: "李经理",
+      shapeid: 4,
+      areaid: "32-3201-320102",
+    });
+  });
+
+  test("编辑 is not offered while the record has not loaded", async () => {
+    const settings = await openSettings();
+    await app.server.script({
+      path: "enterprise/enterprise/setting/find",
+      envelope: { code: 500, info: "服务异常" },
+    });
+    await settings.tap("企业信息");
+    const info = new EnterpriseInfoPage(app.page);
+    expect(await new Overlay(app.page).text()).toBe("服务异常");
+    expect(await info.barAction("编辑").count()).toBe(0);
+  });
+
+  test("the in/out switch confirms, succeeds, deletes the session and opens the login page 300 ms later", async () => {
+    const settings = await openSettings();
+    expect(await settings.value("启用出入库")).toBe("停用");
+    await settings.tap("启用出入库");
+    const popups = new KitPopups(app.page);
+    await popups.menuTap("启用");
+    await expect.poll(() => popups.alert().innerText()).toContain("启用出入库吗?");
+    const answered = app.page.waitForResponse((r) => r.url().includes("setting/inout"));
+    await popups.alertButton("确定");
+    await answered;
+    const at = Date.now();
+    await loginPage().waitFor();
+    expect(Date.now() - at).toBeGreaterThanOrEqual(250);
+    expect(await appHooks.getSession(app.page)).toBeNull();
+    expect(demo().propInout).toBe(1);
+    expect(await appHooks.depth(app.page)).toBe(1);
+  });
+
+  test("the cost switch asks with the method's name and ends the session the same way", async () => {
+    const settings = await openSettings();
+    expect(await settings.value("成本算法")).toBe("按进价法");
+    await settings.tap("成本算法");
+    const popups = new KitPopups(app.page);
+    expect(await popups.menuRows()).toEqual(["加权平均法"]);
+    await popups.menuTap("加权平均法");
+    await expect.poll(() => popups.alert().innerText()).toContain('切换为"加权平均法"吗?');
+    await popups.alertButton("确定");
+    await loginPage().waitFor();
+    const [sent] = await app.server.requests("enterprise/enterprise/setting/cost");
+    expect(new URLSearchParams(sent.query).get("costId")).toBe("2");
+    expect(await appHooks.getSession(app.page)).toBeNull();
+  });
+
+  test.each([
+    ["业务数据重置", "psi/setting/reset", "数据清除成功", ["sale"], ["goods"]],
+    ["系统数据重置", "enterprise/enterprise/reset/account", "账套重置成功", ["sale", "goods"], []],
+  ])(
+    "%s confirms, clears the data and opens the login page 500 ms later keeping the session",
+    async (title, path, notice, cleared, kept) => {
+      const store = app.server.store;
+      const settings = await openSettings();
+      for (const t of ["sale", "goods"]) store.table(demo().id, t).push({ id: store.id() });
+      await settings.tap(title);
+      const popups = new KitPopups(app.page);
+      const answered = app.page.waitForResponse((r) => r.url().includes(path));
+      await popups.alertButton("确定");
+      await answered;
+      const at = Date.now();
+      expect(await new Overlay(app.page).text()).toBe(notice);
+      await loginPage().waitFor();
+      expect(Date.now() - at).toBeGreaterThanOrEqual(450);
+      expect(await appHooks.getSession(app.page)).not.toBeNull();
+      for (const t of cleared) expect(store.table(demo().id, t)).toHaveLength(0);
+      for (const t of kept) expect(store.table(demo().id, t)).toHaveLength(1);
+    },
+  );
+
+  test("after live use has started a reset is refused with the server's warning and navigates nowhere", async () => {
+    const settings = await openSettings();
+    demo().statusEnable = 1;
+    await settings.tap("业务数据重置");
+    await new KitPopups(app.page).alertButton("确定");
+    expect(await new Overlay(app.page).text()).toBe("账套已启用，系统已回收该功能");
+    await app.page.waitForTimeout(800);
+    expect(await settings.root().isVisible()).toBe(true);
+    expect(await loginPage().count()).toBe(0);
+    expect(await appHooks.getSession(app.page)).not.toBeNull();
+  });
+});
