@@ -5,6 +5,7 @@ import { MainShell } from "./pages/MainShell";
 import { HomePage } from "./pages/HomePage";
 import { MessagePages } from "./pages/MessagePages";
 import { WebBrowserPage } from "./pages/WebBrowserPage";
+import { MeScreenPage } from "./pages/MeScreenPage";
 
 describe("home tab", () => {
   const app = useApp();
@@ -43,7 +44,7 @@ describe("home tab", () => {
     expect(await count("system/app/help")).toBe(2);
 
     await home.openTitle();
-    await expect.poll(() => home.topTitle()).toBe("我的");
+    await new MeScreenPage(app.page).root().waitFor();
   });
 
   test("a reply without data changes nothing; a failed load keeps the line it had", async () => {
