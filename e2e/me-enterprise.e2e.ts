@@ -40,6 +40,10 @@ describe("enterprise settings and information", () => {
     await info.barAction("保存").click();
     expect(await new Overlay(app.page).text()).toBe("企业名称必填");
     await info.field("企业名称").fill("沃澜都新名");
+    expect(await info.choice("所属行业").innerText()).toContain("五金建材");
+    await info.choice("所属行业").click();
+    await info.pick("食品饮料");
+    await expect.poll(() => info.choice("所属行业").innerText()).toContain("食品饮料");
     await info.choice("经营形态").click();
     await info.pick("库房管理");
     await info.field("法人代表").fill("李经理");
@@ -62,7 +66,13 @@ describe("enterprise settings and information", () => {
       "shape",
       "shapeid",
     ]);
-    expect(body).toMatchObject({ enterpriseName: "沃澜都新名", shape: "库房管理", shapeid: 4 });
+    expect(body).toMatchObject({
+      enterpriseName: "沃澜都新名",
+      industryId: 103,
+      industry: "食品饮料",
+      shape: "库房管理",
+      shapeid: 4,
+    });
     expect(demo().name).toBe("沃澜都新名");
     expect(demo().fields).toMatchObject({
       legalPerson: "李经理",

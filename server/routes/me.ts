@@ -221,7 +221,7 @@ addSeedStep((_store, demo) => {
     areaid: "32-3201-320102",
     address: "中山路100号",
     contacter: "025-84000000",
-    industryId: 1,
+    industryId: 102,
     industry: "五金建材",
     legalPerson: "王老板",
     taxNumber: "91320102MA1XXXXX0X",
