@@ -2,7 +2,7 @@ import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useDomain } from "../framework/state/Domain";
-import { InputPassword, InputPhone, InputSmsCode } from "./AuthInput";
+import { AccountFields } from "./AccountFields";
 import { ConstAuth } from "./ConstAuth";
 import { PrivacyAgreement } from "./PrivacyAgreement";
 import { RegisterDomain } from "./RegisterDomain";
@@ -17,26 +17,13 @@ export function Register() {
     <div className="page account-page">
       {AppbarUtil.build("注册沃澜都", ctx)}
       <div className="page-body account-body register-body">
-        <div className="account-form">
-          <InputPhone
-            value={form.account}
-            onChange={(t) => (form.account = t)}
-            onblur={() => domain.apiDuplicate()}
-          />
-          <InputPassword value={form.pwd} onChange={(t) => (form.pwd = t)} />
-          <InputPassword
-            value={form.pwdok}
-            placeholder="确认密码"
-            onChange={(t) => (form.pwdok = t)}
-          />
-          <InputSmsCode
-            onSend={() => domain.apiSms()}
-            onComplete={(code) => {
-              form.verifyCode = code;
-              void domain.submit();
-            }}
-          />
-        </div>
+        <AccountFields
+          form={form}
+          className="account-form"
+          onPhoneBlur={() => domain.apiDuplicate()}
+          onSms={() => domain.apiSms()}
+          onSubmit={() => void domain.submit()}
+        />
         <div className="account-button" style={{ marginTop: 55 }}>
           {ComponentsUtil.buildBtn("确定", () => void domain.submit())}
         </div>

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { usePageContext } from "../framework/navigator/NavigatorView";
-import { InputPassword, InputPhone, InputSmsCode } from "./AuthInput";
+import { AccountFields } from "./AccountFields";
 import { ResetPasswordDomain } from "./ResetPasswordDomain";
 import "./AccountPages.css";
 
@@ -15,22 +15,12 @@ export function ResetPassword() {
     <div className="page account-page">
       {AppbarUtil.build("密码重置", ctx)}
       <div className="page-body account-body">
-        <div className="account-form reset-form">
-          <InputPhone value={form.account} onChange={(t) => (form.account = t)} />
-          <InputPassword value={form.pwd} onChange={(t) => (form.pwd = t)} />
-          <InputPassword
-            value={form.pwdok}
-            placeholder="确认密码"
-            onChange={(t) => (form.pwdok = t)}
-          />
-          <InputSmsCode
-            onSend={() => domain.apiSms()}
-            onComplete={(code) => {
-              form.verifyCode = code;
-              void domain.apiReset();
-            }}
-          />
-        </div>
+        <AccountFields
+          form={form}
+          className="account-form reset-form"
+          onSms={() => domain.apiSms()}
+          onSubmit={() => void domain.apiReset()}
+        />
         <div className="account-button" style={{ marginTop: 30 }}>
           {ComponentsUtil.buildBtn("确定", () => void domain.apiReset())}
         </div>
