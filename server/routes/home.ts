@@ -179,6 +179,9 @@ export function registerHome(api: RouteTable): void {
 }
 
 addSeedStep((store, demo) => {
+  store
+    .table(demo.id, "role")
+    .push({ id: store.id(), role: "促销员", remark: "门店促销和商品陈列" });
   const owner = store.members.find((m) => m.enterpriseId === demo.id && m.roleId === OWNER_ROLE);
   const ownerUser = store.users.find((u) => u.id === owner?.userId);
   const rows = store.table(demo.id, EMPLOYEE);

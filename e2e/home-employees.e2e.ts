@@ -1,0 +1,85 @@
+import { describe, expect, test } from "vitest";
+import { useApp } from "./support/app";
+import { LaunchPage } from "./pages/LaunchPage";
+import { MeScreenPage } from "./pages/MeScreenPage";
+import { EmployeeEditor, EmployeeListPage } from "./pages/EmployeePages";
+import { Overlay } from "./pages/Overlay";
+
+describe("employees", () => {
+  const app = useApp();
+
+  async function openList() {
+    await new LaunchPage(app.page).startWith({ session: await app.server.signIn() });
+    const me = new MeScreenPage(app.page);
+    await me.openFromHome();
+    await me.tap("员工信息");
+    const list = new EmployeeListPage(app.page);
+    await expect.poll(() => list.cards().count()).toBe(3);
+    return list;
+  }
+  const sent = async (path: string) => (await app.server.requests(path)).map((r) => r.body);
+
+  test("the list shows the enterprise's employees with sex, role and phone", async () => {
+    const list = await openList();
+    expect(await list.names()).toEqual(["演示老板", "王晓红", "李建国"]);
+    expect(await list.row("王晓红")).toEqual({ role: "销售员", phone: "13900000011", sex: "女" });
+    expect(await list.row("李建国")).toEqual({ role: "仓管员", phone: "", sex: "男" });
+  });
+
+  test("a new employee: the checks in order, the owner's role refused, then saved and listed", async () => {
+    const list = await openList();
+    await list.add();
+    const editor = new EmployeeEditor(app.page);
+    await expect.poll(() => editor.title().textContent()).toBe("员工 - 新增");
+    const overlay = new Overlay(app.page);
+
+    await editor.save();
+    expect(await overlay.text()).toBe("员工姓名必填");
+    await editor.fill("姓名", "赵小六");
+    await editor.fill("手机号", "1390000");
+    await editor.save();
+    expect(await overlay.text()).toBe("员工角色未设置");
+
+    await editor.openRoles();
+    await editor.tapRole("老板");
+    expect(await overlay.text()).toBe("该角色不可赋予员工");
+    expect(await editor.roleCards().count()).toBeGreaterThan(0);
+    await editor.tapRole("采购员");
+    await expect.poll(() => editor.role().textContent()).toContain("采购员");
+    await editor.save();
+    expect(await overlay.text()).toBe("手机号格式无效");
+    expect(await sent("enterprise/employee/insert")).toEqual([]);
+
+    await editor.fill("手机号", "13900000077");
+    await editor.switchRow("开通子账号").click();
+    await editor.save();
+    await expect.poll(() => list.names()).toEqual(["演示老板", "王晓红", "李建国", "赵小六"]);
+    expect(await list.row("赵小六")).toEqual({ role: "采购员", phone: "13900000077", sex: "男" });
+    expect(await sent("enterprise/employee/insert")).toMatchObject([
+      { id: 0, version: 0, employeeName: "赵小六", editRoleId: 4, enableLogin: 1, notice: 0 },
+    ]);
+  });
+
+  test("an edit loads the employee, saves the change and the list shows it", async () => {
+    const list = await openList();
+    await list.edit("王晓红");
+    const editor = new EmployeeEditor(app.page);
+    await expect.poll(() => editor.title().textContent()).toBe("员工 - 编辑");
+    await expect.poll(() => editor.field("姓名").inputValue()).toBe("王晓红");
+    expect(await editor.field("员工薪资").inputValue()).toBe("4500");
+    await editor.fill("手机号", "13900000022");
+    await editor.save();
+    await expect.poll(() => list.row("王晓红").then((r) => r.phone)).toBe("13900000022");
+    const [body] = (await sent("enterprise/employee/modify")) as Record<string, unknown>[];
+    expect(body).toMatchObject({ employeeName: "王晓红", version: 1, salary: 450000 });
+  });
+
+  test("the owner opens without the sub-account switch", async () => {
+    const list = await openList();
+    await list.edit("演示老板");
+    const editor = new EmployeeEditor(app.page);
+    await expect.poll(() => editor.field("姓名").inputValue()).toBe("演示老板");
+    expect(await editor.switchRow("在职状态").count()).toBe(1);
+    expect(await editor.switchRow("开通子账号").count()).toBe(0);
+  });
+});
