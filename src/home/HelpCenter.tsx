@@ -1,6 +1,5 @@
-import { useEffect, useState } from "react";
+import { useApiList } from "../common/api_common/useApiList";
 import { RightOutline } from "antd-mobile-icons";
-import { ApiRequest } from "../common/api_common/ApiRequest";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { blackAt } from "../common/utils/Color";
 import { usePageContext } from "../framework/navigator/NavigatorView";
@@ -10,23 +9,7 @@ import { NoticeView } from "./model/NoticeView";
 /** The help centre block: the titles of the help articles; every tap opens the full help list. */
 export function HelpCenter() {
   const ctx = usePageContext();
-  const [items, setItems] = useState<NoticeView[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(
-      ctx,
-      "system/app/help",
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setItems(data.map((e) => NoticeView.fromJson(e)));
-      },
-      { loading: false },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [ctx]);
+  const items = useApiList("system/app/help", (e) => NoticeView.fromJson(e));
 
   const open = () => RouterMe.toTips(ctx);
   return (

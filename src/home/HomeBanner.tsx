@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useApiList } from "../common/api_common/useApiList";
 import { Swiper, type SwiperRef } from "antd-mobile";
 import { LeftOutline, RightOutline } from "antd-mobile-icons";
-import { ApiRequest } from "../common/api_common/ApiRequest";
 import { blackAt, Colors } from "../common/utils/Color";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { RouterMe } from "../business/me/RouterMe";
@@ -15,25 +15,9 @@ const TYPE_FEEDBACK = 2;
 /** The picture swiper at the top of the home tab; it loads its banners once each time the tab shows. */
 export function HomeBanner() {
   const ctx = usePageContext();
-  const [banners, setBanners] = useState<BannerView[]>([]);
+  const banners = useApiList("system/banner/list", (e) => BannerView.fromJson(e));
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(
-      ctx,
-      "system/banner/list",
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setBanners(data.map((e) => BannerView.fromJson(e)));
-      },
-      { loading: false },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [ctx]);
 
   if (banners.length === 0) return <div className="home-banner" />;
 

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { useApiList } from "../common/api_common/useApiList";
 import { Swiper } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
-import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { blackAt } from "../common/utils/Color";
@@ -20,23 +19,7 @@ export function openNotice(ctx: PageContext, notice: NoticeView): void {
 /** The one-line notice ticker "公告"; it loads its notices each time the home tab shows. */
 export function NoticeScroll() {
   const ctx = usePageContext();
-  const [notices, setNotices] = useState<NoticeView[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(
-      ctx,
-      "system/app/notice",
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setNotices(data.map((e) => NoticeView.fromJson(e)));
-      },
-      { loading: false },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [ctx]);
+  const notices = useApiList("system/app/notice", (e) => NoticeView.fromJson(e));
 
   return (
     <div className="notice-scroll">

@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { ApiRequest } from "../../../common/api_common/ApiRequest";
+import { useApiList } from "../../../common/api_common/useApiList";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { HelpCenterVO } from "./MessageModels";
@@ -8,23 +7,7 @@ import "./message.css";
 /** The page "帮助中心": every help article as a question card, loaded once per opening. */
 export default function HelperList() {
   const ctx = usePageContext();
-  const [items, setItems] = useState<HelpCenterVO[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(
-      ctx,
-      "system/app/help/list",
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setItems(data.map((e) => HelpCenterVO.fromJson(e)));
-      },
-      { loading: false },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [ctx]);
+  const items = useApiList("system/app/help/list", (e) => HelpCenterVO.fromJson(e));
 
   return (
     <div className="page message-page">

@@ -1,5 +1,4 @@
-import { useEffect, useState } from "react";
-import { ApiRequest } from "../../../common/api_common/ApiRequest";
+import { useApiList } from "../../../common/api_common/useApiList";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { Coordinate, PaintCanvas } from "../../../common/utils/compents/PaintCanvas";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
@@ -39,23 +38,7 @@ export function UpgradeListItem({ item }: { item: UpgradeListVO }) {
 /** The page "更新历史": the app's updates on a timeline, loaded once per opening. */
 export default function UpgradeList() {
   const ctx = usePageContext();
-  const [items, setItems] = useState<UpgradeListVO[]>([]);
-
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(
-      ctx,
-      "system/app/upgrade/list",
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setItems(data.map((e) => UpgradeListVO.fromJson(e)));
-      },
-      { loading: false },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [ctx]);
+  const items = useApiList("system/app/upgrade/list", (e) => UpgradeListVO.fromJson(e));
 
   return (
     <div className="page message-page">
