@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
-import { CloseOutline, DownFill } from "antd-mobile-icons";
+import { ComponentsUtil } from "../../common/utils/compents/ComponentsUtil";
+import { DownFill } from "antd-mobile-icons";
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { CircleSheetDialog } from "../../common/component/CircleSheetDialog";
 import { AssetImage } from "../../common/utils/ImageUtils";
@@ -156,16 +157,7 @@ export function MeScreen() {
     );
   }, [ctx]);
 
-  const close = (
-    <button
-      type="button"
-      className="bar-icon me-close"
-      aria-label="关闭"
-      onClick={() => ctx.navigator.close(ctx.key)}
-    >
-      <CloseOutline fontSize={24} color={argb(0xff999999)} />
-    </button>
-  );
+  const close = ComponentsUtil.close(() => ctx.navigator.close(ctx.key), "me-close");
 
   return (
     <div className="page me-screen">

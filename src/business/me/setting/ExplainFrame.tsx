@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { CloseOutline } from "antd-mobile-icons";
+import { ComponentsUtil } from "../../../common/utils/compents/ComponentsUtil";
 import { showPopup, type PopupHandle, type PopupState } from "../../../common/component/PopupLayer";
-import { argb, Colors } from "../../../common/utils/Color";
+import { Colors } from "../../../common/utils/Color";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
@@ -22,16 +22,7 @@ export function ExplainFrame(props: {
   onButton: () => void;
 }) {
   const ctx = usePageContext();
-  const close = (
-    <button
-      type="button"
-      className="bar-icon explain-close"
-      aria-label="关闭"
-      onClick={() => ctx.navigator.close(ctx.key)}
-    >
-      <CloseOutline fontSize={24} color={argb(0xff999999)} />
-    </button>
-  );
+  const close = ComponentsUtil.close(() => ctx.navigator.close(ctx.key), "explain-close");
   return (
     <div className="page explain-page">
       {AppbarUtil.build(props.title, ctx, {

@@ -1,4 +1,4 @@
-import { AddOutline, CheckOutline, MoreOutline } from "antd-mobile-icons";
+import { AddOutline, CheckOutline, CloseOutline, MoreOutline } from "antd-mobile-icons";
 import { AssetImage } from "../ImageUtils";
 import { argb, Colors } from "../Color";
 import { TextUtil } from "./TextUtil";
@@ -39,6 +39,19 @@ export const ComponentsUtil = {
         onClick={action}
       >
         <MoreOutline fontSize={24} color="#fff" style={{ transform: "rotate(90deg)" }} />
+      </button>
+    );
+  },
+  /** The grey cross of white app bars that close their page. */
+  close(action: () => void, className?: string) {
+    return (
+      <button
+        type="button"
+        className={className ? `bar-icon ${className}` : "bar-icon"}
+        aria-label="关闭"
+        onClick={action}
+      >
+        <CloseOutline fontSize={24} color={argb(0xff999999)} />
       </button>
     );
   },
