@@ -1,4 +1,3 @@
-import { readText, requireMap } from "../../common/utils/Json";
 import { DeliveryMethodInfo } from "./DeliveryMethodInfo";
 
 /** Delivery to a fixed point (id 3). */
@@ -13,12 +12,11 @@ export class DeliveryFixedLocation extends DeliveryMethodInfo {
   }
 
   static fromJson(json: unknown): DeliveryFixedLocation {
-    const m = requireMap(json);
-    const d = new DeliveryFixedLocation();
-    d.address = readText(m, "address") ?? "";
-    d.contacter = readText(m, "contacter") ?? "";
-    d.phone = readText(m, "phone") ?? "";
-    d.remark = readText(m, "remark") ?? "";
-    return d;
+    return DeliveryMethodInfo.readTexts(new DeliveryFixedLocation(), json, [
+      "address",
+      "contacter",
+      "phone",
+      "remark",
+    ]);
   }
 }
