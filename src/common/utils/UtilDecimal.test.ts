@@ -22,8 +22,27 @@ describe("UtilDecimal.scale", () => {
     ["0.000000000000000000001", 4, 0],
     ["90071992547409.91", 2, MAX],
     ["-90071992547409.91", 2, -MAX],
+    ["1e2", 2, 10000],
+    ["1E2", 0, 100],
+    ["1.5e+1", 2, 1500],
+    ["2.5e-3", 4, 25],
+    ["-1e-3", 2, -1],
+    ["12345e-4", 4, 12345],
+    [".5e1", 0, 5],
+    ["0e999", 2, 0],
   ])("%j at %i digits is %i", (text, digits, want) => {
     expect(UtilDecimal.scale(text, digits)).toBe(want);
+  });
+
+  test.each([
+    ["12.345", 2, 1234, true],
+    ["12.340", 2, 1234, false],
+    ["1.2345e1", 2, 1234, true],
+    ["0.00015", 4, 1, true],
+    ["-1.134", 2, -114, true],
+    ["1e2", 2, 10000, false],
+  ])("reading %j at %i digits gives %i, cut %s", (text, digits, value, cut) => {
+    expect(UtilDecimal.read(text, digits)).toEqual({ value, cut });
   });
 
   test("minus zero comes out as plain zero", () => {
@@ -38,8 +57,15 @@ describe("UtilDecimal.scale", () => {
     ["-."],
     ["abc"],
     ["1e400"],
-    ["1e2"],
+    ["1e"],
+    ["e2"],
+    ["1e2.5"],
+    ["1e1001"],
+    ["1e-1001"],
+    ["1e99999999999999999999"],
     ["1,000"],
+    ["12,5"],
+    ["１２"],
     ["1.2.3"],
     ["12a"],
     ["Infinity"],
