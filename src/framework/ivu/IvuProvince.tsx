@@ -23,10 +23,7 @@ export function IvuProvince(props: {
   onChange?: (area: CityOption) => void;
 }) {
   const ctx = usePageContext();
-  const [shown, setShown] = useFollow<CityOption | null | undefined>(
-    props.area,
-    (a) => !!a && a.chosen,
-  );
+  const [shown, setShown] = useFollow<CityOption | null | undefined>(props.area);
   const [data, setData] = useState<unknown>(undefined);
   const asking = useRef(false);
   const open = data !== undefined;
