@@ -14,11 +14,7 @@ export type SelectedRequest = (path: string) => Promise<unknown>;
 
 /** The defaults through the app's request road, without the loading overlay. */
 export function selectedRequest(context: PageContext | null): SelectedRequest {
-  return async (path) => {
-    let data: unknown;
-    await ApiRequest.get(context, path, (d) => void (data = d), { loading: false });
-    return data;
-  };
+  return async (path) => (await ApiRequest.get(context, path, { loading: false }))?.data;
 }
 
 /** True when the choice names a record (an id of 1 or more). */
