@@ -42,7 +42,7 @@ export function waitPrecisely(ms: number): Promise<void> {
     const tick = () => {
       const left = end - performance.now();
       if (left <= 0) resolve();
-      else if (left > 2) setTimeout(tick, left - 2);
+      else if (left > 3) setTimeout(tick, left - 3);
       else if (typeof setImmediate === "function") setImmediate(tick);
       else setTimeout(tick, 0);
     };

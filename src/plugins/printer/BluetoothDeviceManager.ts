@@ -9,12 +9,8 @@ import {
   type Unsubscribe,
 } from "../bluetooth_ble";
 import { GbkEncoder } from "./GbkEncoder";
-import { cutSlices, PrintQueue, writeSlices } from "./PrintJobs";
+import { cutSlices, FIRST_SLICE, PrintQueue, sliceSizeFor, writeSlices } from "./PrintJobs";
 
-/** The slice size until the printer has answered the MTU request. */
-const FIRST_SLICE = 20;
-/** An MTU also carries the 3-byte header of the write. */
-const WRITE_HEADER = 3;
 const MTU_REQUEST = 50;
 const SCAN_MS = 2000;
 const PUBLISH_MS = 2500;
@@ -189,10 +185,8 @@ export class BluetoothDeviceManager {
     } catch {
       return;
     }
-    if (this.printer?.id !== device.id) return;
-    if (Number.isInteger(granted) && granted - WRITE_HEADER >= FIRST_SLICE) {
-      this.sliceSize = granted - WRITE_HEADER;
-    }
+    const size = sliceSizeFor(granted);
+    if (this.printer?.id === device.id && size !== null) this.sliceSize = size;
   }
 
   /** Finds the printer's write characteristic; with several, the last one reported. */

@@ -1,4 +1,4 @@
-import type { BluetoothCentral } from "../bluetooth_ble";
+import type { BluetoothCentral } from "../bluetooth_ble/central";
 
 /** Where a job is written: one characteristic of one connected printer. */
 export interface PrintTarget {
@@ -6,6 +6,18 @@ export interface PrintTarget {
   deviceId: string;
   service: string;
   characteristic: string;
+}
+
+/** The slice size until the printer has answered the MTU request. */
+export const FIRST_SLICE = 20;
+/** An MTU also carries the 3-byte header of a write. */
+const WRITE_HEADER = 3;
+
+/** The slice size that a granted MTU allows; null for a reply that is no MTU. */
+export function sliceSizeFor(granted: number): number | null {
+  return Number.isInteger(granted) && granted - WRITE_HEADER >= FIRST_SLICE
+    ? granted - WRITE_HEADER
+    : null;
 }
 
 /**
