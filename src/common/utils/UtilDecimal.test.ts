@@ -22,14 +22,6 @@ describe("UtilDecimal.scale", () => {
     ["0.000000000000000000001", 4, 0],
     ["90071992547409.91", 2, MAX],
     ["-90071992547409.91", 2, -MAX],
-    ["1e2", 2, 10000],
-    ["1E2", 0, 100],
-    ["1.5e+1", 2, 1500],
-    ["2.5e-3", 4, 25],
-    ["-1e-3", 2, -1],
-    ["12345e-4", 4, 12345],
-    [".5e1", 0, 5],
-    ["0e999", 2, 0],
   ])("%j at %i digits is %i", (text, digits, want) => {
     expect(UtilDecimal.scale(text, digits)).toBe(want);
   });
@@ -41,8 +33,34 @@ describe("UtilDecimal.scale", () => {
     ["0.00015", 4, 1, true],
     ["-1.134", 2, -114, true],
     ["1e2", 2, 10000, false],
-  ])("reading %j at %i digits gives %i, cut %s", (text, digits, value, cut) => {
+    ["1E2", 0, 100, false],
+    ["1.5e+1", 2, 1500, false],
+    ["2.5e-3", 4, 25, false],
+    ["-1e-3", 2, -1, true],
+    ["12345e-4", 4, 12345, false],
+    [".5e1", 0, 5, false],
+    ["0e999", 2, 0, false],
+    [" 8.8 ", 2, 880, false],
+  ])("a form row reads %j at %i digits as %i, cut %s", (text, digits, value, cut) => {
     expect(UtilDecimal.read(text, digits)).toEqual({ value, cut });
+  });
+
+  test.each([
+    [""],
+    ["-"],
+    ["e2"],
+    ["1e"],
+    ["1e2.5"],
+    ["1e1001"],
+    ["1e-1001"],
+    ["1e99999999999999999999"],
+    ["1e16"],
+    ["12,5"],
+    ["１２"],
+    ["Infinity"],
+    [null],
+  ])("a form row cannot read %j", (text) => {
+    expect(UtilDecimal.read(text, 2)).toBeUndefined();
   });
 
   test("minus zero comes out as plain zero", () => {
@@ -57,12 +75,7 @@ describe("UtilDecimal.scale", () => {
     ["-."],
     ["abc"],
     ["1e400"],
-    ["1e"],
-    ["e2"],
-    ["1e2.5"],
-    ["1e1001"],
-    ["1e-1001"],
-    ["1e99999999999999999999"],
+    ["1e2"],
     ["1,000"],
     ["12,5"],
     ["１２"],

@@ -14,7 +14,8 @@ interface Decimal {
   places: number;
 }
 
-const TYPED = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
+const TYPED = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+const WITH_EXPONENT = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
 
 /**
  * Exponents beyond this read as no number: nothing the app holds needs them,
@@ -22,9 +23,12 @@ const TYPED = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
  */
 const MAX_EXPONENT = 1000;
 
-/** Reads a typed decimal ("19.99", "-1.5", ".5", "3.", "1e2", "2.5E-3"); no grouping. */
-function parseText(text: string): Decimal | undefined {
-  const m = TYPED.exec(text);
+/**
+ * Reads a typed decimal ("19.99", "-1.5", ".5", "3."), with `exponent` also
+ * one with an exponent ("1e2", "2.5E-3"); never grouping or other digits.
+ */
+function parseText(text: string, exponent: boolean): Decimal | undefined {
+  const m = (exponent ? WITH_EXPONENT : TYPED).exec(text);
   if (!m) return undefined;
   const whole = m[2];
   const frac = m[3] ?? "";
@@ -85,29 +89,42 @@ export interface ScaledReading {
   cut: boolean;
 }
 
+/** The floor of `text` at `scaleDigits` digits, within the safe integer range. */
+function scaled(
+  text: string | null | undefined,
+  scaleDigits: number,
+  exponent: boolean,
+): ScaledReading | undefined {
+  if (text === null || text === undefined) return undefined;
+  const d = parseText(text, exponent);
+  if (!d) return undefined;
+  const shifted = shift(d, -scaleDigits);
+  const whole = floorTo(shifted, 0).coef;
+  const max = BigInt(Number.MAX_SAFE_INTEGER);
+  if (whole > max || whole < -max) return undefined;
+  const cut = shifted.places > 0 && shifted.coef % 10n ** BigInt(shifted.places) !== 0n;
+  return { value: whole === 0n ? 0 : Number(whole), cut };
+}
+
 export const UtilDecimal = {
   /**
    * The typed decimal `text` as an integer at `scaleDigits` digits: the digits
    * are shifted exactly, then the floor is taken ("19.99" at 2 is 1999, "1.134"
-   * at 2 is 113, "-1.5" at 2 is -150, "-1.134" at 2 is -114, "1e2" at 2 is
-   * 10000). Gives undefined for text that is not a decimal number ("", "-",
-   * "abc", "1,5", full-width digits) and for results outside the safe integer range.
+   * at 2 is 113, "-1.5" at 2 is -150, "-1.134" at 2 is -114). Gives undefined
+   * for text that is not a plain decimal ("", "-", "abc", "1e2", "1,5",
+   * full-width digits) and for results outside the safe integer range.
    */
   scale(text: string | null | undefined, scaleDigits: number): number | undefined {
-    return UtilDecimal.read(text, scaleDigits)?.value;
+    return scaled(text, scaleDigits, false)?.value;
   },
 
-  /** As `scale`, also telling whether the text had digits beyond the scale. */
+  /**
+   * The number of a numeric form row at `scaleDigits` digits: as `scale`,
+   * also with a sign and an exponent ("1e2" at 2 is 10000), and telling
+   * whether the text had digits beyond the scale.
+   */
   read(text: string | null | undefined, scaleDigits: number): ScaledReading | undefined {
-    if (text === null || text === undefined) return undefined;
-    const d = parseText(text);
-    if (!d) return undefined;
-    const shifted = shift(d, -scaleDigits);
-    const scaled = floorTo(shifted, 0).coef;
-    const max = BigInt(Number.MAX_SAFE_INTEGER);
-    if (scaled > max || scaled < -max) return undefined;
-    const cut = shifted.places > 0 && shifted.coef % 10n ** BigInt(shifted.places) !== 0n;
-    return { value: scaled === 0n ? 0 : Number(scaled), cut };
+    return scaled(text, scaleDigits, true);
   },
 
   /** The decimal text of `value` ÷ 10^scaleDigits (123450 at 4 is "12.345"). */
