@@ -53,6 +53,8 @@ export interface SessionRecord {
 /** Wrong passwords counted against one key (an account at one client address, or an address). */
 export interface FailedLogins {
   count: number;
+  /** Attempts whose password is being checked. */
+  pending: number;
   lockedUntil: number;
 }
 

@@ -98,36 +98,40 @@ const loginKeys = (account: string, client: string) => [`${account}@${client}`, 
 const loginLimits = [MAX_FAILED_LOGINS, MAX_FAILED_PER_ADDRESS];
 
 /**
- * Counts an attempt against its counters before its password is checked, so that
- * attempts sent side by side cannot pass the limit; false when a counter is locked.
+ * Holds an attempt against its counters while its password is checked, so that
+ * attempts sent side by side cannot pass the limit; false when a counter is full.
  */
 function startAttempt(store: Store, keys: string[], now: number): boolean {
   const entries = keys.map((key) => {
     let entry = store.failedLogins.get(key);
     if (!entry || (entry.lockedUntil !== 0 && entry.lockedUntil <= now)) {
-      entry = { count: 0, lockedUntil: 0 };
+      entry = { count: 0, pending: 0, lockedUntil: 0 };
       store.failedLogins.set(key, entry);
     }
     return entry;
   });
-  if (entries.some((e) => e.lockedUntil > now)) return false;
-  for (const e of entries) e.count++;
+  const full = entries.some((e, i) => e.lockedUntil > now || e.count + e.pending >= loginLimits[i]);
+  if (full) return false;
+  for (const e of entries) e.pending++;
   return true;
 }
 
-/** Ends an attempt: a right password clears the account's count; a wrong one may lock. Whether it locked. */
+/** Ends an attempt: a right password clears the account's count, a wrong one counts and may lock. Whether it locked. */
 function endAttempt(store: Store, keys: string[], right: boolean, now: number): boolean {
   let locked = false;
   keys.forEach((key, i) => {
     const entry = store.failedLogins.get(key);
     if (!entry) return;
+    entry.pending = Math.max(0, entry.pending - 1);
     if (right) {
-      if (i === 0) store.failedLogins.delete(key);
-      else entry.count = Math.max(0, entry.count - 1);
-    } else if (entry.count >= loginLimits[i] && entry.lockedUntil === 0) {
+      if (i === 0) entry.count = 0;
+    } else if (++entry.count >= loginLimits[i]) {
       entry.count = 0;
       entry.lockedUntil = now + LOCK_MS;
       locked = true;
+    }
+    if (entry.count === 0 && entry.pending === 0 && entry.lockedUntil === 0) {
+      store.failedLogins.delete(key);
     }
   });
   return locked;
