@@ -182,6 +182,7 @@ describe("login", () => {
       Array.from({ length: 12 }, () => login("13800000001", "wrong", "10.0.0.3")),
     );
     expect(replies.filter((r) => r.info === WRONG).length).toBeLessThanOrEqual(4);
+    expect(replies.every((r) => r.code === 300)).toBe(true);
     expect((await login("13800000001", "demo1234", "10.0.0.3")).info).toBe(LOCKED);
   });
 });

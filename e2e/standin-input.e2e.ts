@@ -93,7 +93,30 @@ const employeeFields: Record<string, Field> = {
   isDefault: int("默认经手人", 0, 1),
 };
 const password = { pwd: DEMO_DIGEST, pwdok: DEMO_DIGEST };
-const smsCode = (s: Store, phone: string) => s.smsCodes.get(phone) ?? "";
+
+/** Registration and password reset: the code sent to a phone, then the phone, a password pair and the code. */
+const withSms = (path: string, smsPath: string, phone: string): WritePath[] => [
+  {
+    method: "GET",
+    path: smsPath,
+    who: "nobody",
+    valid: () => ({ phone }),
+    fields: { phone: text("手机号") },
+  },
+  {
+    method: "POST",
+    path,
+    who: "nobody",
+    before: () => api.get(smsPath, { phone }),
+    valid: (s) => ({ account: phone, ...password, verifyCode: s.smsCodes.get(phone) ?? "" }),
+    fields: {
+      account: text("手机号"),
+      pwd: text("密码"),
+      pwdok: text("密码"),
+      verifyCode: text("验证码"),
+    },
+  },
+];
 
 const PATHS: WritePath[] = [
   {
@@ -103,54 +126,8 @@ const PATHS: WritePath[] = [
     valid: () => ({ account: "13800000001", pwd: DEMO_DIGEST }),
     fields: { account: text("手机号"), pwd: text("密码") },
   },
-  {
-    method: "GET",
-    path: "auth/user/register/sms",
-    who: "nobody",
-    valid: () => ({ phone: "13900000001" }),
-    fields: { phone: text("手机号") },
-  },
-  {
-    method: "POST",
-    path: "auth/user/register",
-    who: "nobody",
-    before: () => api.get("auth/user/register/sms", { phone: "13900000001" }),
-    valid: (s) => ({
-      account: "13900000001",
-      ...password,
-      verifyCode: smsCode(s, "13900000001"),
-    }),
-    fields: {
-      account: text("手机号"),
-      pwd: text("密码"),
-      pwdok: text("密码"),
-      verifyCode: text("验证码"),
-    },
-  },
-  {
-    method: "GET",
-    path: "auth/user/forget/sms",
-    who: "nobody",
-    valid: () => ({ phone: "13800000001" }),
-    fields: { phone: text("手机号") },
-  },
-  {
-    method: "POST",
-    path: "auth/user/forget",
-    who: "nobody",
-    before: () => api.get("auth/user/forget/sms", { phone: "13800000001" }),
-    valid: (s) => ({
-      account: "13800000001",
-      ...password,
-      verifyCode: smsCode(s, "13800000001"),
-    }),
-    fields: {
-      account: text("手机号"),
-      pwd: text("密码"),
-      pwdok: text("密码"),
-      verifyCode: text("验证码"),
-    },
-  },
+  ...withSms("auth/user/register", "auth/user/register/sms", "13900000001"),
+  ...withSms("auth/user/forget", "auth/user/forget/sms", "13800000001"),
   {
     method: "POST",
     path: "enterprise/enterprise/auth/login",

@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { allScripts, firstScreenScripts, withBuild } from "./measure";
+import { requestDuringLoginBurst } from "./loginBurst";
 
 // Sizes of the production build and start-up times with the CPU slowed 4 times.
 const RUNS = 5;
@@ -68,4 +69,13 @@ console.table([
     value: `${median(consent)} ms`,
   },
   { measure: `navigation → tab shell (median of ${RUNS}, CPU ×4)`, value: `${median(shell)} ms` },
+]);
+
+// The stand-in hashes passwords off the event loop: other requests go on during a login burst.
+const logins = await requestDuringLoginBurst();
+console.table([
+  {
+    measure: "unrelated request during 100 logins (at rest)",
+    value: `${logins.burst.toFixed(1)} ms (${logins.rest.toFixed(1)} ms)`,
+  },
 ]);

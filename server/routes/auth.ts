@@ -34,6 +34,7 @@ const PHONE = /^1\d{10}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
 const WRONG_LOGIN = "账号或密码错误";
 const LOCKED = "密码错误次数过多，请5分钟后再试";
+const BUSY = "登录请求过于频繁，请稍后再试";
 
 function masked(phone: string): string {
   return `尾号${phone.slice(-4)}`;
@@ -99,9 +100,9 @@ const loginLimits = [MAX_FAILED_LOGINS, MAX_FAILED_PER_ADDRESS];
 
 /**
  * Holds an attempt against its counters while its password is checked, so that
- * attempts sent side by side cannot pass the limit; false when a counter is full.
+ * attempts sent side by side cannot pass the limit. The refusal's text, or null.
  */
-function startAttempt(store: Store, keys: string[], now: number): boolean {
+function startAttempt(store: Store, keys: string[], now: number): string | null {
   const entries = keys.map((key) => {
     let entry = store.failedLogins.get(key);
     if (!entry || (entry.lockedUntil !== 0 && entry.lockedUntil <= now)) {
@@ -110,10 +111,10 @@ function startAttempt(store: Store, keys: string[], now: number): boolean {
     }
     return entry;
   });
-  const full = entries.some((e, i) => e.lockedUntil > now || e.count + e.pending >= loginLimits[i]);
-  if (full) return false;
+  if (entries.some((e) => e.lockedUntil > now)) return LOCKED;
+  if (entries.some((e, i) => e.count + e.pending >= loginLimits[i])) return BUSY;
   for (const e of entries) e.pending++;
-  return true;
+  return null;
 }
 
 /** Ends an attempt: a right password clears the account's count, a wrong one counts and may lock. Whether it locked. */
@@ -146,7 +147,8 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
       const pwd = digest(body, "pwd");
       if (!PHONE.test(phone) || !DIGEST.test(pwd)) return warn(WRONG_LOGIN);
       const keys = loginKeys(phone, client);
-      if (!startAttempt(store, keys, Date.now())) return warn(LOCKED);
+      const refused = startAttempt(store, keys, Date.now());
+      if (refused) return warn(refused);
       // an unknown account costs the same hashing and counts the same as a wrong password
       const user = store.userByAccount(phone);
       const right = await verifyDigest(pwd, user?.pwdHash ?? (await standInHash()));

@@ -216,25 +216,19 @@ export function registerMe(api: RouteTable): void {
     "owner",
   );
 
-  api.get(
-    "psi/setting/reset",
-    ({ store, enterprise: e }) => {
-      if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-      clearBusinessData(store, e.id);
-      return ok(null, "数据清除成功");
-    },
-    "owner",
-  );
-
-  api.get(
-    "enterprise/enterprise/reset/account",
-    ({ store, enterprise: e }) => {
-      if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-      clearAccountData(store, e.id);
-      return ok(null, "账套重置成功");
-    },
-    "owner",
-  );
+  // the two resets: the owner's only, and only before live use
+  const reset = (path: string, clear: typeof clearBusinessData, info: string) =>
+    api.get(
+      path,
+      ({ store, enterprise: e }) => {
+        if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
+        clear(store, e.id);
+        return ok(null, info);
+      },
+      "owner",
+    );
+  reset("psi/setting/reset", clearBusinessData, "数据清除成功");
+  reset("enterprise/enterprise/reset/account", clearAccountData, "账套重置成功");
 
   api.get(
     "enterprise/enterprise/setting/enable",
