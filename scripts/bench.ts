@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { allScripts, firstScreenScripts, withBuild } from "./measure";
 import { requestDuringLoginBurst } from "./loginBurst";
+import { printerFigures } from "./bench-printer";
 
 // Sizes of the production build and start-up times with the CPU slowed 4 times.
 const RUNS = 5;
@@ -69,6 +70,7 @@ console.table([
     value: `${median(consent)} ms`,
   },
   { measure: `navigation → tab shell (median of ${RUNS}, CPU ×4)`, value: `${median(shell)} ms` },
+  ...(await printerFigures()),
 ]);
 
 // The stand-in hashes passwords off the event loop: other requests go on during a login burst.

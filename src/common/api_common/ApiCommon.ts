@@ -3,7 +3,7 @@ import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { WebBrowser } from "../../plugins/web/WebBrowser";
 import { Settings } from "../../values/Settings";
 import { blackAt, Colors } from "../utils/Color";
-import { ApiRequest } from "./ApiRequest";
+import { ApiRequest, type Reply } from "./ApiRequest";
 
 /** One of the maker's pages, with the time so that no cached copy is shown. */
 function sitePage(page: string): string {
@@ -31,9 +31,7 @@ export const ApiCommon = {
   },
 
   /** The area tree (provinces, cities, counties), fetched without the loading overlay. */
-  toAreas(context: PageContext | null, callback: (data: unknown) => void): Promise<void> {
-    return ApiRequest.get(context, "system/area/option", (data) => callback(data), {
-      loading: false,
-    });
+  toAreas(context: PageContext | null): Promise<Reply<unknown> | undefined> {
+    return ApiRequest.get(context, "system/area/option", { loading: false });
   },
 };
