@@ -140,6 +140,8 @@ function endAttempt(store: Store, keys: string[], right: boolean, now: number): 
 
 /** The account area: login, registration, password reset, enterprise completion and joining. */
 export function registerAuth(api: RouteTable, options: AreaOptions): void {
+  // made ahead, so that even the first unknown account costs one hash, not two
+  void standInHash();
   api.post(
     "auth/user/login",
     async ({ store, body, client }) => {

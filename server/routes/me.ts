@@ -168,12 +168,11 @@ export function registerMe(api: RouteTable): void {
       if (areaid !== null && !(/^\d+(-\d+){0,2}$/.test(areaid) && areaNamed(areaid)))
         return warn("省/市/区不存在");
       const area = textField(body, "area", "省/市/区", { max: 100 });
+      // the industry's and the shape's names are the dictionary's, whatever text comes with their ids
       const texts = INFO_TEXTS.map(([key, label, max]) => [
         key,
         textField(body, key, label, { max }),
       ]);
-      textField(body, "industry", "所属行业", { max: 50 });
-      textField(body, "shape", "经营形态", { max: 50 });
       e.name = name;
       Object.assign(e.fields, Object.fromEntries(texts), {
         area: areaid ? area : null,
