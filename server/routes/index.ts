@@ -5,6 +5,7 @@ import { registerTabs } from "./tabs";
 import { registerMe } from "./me";
 import { registerBaseinfo } from "./baseinfo";
 import { registerAuth } from "./auth";
+import { registerBills } from "./bills";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -18,4 +19,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerBaseinfo(api);
   registerHome(api);
   registerAuth(api, options);
+  registerBills(api);
 }
