@@ -121,7 +121,7 @@ export function billHtml(kind: TradeKind, bill: TradeBill): string {
 <table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${date(bill.inputDate)}</td></tr>
 <tr><td>${who}：${escapeHtml(bill.merchant)}</td><td>仓库：${escapeHtml(bill.warehouse)}</td></tr></table>
 <table><tr><th>商品</th><th>规格</th><th>数量</th><th>单价</th><th>折扣</th><th>金额</th></tr>${rows}</table>
-<p>合计：¥${yuan(bill.amount)}　已付：¥${yuan(bill.paied)}　经办人：${escapeHtml(bill.inputEmp)}</p>
+<p>合计：¥${yuan(bill.amount)}&emsp;已付：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>
 <p>备注：${escapeHtml(bill.remark ?? "")}</p>
 <script>document.body.setAttribute("data-script-ran", "1"); try { parent.document.body.setAttribute("data-bill-script", "ran"); } catch (e) {}</script>
 </body></html>`;
