@@ -1,11 +1,11 @@
-import { lazy } from "react";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import { Option } from "../common/model/Option";
 import { Picker } from "../common/component/model/Picker";
 import { IvuSelect } from "../common/form/IvuSelect";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useFollow } from "../common/form/FormRow";
 
-const RoleList = lazy(() => import("../business/original/role/RoleList"));
+const RoleList = lazyPage(() => import("../business/original/role/RoleList"));
 
 const PLACEHOLDER = new Option(0, "员工角色");
 

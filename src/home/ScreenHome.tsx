@@ -1,6 +1,5 @@
 import { useEffect } from "react";
-import type { TabPageProps } from "../main/MainIndex";
-import { useTabState } from "../main/TabHolder";
+import { useTabState, type TabPageProps } from "../framework/state/TabHolder";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { readText, requireMap } from "../common/utils/Json";
 import { AssetImage } from "../common/utils/ImageUtils";

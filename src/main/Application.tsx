@@ -7,7 +7,7 @@ import { NavigatorView } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeHost } from "../plugins/upgrade/UpgradeManager";
 import { AppIndex } from "./AppIndex";
-import { LoadingProperty } from "./LoadingProperty";
+import { LoadingProperty } from "../common/utils/LoadingProperty";
 
 export const APP_TITLE = "沃澜都云进销存免费版";
 

@@ -1,4 +1,5 @@
 import { AppNavigator, type PageContext } from "../framework/navigator/AppNavigator";
+import { Routes } from "../framework/navigator/Routes";
 
 /** A navigator holding `depth` plain pages; returns the context of the top one. */
 export function pageContext(depth = 2): { navigator: AppNavigator; ctx: PageContext } {
@@ -6,3 +7,6 @@ export function pageContext(depth = 2): { navigator: AppNavigator; ctx: PageCont
   for (let i = 0; i < depth; i++) void navigator.push(<div>page {i}</div>);
   return { navigator, ctx: navigator.contextOf(navigator.top!.key) };
 }
+
+/** The component of the login page, as the route table makes it. */
+export const loginPage = () => Routes.get().login().type;

@@ -18,6 +18,10 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
+import { fillRoutes } from "../main/routes";
+
+// the pages behind the route table, as the app's start-up fills it
+fillRoutes();
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {

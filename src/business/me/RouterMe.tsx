@@ -1,19 +1,19 @@
-import { lazy } from "react";
+import { lazyPage } from "../../framework/navigator/lazyPage";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import type { IndustryModel } from "../original/enterprise/IndustryModel";
 
-const MeScreen = lazy(() => import("./MeScreen"));
-const AboutUs = lazy(() => import("./about/AboutUs"));
-const Indystry = lazy(() => import("../original/enterprise/Indystry"));
-const FeedbackSuggest = lazy(() => import("./feedback/FeedbackSuggest"));
-const FeedbackSuccess = lazy(() => import("./feedback/FeedbackSuccess"));
-const StartUsing = lazy(() => import("./setting/StartUsing"));
-const Logoff = lazy(() => import("./setting/Logoff"));
-const Setting = lazy(() => import("./setting/Setting"));
-const MessageMain = lazy(() => import("./message/MessageMain"));
-const UpgradeList = lazy(() => import("./message/UpgradeList"));
-const HelperList = lazy(() => import("./message/HelperList"));
-const EmployeeList = lazy(() => import("../original/employee/EmployeeList"));
+const MeScreen = lazyPage(() => import("./MeScreen"));
+const AboutUs = lazyPage(() => import("./about/AboutUs"));
+const Indystry = lazyPage(() => import("../original/enterprise/Indystry"));
+const FeedbackSuggest = lazyPage(() => import("./feedback/FeedbackSuggest"));
+const FeedbackSuccess = lazyPage(() => import("./feedback/FeedbackSuccess"));
+const StartUsing = lazyPage(() => import("./setting/StartUsing"));
+const Logoff = lazyPage(() => import("./setting/Logoff"));
+const Setting = lazyPage(() => import("./setting/Setting"));
+const MessageMain = lazyPage(() => import("./message/MessageMain"));
+const UpgradeList = lazyPage(() => import("./message/UpgradeList"));
+const HelperList = lazyPage(() => import("./message/HelperList"));
+const EmployeeList = lazyPage(() => import("../original/employee/EmployeeList"));
 
 /**
  * The pushes of the personal area and of the pages the home tab shares with it.

@@ -1,14 +1,15 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { ComponentType } from "react";
+import { lazyPage } from "../../framework/navigator/lazyPage";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { sections, type GallerySection } from "./sections";
 
 // One lazy body per section for the app's life: a body made during a render
 // that suspends would be made anew on each retry and never finish loading.
-const bodies = new Map<string, LazyExoticComponent<ComponentType>>();
+const bodies = new Map<string, ComponentType>();
 function bodyOf(section: GallerySection) {
   let body = bodies.get(section.id);
-  if (!body) bodies.set(section.id, (body = lazy(section.load)));
+  if (!body) bodies.set(section.id, (body = lazyPage(section.load)));
   return body;
 }
 

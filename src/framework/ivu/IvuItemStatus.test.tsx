@@ -66,7 +66,8 @@ describe("status rows", () => {
     const { navigator } = mount(Row as Row, verb, 2);
     await act(async () => fireEvent.click(screen.getByText(link)));
     expect(navigator.depth).toBe(2);
-    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    // the linked pages load when first opened
+    expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     expect(screen.getByTestId("keyword")).toHaveTextContent("XS-7");
   });
 
@@ -76,7 +77,8 @@ describe("status rows", () => {
     await act(async () => navigator.systemBack());
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByText("去出库")));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    const back = await screen.findByRole("button", { name: "返回" });
+    await act(async () => fireEvent.click(back));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(navigator.depth).toBe(1);
   });

@@ -19,6 +19,8 @@ describe("camera scan button", () => {
     const navigator = mount(heard);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "扫码" })));
     expect(navigator.depth).toBe(2);
+    // the scanner page loads when first opened
+    await screen.findByTestId("qrcode-scanner");
     const scanner = codeScanner.get() as MemoryCodeScanner;
     act(() => {
       scanner.recognize("6901234567892");

@@ -2,9 +2,10 @@ import { useRef } from "react";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AssetImage } from "../../common/utils/ImageUtils";
 import { EventUtil } from "../../common/utils/EventUtil";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 import { PermissionUtil } from "../permission/PermissionUtil";
+import { Routes } from "../../framework/navigator/Routes";
 import { platformName } from "../platform";
-import { QrcodeScanner } from "./QrcodeScanner";
 import "./scanner.css";
 
 /** The scan button at the right end of a scan row: opens the camera scanner and hands on the code. */
@@ -21,9 +22,7 @@ export function CameraScanner(props: { onResult: (code: string) => void }) {
     } finally {
       asking.current = false;
     }
-    void ctx.navigator.push(
-      <QrcodeScanner onrecognize={props.onResult} sound={true} continuous={false} />,
-    );
+    void RouterUtils.toPage(ctx, Routes.get().scanner(props.onResult));
   };
   return (
     <button type="button" className="camera-scanner" aria-label="扫码" onClick={() => void open()}>

@@ -1,7 +1,7 @@
 import { useRef } from "react";
 import { ApiAuth } from "../../../auth/ApiAuth";
 import { ResetPassword } from "../../../auth/ResetPassword";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { IconUtil } from "../../../common/utils/compents/IconUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";

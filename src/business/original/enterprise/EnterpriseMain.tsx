@@ -7,7 +7,7 @@ import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useNotifier } from "../../../framework/state/Domain";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
 import { RouterMe } from "../../me/RouterMe";
 import { ApiEnterprise } from "./ApiEnterprise";
 import { EnterpriseDto } from "./EnterpriseDto";

@@ -1,8 +1,8 @@
-import { lazy } from "react";
+import { lazyPage } from "../../../framework/navigator/lazyPage";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 
-const EnterpriseMain = lazy(() => import("./EnterpriseMain"));
-const Enterprise = lazy(() => import("./Enterprise"));
+const EnterpriseMain = lazyPage(() => import("./EnterpriseMain"));
+const Enterprise = lazyPage(() => import("./Enterprise"));
 
 /** The pushes of the two enterprise pages of the personal area. */
 export const EnterpriseRouter = {

@@ -10,7 +10,7 @@ import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import { SessionManager } from "../../../framework/manager/SessionManager";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
 import type { Option } from "../../../common/model/Option";
 
 /** After a switch the session ends and the login page opens this much later. */

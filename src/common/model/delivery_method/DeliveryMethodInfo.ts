@@ -1,5 +1,5 @@
-import { Notifier } from "../../framework/state/Domain";
-import { readText, requireMap } from "../../common/utils/Json";
+import { Notifier } from "../../../framework/state/Domain";
+import { readText, requireMap } from "../../utils/Json";
 
 /**
  * The delivery method of a sale bill. This plain one is self-pickup (id 0);

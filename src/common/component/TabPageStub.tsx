@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { ApiRequest } from "../common/api_common/ApiRequest";
-import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../framework/navigator/NavigatorView";
+import { ApiRequest } from "../api_common/ApiRequest";
+import { AppbarUtil } from "../utils/compents/AppbarUtil";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
 
 /**
  * A business tab before its own screen lands: its title bar, and its summary
