@@ -5,7 +5,7 @@ import { AssetImage } from "../common/utils/ImageUtils";
 import { UtilToast } from "../common/utils/UtilToast";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { SessionManager } from "../framework/manager/SessionManager";
-import { useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
+import { PageBoundary, useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeManager } from "../plugins/upgrade/UpgradeManager";
 import { RouterAuth } from "../framework/navigator/RouterAuth";
@@ -137,7 +137,10 @@ export default function MainIndex() {
   return (
     <div className="page main-index">
       <div className="main-index-body">
-        <Page key={current} holder={holders[current]} />
+        {/* a tab page that fails to load keeps the bar: the other tabs still work */}
+        <PageBoundary key={current}>
+          <Page holder={holders[current]} />
+        </PageBoundary>
       </div>
       {buildBars(current, setCurrent)}
     </div>

@@ -23,6 +23,13 @@ export function renderPage(page: ReactElement, root: ReactElement = <div>root pa
   return { nav, ...view };
 }
 
+/** Renders `ui` as the one page of a fresh navigator, so that it has a page context. */
+export function renderInPage(ui: ReactElement) {
+  const nav = new AppNavigator();
+  void nav.replaceAll(ui);
+  return { nav, ...render(<NavigatorView navigator={nav} />) };
+}
+
 /** The text the overlay shows now ("" when none). */
 export function overlayText(): string {
   return overlay.state.kind === "notice" ? (overlay.state.text ?? "") : "";

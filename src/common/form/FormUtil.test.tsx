@@ -4,6 +4,7 @@ import { render, screen, fireEvent } from "@testing-library/react";
 import { IvuDate, IvuSwitch } from "./FormUtil";
 import { IvuSwitch as IvuComponentSwitch } from "../../components/form/IvuSwitch";
 import { UtilTime } from "../utils/UtilTime";
+import { renderInPage } from "../../test/renderPage";
 
 describe("date row", () => {
   test("without a value it reports today once, however often the page redraws", () => {
@@ -19,7 +20,7 @@ describe("date row", () => {
         </>
       );
     }
-    render(<Page />);
+    renderInPage(<Page />);
     fireEvent.click(screen.getByText("redraw0"));
     fireEvent.click(screen.getByText("redraw1"));
     expect(heard).toHaveBeenCalledTimes(1);
@@ -32,7 +33,7 @@ describe("date row", () => {
 
   test("a given value shows and nothing is reported; initial false reports nothing", () => {
     const heard = vi.fn();
-    render(
+    renderInPage(
       <>
         <IvuDate value={new Date(2024, 2, 5)} onChange={heard} />
         <IvuDate label="到期日期" initial={false} onChange={heard} />

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { fakeApi } from "../../test/fakeApi";
-import { renderPage, settle } from "../../test/renderPage";
+import { renderPage, settle, SLOW } from "../../test/renderPage";
 import { Option } from "../../common/model/Option";
 import { IbuProjectSelect, projectTexts } from "./IbuProjectSelect";
 
@@ -27,7 +27,10 @@ function api() {
 
 // the project page loads when first opened
 const pageShown = () =>
-  waitFor(() => expect(document.querySelector('[data-page="project-select"]')).not.toBeNull());
+  waitFor(
+    () => expect(document.querySelector('[data-page="project-select"]')).not.toBeNull(),
+    SLOW,
+  );
 
 const rowValue = () => document.querySelector(".ivu-value")?.textContent;
 const items = () =>

@@ -9,24 +9,38 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React's own lazy takes
 type AnyComponent = ComponentType<any>;
 
+/** The components whose last load failed, each with how to start it afresh. */
+const failed = new Set<() => void>();
+
+/**
+ * Lets every component whose load failed load again on its next draw. The
+ * page boundary's retry calls it; nothing loads again on its own, so a page
+ * that cannot load does not try over and over while the server is away.
+ */
+export function retryFailedLoads(): void {
+  const resets = [...failed];
+  failed.clear();
+  for (const reset of resets) reset();
+}
+
 /**
  * A component whose code loads when it is first drawn. Unlike React's own
- * `lazy`, a failed load is not kept: the next draw after a failure loads the
- * code again, so that the page's error boundary can offer a retry.
+ * `lazy`, a failed load is not kept for good: after `retryFailedLoads` the
+ * next draw loads the code again.
  */
 export function lazyPage<T extends AnyComponent>(
   load: () => Promise<{ default: T }>,
 ): ComponentType<ComponentProps<T>> {
   let current: LazyExoticComponent<T>;
-  const fresh = () =>
-    lazy(() =>
+  const reset = () => {
+    current = lazy(() =>
       load().catch((error: unknown) => {
-        // the next draw starts a new load
-        current = fresh();
+        failed.add(reset);
         throw error;
       }),
     );
-  current = fresh();
+  };
+  reset();
   function LazyPage(props: ComponentProps<T>) {
     return createElement(current, props);
   }

@@ -5,6 +5,7 @@ import { AppNavigator } from "../../framework/navigator/AppNavigator";
 import { permissions, MemoryPermissions } from "../permission";
 import { codeScanner, MemoryCodeScanner } from "./index";
 import { CameraScanner } from "./CameraScanner";
+import { SLOW } from "../../test/renderPage";
 
 function mount(onResult: (code: string) => void) {
   const navigator = new AppNavigator();
@@ -20,7 +21,7 @@ describe("camera scan button", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "扫码" })));
     expect(navigator.depth).toBe(2);
     // the scanner page loads when first opened
-    await screen.findByTestId("qrcode-scanner");
+    await screen.findByTestId("qrcode-scanner", {}, SLOW);
     const scanner = codeScanner.get() as MemoryCodeScanner;
     act(() => {
       scanner.recognize("6901234567892");

@@ -4,7 +4,7 @@ import { WebBrowser } from "./WebBrowser";
 import { ImageSaver } from "../gallery/ImageSaver";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import { ApiCommon } from "../../common/api_common/ApiCommon";
-import { renderPage } from "../../test/renderPage";
+import { renderPage, SLOW } from "../../test/renderPage";
 import { Colors } from "../../common/utils/Color";
 
 afterEach(() => vi.restoreAllMocks());
@@ -103,7 +103,7 @@ describe("ApiCommon agreement pages", () => {
     expect(nav.depth).toBe(3);
     // the web page loads when first opened
     const frameOf = () => container.querySelector(".app-page:last-child iframe");
-    await waitFor(() => expect(frameOf()).not.toBeNull());
+    await waitFor(() => expect(frameOf()).not.toBeNull(), SLOW);
     const frame = frameOf() as HTMLIFrameElement;
     expect(frame.getAttribute("src")).toBe(`/site/${page}?timestamp=1700000000123`);
     expect(screen.getByRole("heading")).toHaveTextContent(title);
