@@ -4,6 +4,7 @@ import { Picker } from "../common/component/model/Picker";
 import { IvuSelect } from "../common/form/IvuSelect";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useFollow } from "../common/form/FormRow";
+import { RouterUtils } from "../common/utils/RouterUtils";
 
 const RoleList = lazyPage(() => import("../business/original/role/RoleList"));
 
@@ -24,7 +25,8 @@ export function IbuChooseRole(props: { value?: Option; onChange?: (role: Option)
       picker={new Picker(shown.text ?? "", shown.id)}
       onTap={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        void ctx.navigator.push(
+        void RouterUtils.toPage(
+          ctx,
           <RoleList
             value={shown}
             callback={(chosen) => {

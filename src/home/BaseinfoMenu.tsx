@@ -6,6 +6,7 @@ import { PrinterIcon } from "../common/utils/compents/PrinterIcon";
 import { Colors, argb } from "../common/utils/Color";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { DWPageView } from "./DWPageView";
+import { RouterUtils } from "../common/utils/RouterUtils";
 
 const NormsList = lazyPage(() => import("../business/baseinfo/view/goods_norms/NormsList"));
 const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));
@@ -73,7 +74,7 @@ export function BaseinfoMenu() {
       type="button"
       className="baseinfo-menu-item"
       onClick={() => {
-        void ctx.navigator.push(entry.page());
+        void RouterUtils.toPage(ctx, entry.page());
       }}
     >
       <span className="baseinfo-menu-circle">

@@ -17,6 +17,7 @@ import { NoticeScroll } from "./NoticeScroll";
 import { BaseinfoMenu } from "./BaseinfoMenu";
 import { HelpCenter } from "./HelpCenter";
 import "./home.css";
+import { RouterUtils } from "../common/utils/RouterUtils";
 
 /** Who is signed in and where: kept while the tab shell lives, refreshed each time the tab shows. */
 export class HomeTitle {
@@ -67,7 +68,8 @@ function siteAddress(): string {
 
 /** The chat-group page, asked for afresh at each opening (the address ends in the time in milliseconds). */
 export function openChatGroup(ctx: PageContext): void {
-  void ctx.navigator.push(
+  void RouterUtils.toPage(
+    ctx,
     <WebBrowser
       address={`${Settings.chatGroup}${Date.now()}`}
       title="沃澜都交流群"

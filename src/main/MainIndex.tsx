@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ComponentType } from "re
 import { lazyPage } from "../framework/navigator/lazyPage";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AssetImage } from "../common/utils/ImageUtils";
+import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilToast } from "../common/utils/UtilToast";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { SessionManager } from "../framework/manager/SessionManager";
@@ -94,9 +95,9 @@ export default function MainIndex() {
             return;
           }
           if (!(await ApiRequest.get(ctx, "auth/user/online"))) return;
-          setTimeout(() => {
+          RouterUtils.later(ctx, RESUME_DELAY_MS, () => {
             if (alive.current) void UpgradeManager.check(ctx);
-          }, RESUME_DELAY_MS);
+          });
         })();
       },
     });

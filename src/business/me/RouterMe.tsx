@@ -1,6 +1,7 @@
 import { lazyPage } from "../../framework/navigator/lazyPage";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import type { IndustryModel } from "../original/enterprise/IndustryModel";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 
 const MeScreen = lazyPage(() => import("./MeScreen"));
 const AboutUs = lazyPage(() => import("./about/AboutUs"));
@@ -21,39 +22,39 @@ const EmployeeList = lazyPage(() => import("../original/employee/EmployeeList"))
  */
 export const RouterMe = {
   toMeMain(context: PageContext): void {
-    void context.navigator.push(<MeScreen />);
+    void RouterUtils.toPage(context, <MeScreen />);
   },
   toAboutUs(context: PageContext): void {
-    void context.navigator.push(<AboutUs />);
+    void RouterUtils.toPage(context, <AboutUs />);
   },
   toIndystry(context: PageContext, action: (industry: IndustryModel) => void): void {
-    void context.navigator.push(<Indystry action={action} />);
+    void RouterUtils.toPage(context, <Indystry action={action} />);
   },
   toFeedback(context: PageContext): void {
-    void context.navigator.push(<FeedbackSuggest />);
+    void RouterUtils.toPage(context, <FeedbackSuggest />);
   },
   toFeedbackSuccess(context: PageContext): void {
-    void context.navigator.push(<FeedbackSuccess />);
+    void RouterUtils.toPage(context, <FeedbackSuccess />);
   },
   toStartUsing(context: PageContext): void {
-    void context.navigator.push(<StartUsing />);
+    void RouterUtils.toPage(context, <StartUsing />);
   },
   toLogoff(context: PageContext): void {
-    void context.navigator.push(<Logoff />);
+    void RouterUtils.toPage(context, <Logoff />);
   },
   toSetting(context: PageContext): void {
-    void context.navigator.push(<Setting />);
+    void RouterUtils.toPage(context, <Setting />);
   },
   toEmployee(context: PageContext): void {
-    void context.navigator.push(<EmployeeList />);
+    void RouterUtils.toPage(context, <EmployeeList />);
   },
   toUpgradeList(context: PageContext): void {
-    void context.navigator.push(<UpgradeList />);
+    void RouterUtils.toPage(context, <UpgradeList />);
   },
   toTips(context: PageContext): void {
-    void context.navigator.push(<HelperList />);
+    void RouterUtils.toPage(context, <HelperList />);
   },
   toMessage(context: PageContext): void {
-    void context.navigator.push(<MessageMain />);
+    void RouterUtils.toPage(context, <MessageMain />);
   },
 };

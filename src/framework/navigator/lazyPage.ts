@@ -1,10 +1,11 @@
 import {
   createElement,
-  lazy,
   type ComponentProps,
   type ComponentType,
   type LazyExoticComponent,
 } from "react";
+// eslint-disable-next-line no-restricted-imports -- the one place that wraps React's lazy
+import { lazy } from "react";
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any props, as React's own lazy takes
 type AnyComponent = ComponentType<any>;

@@ -9,6 +9,7 @@ import { SessionManager } from "../../../framework/manager/SessionManager";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { RouterMe } from "../RouterMe";
 import "./Setting.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 function buildItem(label: string, action: () => void) {
   return (
@@ -48,7 +49,7 @@ export function Setting() {
     <div className="page setting-page">
       {AppbarUtil.build("账号设置", ctx)}
       <div className="page-body">
-        {buildItem("修改密码", () => void ctx.navigator.push(<ResetPassword />))}
+        {buildItem("修改密码", () => void RouterUtils.toPage(ctx, <ResetPassword />))}
         {buildItem("注销账号", () => RouterMe.toLogoff(ctx))}
         <div className="setting-gap" />
         <Logout />

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { UserOutline } from "antd-mobile-icons";
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { Option } from "../../../common/model/Option";
@@ -24,6 +23,12 @@ export class EmployeeListDomain extends Domain {
 
   constructor(readonly ctx: PageContext) {
     super();
+  }
+
+  /** The list loads when the page opens. */
+  start(): void {
+    super.start();
+    this.apiRefresh();
   }
 
   apiRefresh = (): void => {
@@ -52,7 +57,6 @@ export default function EmployeeList(props: {
 }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new EmployeeListDomain(ctx));
-  useEffect(() => domain.apiRefresh(), [domain]);
   const picker = props.callback !== undefined;
 
   const openEditor = (id: number) =>

@@ -1,5 +1,6 @@
 import { lazyPage } from "../../../framework/navigator/lazyPage";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 const EnterpriseMain = lazyPage(() => import("./EnterpriseMain"));
 const Enterprise = lazyPage(() => import("./Enterprise"));
@@ -7,9 +8,9 @@ const Enterprise = lazyPage(() => import("./Enterprise"));
 /** The pushes of the two enterprise pages of the personal area. */
 export const EnterpriseRouter = {
   toMain(context: PageContext): void {
-    void context.navigator.push(<EnterpriseMain />);
+    void RouterUtils.toPage(context, <EnterpriseMain />);
   },
   toEnterprise(context: PageContext): void {
-    void context.navigator.push(<Enterprise />);
+    void RouterUtils.toPage(context, <Enterprise />);
   },
 };

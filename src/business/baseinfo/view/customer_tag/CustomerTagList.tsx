@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { Domain, useDomain } from "../../../../framework/state/Domain";
@@ -39,6 +39,12 @@ export class CustomerTagListDomain extends Domain {
 
   constructor(readonly context: PageContext) {
     super();
+  }
+
+  /** The tags load when the page opens. */
+  start(): void {
+    super.start();
+    void this.apiRefresh();
   }
 
   async apiRefresh(): Promise<void> {
@@ -110,10 +116,6 @@ export function CustomerTagList(props: {
   // Plain mode: a tap only changes the look of a cell.
   const [looks, setLooks] = useState<ReadonlySet<number>>(new Set());
   const [, redraw] = useState(0);
-
-  useEffect(() => {
-    void domain.apiRefresh();
-  }, [domain]);
 
   const selected = (id: number) => (choice ? choice.contains(id) : looks.has(id));
   const tap = (tag: CustomerTagListVO) => {
