@@ -1,9 +1,8 @@
 import { lazyPage } from "../framework/navigator/lazyPage";
 import { Routes, type RouteTable } from "../framework/navigator/Routes";
-// Every page loads when first opened; importing the table loads none of them.
-const LoginScreen = lazyPage(() =>
-  import("../auth/LoginScreen").then((m) => ({ default: m.LoginScreen })),
-);
+import { LoginScreen } from "../auth/LoginScreen";
+
+// The login page is the first screen; every other page loads when first opened.
 const MainIndex = lazyPage(() => import("./MainIndex"));
 const UserJoinEnterprise = lazyPage(() => import("../auth/InviteScreen"));
 const RegisterEnterprise = lazyPage(() => import("../auth/RegisterEnterprise"));

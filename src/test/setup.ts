@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { keyValueStore, MemoryKeyValueStore } from "../plugins/preferences";
 import { secureStore, MemorySecureStore } from "../plugins/secure_store";
@@ -18,10 +18,14 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
-import { fillRoutes } from "../main/routes";
 
-// the pages behind the route table, as the app's start-up fills it
-fillRoutes();
+// The pages behind the route table, as the app's start-up fills it. Loaded
+// once the test file has been read, so that the file's module mocks apply to
+// the pages too.
+beforeAll(async () => {
+  const { fillRoutes } = await import("../main/routes");
+  fillRoutes();
+});
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {
