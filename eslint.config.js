@@ -5,14 +5,15 @@ import reactHooks from "eslint-plugin-react-hooks";
 // Phone services (Capacitor plugins and the browser's device APIs) are reached
 // only through the implementation files of the modules in src/plugins/: each
 // service's index.ts (interface, native, web and in-memory implementations),
-// the native.ts / web.ts beside it where a service keeps them apart, and
-// platform.ts. Everything else, the screens kept under src/plugins/ included,
+// the native.ts / web.ts / plugin.ts beside it where a service keeps them
+// apart, and platform.ts. Everything else, the screens kept under src/plugins/ included,
 // goes through those modules.
 const pluginImplementations = [
   "src/plugins/platform.ts",
   "src/plugins/*/index.ts",
   "src/plugins/*/native.ts",
   "src/plugins/*/web.ts",
+  "src/plugins/*/plugin.ts",
   // their own tests exercise the real implementations
   "src/plugins/**/*.test.{ts,tsx}",
 ];

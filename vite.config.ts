@@ -14,7 +14,6 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       "/api": "http://127.0.0.1:8080",
       "/bucket": "http://127.0.0.1:8080",
-      "/site": "http://127.0.0.1:8080",
     },
   },
   test: {

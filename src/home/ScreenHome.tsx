@@ -72,6 +72,7 @@ export function openChatGroup(ctx: PageContext): void {
     ctx,
     <WebBrowser
       address={`${Settings.chatGroup}${Date.now()}`}
+      scripts
       title="沃澜都交流群"
       barColor={Colors.brand}
       titleColor={Colors.white}

@@ -20,6 +20,8 @@ export interface WebPageProps {
   title: string;
   barColor: number;
   titleColor: number;
+  /** The page runs scripts of its own; plain pages run none. */
+  scripts?: boolean;
 }
 
 /**

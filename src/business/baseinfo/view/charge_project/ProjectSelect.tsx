@@ -1,7 +1,9 @@
-import { useEffect, useState } from "react";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import type { ProjectChoice } from "../../../../framework/navigator/Routes";
+import { listOf } from "../../../../framework/state/ListDomain";
 import { projectTexts } from "../../../../framework/ibu/IbuProjectSelect";
+import { IvuLoadFailed } from "../../../../framework/ivu/IvuLoadFailed";
+import { useWholeList } from "../../../../common/api_common/useApiList";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { asMap, intOf, textOf } from "../../../../common/utils/Json";
 import { Picker } from "../../../../common/component/model/Picker";
@@ -17,32 +19,28 @@ export function ProjectSelect(props: {
 }) {
   const ctx = usePageContext();
   const { type } = props;
-  const [list, setList] = useState<ProjectPicker[]>([]);
-  useEffect(() => {
-    const listOf = (read: (item: unknown) => ProjectPicker) => (data: unknown) =>
-      Array.isArray(data) ? data.map(read) : [];
-    const asked =
+  const list = useWholeList(async (context) => {
+    const reply =
       type === 3
-        ? ApiProject.toOptions(
-            ctx,
+        ? await ApiProject.toOptions(
+            context,
             type,
             listOf((item) => {
               const m = asMap(item);
               return new ProjectPicker(textOf(m.text) ?? "", intOf(m.value) ?? 0);
             }),
           )
-        : ApiProject.toDefine(ctx, type, listOf(ProjectPicker.fromJson));
-    void asked.then((reply) => {
-      if (reply) setList(reply.data);
-    });
-  }, [ctx, type]);
+        : await ApiProject.toDefine(context, type, listOf(ProjectPicker.fromJson));
+    return reply?.data;
+  });
 
   const value = props.selected && props.selected.value > 0 ? props.selected.value : 0;
   return (
     <div className="page project-select" data-page="project-select">
       {AppbarUtil.build(projectTexts(type).title, ctx)}
       <div className="page-body" style={{ background: "#fff" }}>
-        {list.map((p, i) => (
+        {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
+        {list.rows.map((p, i) => (
           <IvuSelectItem
             key={`${p.value}-${i}`}
             picker={new Picker(p.text, p.value)}
