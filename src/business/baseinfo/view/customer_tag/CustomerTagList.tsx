@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
 import { listOf } from "../../../../framework/state/ListDomain";
@@ -111,10 +111,6 @@ export function CustomerTagList(props: {
   // Plain mode: a tap only changes the look of a cell.
   const [looks, setLooks] = useState<ReadonlySet<number>>(new Set());
   const [, redraw] = useState(0);
-
-  useEffect(() => {
-    void domain.apiRefresh();
-  }, [domain]);
 
   const selected = (id: number) => (choice ? choice.contains(id) : looks.has(id));
   const tap = (tag: CustomerTagListVO) => {
