@@ -1,28 +1,32 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { useDomain } from "../../framework/state/Domain";
+import { listOf } from "../../framework/state/ListDomain";
+import { FetchedList, type WholeListDomain } from "../../framework/state/WholeList";
 import { ApiRequest } from "./ApiRequest";
 
 /**
- * A list read by one GET, without the loading overlay, each time the view
- * mounts. A reply that arrives after the view has gone is dropped; a reply
- * that is not a list leaves what is shown.
+ * A whole list read by one GET, without the loading overlay, each time the
+ * view mounts (and again on the list's `apiRefresh` or `retry`). It is a
+ * whole-list domain: a reply of an older load is dropped, a failed load keeps
+ * the rows and sets `failed`.
  */
-export function useApiList<T>(path: string, read: (row: unknown) => T): T[] {
+export function useApiList<T>(path: string, read: (row: unknown) => T): WholeListDomain<T> {
   const ctx = usePageContext();
-  const [rows, setRows] = useState<T[]>([]);
-  const reader = useRef(read);
+  const latest = useRef({ path, read });
   useEffect(() => {
-    reader.current = read;
+    latest.current = { path, read };
   });
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(ctx, path, { loading: false }).then((reply) => {
-      if (!alive || !reply || !Array.isArray(reply.data)) return;
-      setRows(reply.data.map((e) => reader.current(e)));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [ctx, path]);
-  return rows;
+  const list = useDomain(
+    () =>
+      new FetchedList(ctx, async (context) => {
+        const reply = await ApiRequest.get(context, latest.current.path, {
+          read: listOf((row) => latest.current.read(row)),
+          loading: false,
+        });
+        return reply?.data;
+      }),
+  );
+  useEffect(() => void list.apiRefresh(), [list, path]);
+  return list;
 }
