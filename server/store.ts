@@ -48,6 +48,12 @@ export interface SessionRecord {
 
 export type Row = Record<string, unknown> & { id: number };
 
+/** One object of the storage bucket: its content type and bytes. */
+export interface StoredObject {
+  type: string;
+  data: Buffer;
+}
+
 export const DEMO_PASSWORD = "demo1234";
 export const DEMO_ACCOUNTS = [
   { account: "13800000001", what: "一个企业，带演示数据" },
@@ -68,6 +74,8 @@ export class Store {
   /** Last SMS code sent to each phone; `smsSent` tells what it was sent for and when. */
   smsCodes = new Map<string, string>();
   smsSent = new Map<string, SmsSent>();
+  /** The storage bucket's objects by key ("<idcard>/<folder>/<name>"). */
+  objects = new Map<string, StoredObject>();
   private tables = new Map<string, Row[]>();
   private nextId = 1000;
 
