@@ -65,15 +65,14 @@ export abstract class RecordModifyDomain<D extends ModifyDto> extends Domain {
     this.notify();
   }
 
-  apiModify = (): Promise<void> =>
-    this.guard
-      .run(async () => {
-        if (this.saved || !this.dto.verify()) return;
-        const path = this.editing ? this.paths.modify : this.paths.insert;
-        const reply = await ApiBaseinfo.save(this.context, path, this.dto.toJson());
-        if (!reply) return;
-        this.saved = true;
-        closeAfterSave(this.context, reply.info, this.behaviour);
-      })
-      .then(() => undefined);
+  apiModify = async (): Promise<void> => {
+    if (this.saved || this.guard.running || !this.dto.verify()) return;
+    const path = this.editing ? this.paths.modify : this.paths.insert;
+    await this.guard.run(async () => {
+      const reply = await ApiBaseinfo.save(this.context, path, this.dto.toJson());
+      if (!reply) return;
+      this.saved = true;
+      closeAfterSave(this.context, reply.info, this.behaviour);
+    });
+  };
 }

@@ -14,21 +14,13 @@ import {
 import ChargeProjectList from "../charge_project/ChargeProjectList";
 import { InoutinTypeList, InoutoutTypeList } from "../inout_type/InoutTypeList";
 import { NameModifyPage } from "./NameModifyPage";
-import { LONG_PRESS_MS } from "./useLongPress";
+import { longPress } from "../../../../test/longPress";
 
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 configure({ asyncUtilTimeout: 3000 });
-
-/** Holds a finger on the element until the long press has fired, then lifts it. */
-export async function longPress(el: Element) {
-  fireEvent.pointerDown(el, { clientX: 5, clientY: 5 });
-  await act(() => new Promise((r) => setTimeout(r, LONG_PRESS_MS + 50)));
-  fireEvent.pointerUp(el);
-  fireEvent.click(el);
-}
 
 const notices: string[] = [];
 overlay.changed.subscribe(() => {
