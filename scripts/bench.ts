@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { allScripts, firstScreenScripts, withBuild } from "./measure";
+import { printerFigures } from "./bench-printer";
 
 // Sizes of the production build and start-up times with the CPU slowed 4 times.
 const RUNS = 5;
@@ -68,4 +69,5 @@ console.table([
     value: `${median(consent)} ms`,
   },
   { measure: `navigation → tab shell (median of ${RUNS}, CPU ×4)`, value: `${median(shell)} ms` },
+  ...(await printerFigures()),
 ]);

@@ -4,6 +4,7 @@ import { LocalStorage } from "../common/utils/LocalStorage";
 import { appShell } from "../plugins/app_shell";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
+import { printerHooks } from "./printerHooks";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
@@ -46,5 +47,6 @@ export function installTestHooks(): void {
       scanner.recognize(code);
       return true;
     },
+    printer: printerHooks(),
   };
 }
