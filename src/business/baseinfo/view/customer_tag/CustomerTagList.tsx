@@ -113,12 +113,20 @@ function TagBlockItem(props: {
 /**
  * The merchant-tag page "商户标签". As a picker the tags in `tags` start
  * chosen, taps toggle tags, and the save button closes the page with the
- * chosen tags; otherwise a tap only changes a tag's look.
+ * chosen tags (in the order of `TagChoice`); otherwise a tap only changes a
+ * tag's look.
  */
-export function CustomerTagList(props: { tags?: readonly Option[]; picker?: boolean }) {
+export function CustomerTagList(props: {
+  tags?: readonly Option[];
+  picker?: boolean;
+  /** Hears the chosen tags before the page closes with them; a picker too. */
+  onChoose?: (tags: Option[]) => void;
+}) {
   const ctx = usePageContext();
   const domain = useDomain(() => new CustomerTagListDomain(ctx));
-  const [choice] = useState(() => (props.picker ? new TagChoice(props.tags ?? []) : null));
+  const [choice] = useState(() =>
+    props.picker || props.onChoose ? new TagChoice(props.tags ?? []) : null,
+  );
   // Plain mode: a tap only changes the look of a cell.
   const [looks, setLooks] = useState<ReadonlySet<number>>(new Set());
   const [, redraw] = useState(0);
@@ -151,7 +159,11 @@ export function CustomerTagList(props: { tags?: readonly Option[]; picker?: bool
   const add = () =>
     void RouterUtils.toPage(ctx, <CustomerTagModify />, { refresh: domain.apiRefresh });
   const save = choice
-    ? ComponentsUtil.save(() => RouterUtils.close(ctx, choice.values()))
+    ? ComponentsUtil.save(() => {
+        const chosen = choice.values();
+        props.onChoose?.(chosen);
+        RouterUtils.close(ctx, chosen);
+      })
     : undefined;
 
   return (
