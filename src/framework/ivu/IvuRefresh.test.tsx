@@ -33,28 +33,21 @@ describe("IvuRefresh", () => {
   test("a failed load shows 加载失败 with 重试, above the rows it keeps; 重试 asks again", async () => {
     const retry = vi.fn();
     const refresh = vi.fn();
-    const { rerender } = render(
+    const failed = (count: number) => (
       <IvuRefresh
-        count={0}
+        count={count}
         itemBuilder={row}
         onRefresh={refresh}
         status="failed"
         onRetry={retry}
-      />,
+      />
     );
+    const { rerender } = render(failed(0));
     expect(screen.queryByText("暂无数据")).toBeNull();
     expect(screen.getByText("加载失败")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "重试" }));
     expect(retry).toHaveBeenCalledTimes(1);
-    rerender(
-      <IvuRefresh
-        count={2}
-        itemBuilder={row}
-        onRefresh={refresh}
-        status="failed"
-        onRetry={retry}
-      />,
-    );
+    rerender(failed(2));
     expect(screen.getAllByTestId("row")).toHaveLength(2);
     expect(screen.getByText("加载失败")).toBeInTheDocument();
     expect(refresh).not.toHaveBeenCalled();

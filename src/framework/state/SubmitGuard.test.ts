@@ -45,4 +45,15 @@ describe("SubmitGuard", () => {
     expect(guard.running).toBe(false);
     expect(await guard.run(() => 1)).toBe(1);
   });
+
+  test("an action that answers at once (a check that refused) releases the guard at once", () => {
+    const guard = new SubmitGuard();
+    void guard.run(() => false);
+    expect(guard.running).toBe(false);
+    let ran = false;
+    void guard.run(() => {
+      ran = true;
+    });
+    expect(ran).toBe(true);
+  });
 });

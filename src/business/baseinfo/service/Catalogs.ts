@@ -1,3 +1,4 @@
+import type { Option } from "../../../common/model/Option";
 import type { SuccessBehaviour } from "./MasterFrame";
 
 /** A name-only add page: one required field, one insert path. */
@@ -155,3 +156,11 @@ export const INOUTOUT_TYPES: NamedListSpec = {
   pickerPath: "psi/inouttype/inoutout_define_option",
   deletePath: "psi/inouttype/delete",
 };
+
+/** How the catalogue lists (brands, units, warehouses) are opened. */
+export interface CatalogListProps {
+  /** A picker: the page closes with the chosen row as an `Option`. */
+  picker?: boolean;
+  /** The opener's current value. */
+  value?: Option | null;
+}

@@ -31,20 +31,19 @@ export class NameModifyDomain extends Domain {
   }
 
   /** Checks the name and posts it as typed; success ends the page as its spec says. */
-  apiInsert = (): Promise<void> =>
-    this.guard
-      .run(async () => {
-        if (this.saved) return;
-        if (blankName(this.dto.name)) {
-          UtilToast.warning(this.spec.message);
-          return;
-        }
-        const reply = await ApiBaseinfo.save(this.context, this.spec.path, this.dto.toJson());
-        if (!reply) return;
-        this.saved = true;
-        closeAfterSave(this.context, reply.info, this.spec.success);
-      })
-      .then(() => undefined);
+  apiInsert = async (): Promise<void> => {
+    if (this.saved || this.guard.running) return;
+    if (blankName(this.dto.name)) {
+      UtilToast.warning(this.spec.message);
+      return;
+    }
+    await this.guard.run(async () => {
+      const reply = await ApiBaseinfo.save(this.context, this.spec.path, this.dto.toJson());
+      if (!reply) return;
+      this.saved = true;
+      closeAfterSave(this.context, reply.info, this.spec.success);
+    });
+  };
 }
 
 /**
