@@ -174,8 +174,8 @@ export class MerchantModifyDto {
   project?: Option;
   /** The opening balance in hundredths of a yuan. */
   amount?: number;
-  /** The customer's sale discount in whole percent (customers only). */
-  discount = FULL_DISCOUNT;
+  /** The customer's sale discount in whole percent (customers only); none while its row is empty. */
+  discount?: number = FULL_DISCOUNT;
   tags: Option[] = [];
 
   constructor(readonly form: PartnerForm) {
@@ -209,6 +209,10 @@ export class MerchantModifyDto {
   verify(): boolean {
     if (blankName(this.name)) {
       UtilToast.warning(this.form.nameRequired);
+      return false;
+    }
+    if (this.form.discount && this.discount === undefined) {
+      UtilToast.warning("客户折扣必填");
       return false;
     }
     if (this.amount !== undefined && this.amount < 0) {
@@ -248,7 +252,7 @@ export class MerchantModifyDto {
       json.area = this.area.area;
       json.areaid = this.area.areaid;
     }
-    if (customer) json.discount = this.discount;
+    if (customer) json.discount = this.discount ?? null;
     json.tags = this.tags.map((t) => ({ id: t.id, tag: t.text ?? null }));
     return json;
   }
