@@ -226,7 +226,8 @@ export function registerPartners(api: RouteTable): void {
 
 const SURNAMES = "张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗";
 const CITIES = ["南京", "苏州", "无锡", "常州", "扬州", "杭州", "上海", "合肥"];
-const TRADES = ["商贸", "五金", "建材", "超市", "百货", "批发部", "便利店", "日杂"];
+const SHOPS = ["商贸", "五金", "建材", "超市", "百货", "批发部", "便利店", "日杂"];
+const WORKS = ["实业", "工贸", "制品厂", "材料行", "物资公司", "机电", "包装厂", "食品厂"];
 
 interface PartnerSeed {
   kind: PartnerKind;
@@ -243,9 +244,12 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
   const letter = s.kind === CUSTOMER ? "KH" : "GYS";
   for (let i = 1; i <= s.count; i++) {
     const city = CITIES[i % CITIES.length];
-    const trade = TRADES[(i * 3) % TRADES.length];
-    const image = i <= 4 ? `demo-${s.kind.table}-${i}.png` : null;
-    if (image) seedPicture(store, enterprise, "merchant", image, [40 * i, 120, 200 - 30 * i]);
+    const trades = s.kind === CUSTOMER ? SHOPS : WORKS;
+    const trade = trades[(i * 3) % trades.length];
+    // the newest, which the list shows first, have pictures
+    const image = i > s.count - 4 ? `demo-${s.kind.table}-${s.count + 1 - i}.png` : null;
+    const shade = (s.count - i) * 40;
+    if (image) seedPicture(store, enterprise, "merchant", image, [40 + shade, 120, 200 - shade]);
     const category = s.categoryOf(i);
     const row: Row = {
       id: store.id(),
@@ -268,7 +272,7 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
     };
     if (s.kind.discount) row.discount = i % 4 === 0 ? 95 : 100;
     // some owe nothing, a few have never had a balance
-    if (i % 7 !== 3) row.debt = i === 1 ? 1250 : (i % 3) * 10000 + i * 5;
+    if (i % 7 !== 3) row.debt = i === s.count ? 1250 : (i % 3) * 10000 + i * 5;
     rows.push(row);
   }
 }
