@@ -1,8 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp, type AppHarness } from "./support/app";
 import { appHooks } from "./support/hooks";
-import { LaunchPage } from "./pages/LaunchPage";
-import { HomePage } from "./pages/HomePage";
 import { Overlay } from "./pages/Overlay";
 import { GallerySectionPage } from "./pages/BizrowsGallery";
 import {
@@ -10,25 +8,9 @@ import {
   EditorPage,
   longPress,
   MasterListPage,
+  openFromHome,
   PickerHarness,
 } from "./pages/MasterDataPages";
-
-const SECOND_MENU_PAGE = ["出入库业务", "支付方式", "收付项目", "物流公司"];
-
-/** Signs in and opens a base-data page from the home tab's menu. */
-async function openFromHome(app: AppHarness, label: string, rowClass: string) {
-  await new LaunchPage(app.page).startWith({ session: await app.server.signIn() });
-  const home = new HomePage(app.page);
-  await home.root().waitFor();
-  if (SECOND_MENU_PAGE.includes(label)) {
-    await home.swipeMenu();
-    await expect.poll(() => home.dot("菜单页")).toBe(1);
-  }
-  await home.menuEntry(label).click();
-  const list = new MasterListPage(app.page, rowClass);
-  await list.rows().first().waitFor();
-  return list;
-}
 
 const bodies = async (app: AppHarness, path: string) =>
   (await app.server.requests(path)).map((r) => r.body as Record<string, unknown>);

@@ -1,6 +1,36 @@
 import type { Locator, Page } from "playwright-core";
 import { topPage } from "./TopPage";
 import { KitRefresh } from "./KitRefresh";
+import { LaunchPage } from "./LaunchPage";
+import { HomePage } from "./HomePage";
+import type { AppHarness } from "../support/app";
+
+/** The entries on the second page of the home tab's base-data menu. */
+const SECOND_MENU_PAGE = ["出入库业务", "支付方式", "收付项目", "物流公司"];
+
+/** Signs in and opens a base-data page from the home tab's menu; waits for its first row. */
+export async function openFromHome(
+  app: AppHarness,
+  label: string,
+  rowClass: string,
+): Promise<MasterListPage> {
+  await new LaunchPage(app.page).startWith({ session: await app.server.signIn() });
+  const home = new HomePage(app.page);
+  await home.root().waitFor();
+  if (SECOND_MENU_PAGE.includes(label)) {
+    await home.swipeMenu();
+    // the second dot is the current one once the swipe has landed
+    await home
+      .root()
+      .getByRole("group", { name: "菜单页" })
+      .locator(".dw-dot:nth-child(2).current")
+      .waitFor();
+  }
+  await home.menuEntry(label).click();
+  const list = new MasterListPage(app.page, rowClass);
+  await list.rows().first().waitFor();
+  return list;
+}
 
 /** Rests a finger on the element long enough for a long press, then lifts it. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
