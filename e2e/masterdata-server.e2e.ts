@@ -145,6 +145,14 @@ describe("catalogues with system rows", () => {
   });
 });
 
+test("the business-data reset keeps the master data", async () => {
+  expect((await get("psi/setting/reset")).code).toBe(200);
+  expect((await brandPage({ pageNo: 1 })).total).toBe(18);
+  expect(names((await get("psi/customer/tag/all")).data, "tag")).toContain("华东区");
+  expect(names((await get("psi/charge/project/collect")).data, "project")).toContain("租金收入");
+  expect((await get("psi/warehouse/list")).data).toHaveLength(3);
+});
+
 describe("warehouses and logistics companies", () => {
   const warehouse = {
     id: 0,
