@@ -5,6 +5,10 @@ import { registerTabs } from "./tabs";
 import { registerMe } from "./me";
 import { registerBaseinfo } from "./baseinfo";
 import { registerAuth } from "./auth";
+import { registerCatalog } from "./catalog";
+import { registerSettings } from "./settings";
+import { registerCategories } from "./categories";
+import { registerPartners } from "./partners";
 import { registerBills } from "./bills";
 
 export interface AreaOptions {
@@ -17,6 +21,10 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerTabs(api);
   registerMe(api);
   registerBaseinfo(api);
+  registerCatalog(api);
+  registerSettings(api);
+  registerCategories(api);
+  registerPartners(api);
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);

@@ -4,9 +4,9 @@ import { Swiper } from "antd-mobile";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { PrinterIcon } from "../common/utils/compents/PrinterIcon";
 import { Colors, argb } from "../common/utils/Color";
+import { RouterUtils } from "../common/utils/RouterUtils";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { DWPageView } from "./DWPageView";
-import { RouterUtils } from "../common/utils/RouterUtils";
 
 const NormsList = lazyPage(() => import("../business/baseinfo/view/goods_norms/NormsList"));
 const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));

@@ -49,7 +49,7 @@ export const appRoutes: RouteTable = {
   paymentList: (keyword) => <PaymentList keyword={keyword} />,
   inbound: (businessNo) => <InboundIndex businessNo={businessNo} />,
   outbound: (businessNo) => <OutboundIndex businessNo={businessNo} />,
-  customerTags: (tags, onChoose) => <CustomerTagList tags={tags} onChoose={onChoose} />,
+  customerTags: (tags) => <CustomerTagList tags={tags} picker />,
   projectChoice: (type, selected, onChoose) => (
     <ProjectSelect type={type} selected={selected} onChoose={onChoose} />
   ),

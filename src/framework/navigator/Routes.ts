@@ -52,8 +52,8 @@ export interface RouteTable {
   inbound(businessNo: string): ReactElement;
   /** The outbound page for a trade bill. */
   outbound(businessNo: string): ReactElement;
-  /** The merchant-tag page as a picker of tags. */
-  customerTags(tags: readonly Option[], onChoose: (tags: Option[]) => void): ReactElement;
+  /** The merchant-tag page as a picker of tags: it closes with the chosen tags. */
+  customerTags(tags: readonly Option[]): ReactElement;
   /** The charge projects of a type (1 collection, 2 payment, 3 opening balance) as a picker. */
   projectChoice(
     type: number,
