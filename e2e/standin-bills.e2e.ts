@@ -72,8 +72,11 @@ function body(o: Record<string, unknown> = {}): Record<string, unknown> {
 describe("trade bills on the stand-in", () => {
   test("the defaults, the settings and the payment ways", async () => {
     expect((await get("psi/warehouse/selected")).data).toMatchObject({ id: expect.any(Number) });
-    expect((await get("psi/customer/selected")).data).toEqual(billParties.customer);
-    expect((await get("psi/supplier/selected")).data).toEqual(billParties.supplier);
+    // the partner flagged as default, as the partner lists keep it
+    for (const kind of ["customer", "supplier"]) {
+      const row = standIn.state.store.peek(demo().id, kind).find((r) => r.isDefault === 1);
+      expect((await get(`psi/${kind}/selected`)).data).toEqual({ id: row?.id, text: row?.[kind] });
+    }
     expect((await get("enterprise/employee/selected")).data).toMatchObject({
       text: expect.any(String),
     });

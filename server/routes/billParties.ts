@@ -1,4 +1,5 @@
 import type { Row, Store } from "../store";
+import { SYSTEM_PAYWAYS } from "./settings";
 import { billParties, colaSku, shirtSkus } from "../../src/test/fixtures/bills";
 
 /*
@@ -73,26 +74,11 @@ export function skusOf(store: Store, enterpriseId: number): SkuRecord[] {
   return isDemo(store, enterpriseId) ? [colaSku, ...shirtSkus] : [];
 }
 
-/** Payment ways every enterprise has: direction 1 with profit, 2 without. */
-export const BILL_PAYWAYS = [
-  { id: 1, direction: 1, account: "现金" },
-  { id: 2, direction: 1, account: "微信" },
-  { id: 3, direction: 1, account: "支付宝" },
-  { id: 4, direction: 1, account: "银行卡" },
-  { id: 11, direction: 2, account: "抹零" },
-  { id: 12, direction: 2, account: "优惠券" },
-];
-
 /** The payment ways of an enterprise as options {value, text, direction}. */
 export function paywayOptions(store: Store, enterpriseId: number) {
-  const own = store.peek(enterpriseId, "payway").map((r) => ({
-    id: r.id,
-    direction: typeof r.direction === "number" ? r.direction : 2,
-    account: typeof r.account === "string" ? r.account : "",
-  }));
-  return [...BILL_PAYWAYS, ...own].map((p) => ({
+  return [...SYSTEM_PAYWAYS, ...store.peek(enterpriseId, "payway")].map((p) => ({
     value: p.id,
-    text: p.account,
-    direction: p.direction,
+    text: typeof p.account === "string" ? p.account : "",
+    direction: typeof p.direction === "number" ? p.direction : 2,
   }));
 }
