@@ -11,7 +11,7 @@ import type { PageContext } from "../framework/navigator/AppNavigator";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useNotifier } from "../framework/state/Domain";
 import { GoodsImageSnapshot } from "../business/baseinfo/view/goods/ImageSnapshot";
-import type { BucketPrice, BucketSku, IbuBucket, IbuBucketManager } from "./IbuBucketManager";
+import type { BucketPrice, BucketSku, IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseSkuEdit } from "./IbuChooseSkuEdit";
 import "./IbuChooseBucket.css";
 
