@@ -15,7 +15,7 @@ import {
   IbuChooseEmployee,
   IbuChooseSupplier,
   IbuChooseWarehouse,
-} from "./IbuChooseQuery";
+} from "./IbuChooseFields";
 
 /** The device's remembered direct in/out position, one for all bills. */
 export const PROPERTY_DIRECTOUT = "property_directout";

@@ -1,9 +1,16 @@
+import { ApiRequest } from "../../common/api_common/ApiRequest";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { Domain } from "../../framework/state/Domain";
+import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import type { Option } from "../../common/model/Option";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { readList, requireMap } from "../../common/utils/Json";
-import { BillManager, type BillHeaderJson } from "../../components-service/BillManager";
+import {
+  BILL_DRAFT,
+  BILL_SAVED,
+  BillManager,
+  type BillHeaderJson,
+} from "../../components-service/BillManager";
 import { ChargeManager, type ChargeJson } from "../../components-service/ChargeManager";
 import { IbuBucketManager, type BillLineJson } from "../../components-service/IbuBucketManager";
 import { IbuChooseManager } from "../../components-service/IbuChooseManager";
@@ -42,6 +49,11 @@ export interface BillSubmission {
   body: TradeBillBody;
 }
 
+/** A save the server took: the data of its reply. */
+export interface SavedReply {
+  data: unknown;
+}
+
 export interface TradeBillOptions {
   /** The customer or supplier a new bill starts with ("再来一单", "再开一单"). */
   preset?: Option;
@@ -65,6 +77,8 @@ export class TradeBillModifyDomain extends Domain {
   readonly header: BillManager;
   readonly cart = new IbuBucketManager();
   readonly charge = new ChargeManager();
+  private readonly guard = new SubmitGuard();
+  private prepared = false;
 
   constructor(
     readonly kind: TradeBillKind,
@@ -81,6 +95,49 @@ export class TradeBillModifyDomain extends Domain {
       request: o.request,
     });
     if (mode === PsiBillHandleType.INSERT && isChosen(o.preset)) this.header.merchant = o.preset;
+  }
+
+  /** Loads the saved bill once, when the editor opens; a new bill loads nothing. */
+  override start(): void {
+    super.start();
+    if (this.prepared) return;
+    this.prepared = true;
+    void this.apiPrepare();
+  }
+
+  /** Asks the saved bill and puts it into the editor; a failed load leaves it empty. */
+  async apiPrepare(): Promise<void> {
+    const request = this.prepareRequest();
+    if (!request) return;
+    const reply = await ApiRequest.get(this.context, request.path, {
+      query: request.query,
+      read: (data) => data,
+    });
+    if (!reply || !this.active) return;
+    this.loadPrepared(reply.data);
+  }
+
+  /** 保存: status 3; resolves with the reply's data, or nothing when a check failed or the server refused. */
+  save(): Promise<SavedReply | undefined> {
+    return this.common(BILL_SAVED);
+  }
+
+  /** 草稿: status 1. */
+  dart(): Promise<SavedReply | undefined> {
+    return this.common(BILL_DRAFT);
+  }
+
+  /**
+   * Checks and posts the bill; a press while a save runs does nothing. The
+   * body is built when the button is pressed, from the bill as it is then.
+   */
+  async common(status: number): Promise<SavedReply | undefined> {
+    return this.guard.run(async () => {
+      const s = this.submission(status);
+      if (!s) return undefined;
+      const reply = await ApiRequest.post(this.context, s.path, { ...s.body });
+      return reply ? { data: reply.data } : undefined;
+    });
   }
 
   /** The load of the saved bill; none for a new one. */

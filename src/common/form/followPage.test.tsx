@@ -24,7 +24,7 @@ import { IvuProvince } from "../../framework/ivu/IvuProvince";
 import { IbuTagSelect } from "../../framework/ibu/IbuTagSelect";
 import { IbuProjectSelect } from "../../framework/ibu/IbuProjectSelect";
 import { CHOOSE_PLACEHOLDER } from "../../framework/ibu/IbuChooseItem";
-import { IbuChooseRole } from "../../components-service/IbuChooseQuery";
+import { IbuChooseRole } from "../../components-service/IbuChooseFields";
 
 /** The value a page holds for one row; the test sets it from outside. */
 let hold: (value: unknown) => void = () => undefined;
