@@ -5,6 +5,8 @@ import { appShell } from "../plugins/app_shell";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 import { printerHooks } from "./printerHooks";
+import { MemoryPrintService, printService } from "../plugins/print";
+import { MemoryWechat, wechat } from "../plugins/wechat";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
@@ -48,5 +50,24 @@ export function installTestHooks(): void {
       return true;
     },
     printer: printerHooks(),
+    /** The system print service and WeChat in memory: what was printed, converted and shared. */
+    sharing: sharingHooks(),
+  };
+}
+
+function sharingHooks() {
+  let print: MemoryPrintService | undefined;
+  let chat: MemoryWechat | undefined;
+  return {
+    use: () => {
+      print = new MemoryPrintService();
+      printService.install(print);
+      chat = new MemoryWechat();
+      wechat.install(chat);
+    },
+    printed: () => print?.printed ?? [],
+    converted: () => print?.converted ?? [],
+    shared: () =>
+      (chat?.sent ?? []).map((m) => (m.kind === "file" ? `file ${m.title}` : "image")),
   };
 }

@@ -6,6 +6,7 @@ import { TradeSuccess, TradeSuccessDto } from "../sale/TradeSuccess";
 
 /** The record of a saved purchase. */
 export const PurchaseSuccessDto = TradeSuccessDto;
+export type PurchaseSuccessDto = TradeSuccessDto;
 
 /** The A4 text the page starts with, before the first 打印单据. */
 export const EMPTY_BILL = "<html><body></body></html>";

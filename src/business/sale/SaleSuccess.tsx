@@ -5,6 +5,7 @@ import { TradeSuccess, TradeSuccessDto } from "./TradeSuccess";
 
 /** The record of a saved sale. */
 export const SaleSuccessDto = TradeSuccessDto;
+export type SaleSuccessDto = TradeSuccessDto;
 
 const WORDS = { verb: "收", billLabel: "销售单号", merchantLabel: "客户" };
 

@@ -79,6 +79,8 @@ export class TradeBillModifyDomain extends Domain {
   readonly charge = new ChargeManager();
   private readonly guard = new SubmitGuard();
   private prepared = false;
+  /** A save went through: the editor is closing and takes no further save. */
+  private saved = false;
 
   constructor(
     readonly kind: TradeBillKind,
@@ -100,6 +102,8 @@ export class TradeBillModifyDomain extends Domain {
   /** Loads the saved bill once, when the editor opens; a new bill loads nothing. */
   override start(): void {
     super.start();
+    // the charge follows every change of the cart
+    this.whileRunning(this.cart.redraw.subscribe(() => this.charge.assignAmount(this.cart.amount)));
     if (this.prepared) return;
     this.prepared = true;
     void this.apiPrepare();
@@ -133,10 +137,13 @@ export class TradeBillModifyDomain extends Domain {
    */
   async common(status: number): Promise<SavedReply | undefined> {
     return this.guard.run(async () => {
+      if (this.saved) return undefined;
       const s = this.submission(status);
       if (!s) return undefined;
       const reply = await ApiRequest.post(this.context, s.path, { ...s.body });
-      return reply ? { data: reply.data } : undefined;
+      if (!reply) return undefined;
+      this.saved = true;
+      return { data: reply.data };
     });
   }
 
@@ -189,6 +196,7 @@ export class TradeBillModifyDomain extends Domain {
    */
   submission(status: number): BillSubmission | undefined {
     this.header.status = status;
+    this.charge.assignAmount(this.cart.amount);
     if (!this.header.verify()) return undefined;
     if (this.kind.checkCart && !this.cart.verify()) return undefined;
     return { path: this.savePath(), body: this.packageParams() };
