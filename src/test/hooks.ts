@@ -67,7 +67,6 @@ function sharingHooks() {
     },
     printed: () => print?.printed ?? [],
     converted: () => print?.converted ?? [],
-    shared: () =>
-      (chat?.sent ?? []).map((m) => (m.kind === "file" ? `file ${m.title}` : "image")),
+    shared: () => (chat?.sent ?? []).map((m) => (m.kind === "file" ? `file ${m.title}` : "image")),
   };
 }
