@@ -70,6 +70,59 @@ export class BillEditor {
   }
 
   directSwitch(word = "出"): Locator {
-    return this.root().getByRole("switch", { name: `直接${word}库` });
+    return this.root().locator(`[data-row="直接${word}库"]`).getByRole("switch");
+  }
+
+  async openLine(kind: "main" | "gift", index = 0): Promise<LineEditor> {
+    const card = kind === "main" ? this.mainLines().nth(index) : this.giftLines().nth(index);
+    await card.locator(".bucket-name").click();
+    const dialog = new LineEditor(this.page);
+    await dialog.root().waitFor();
+    return dialog;
+  }
+
+  async menu(kind: "main" | "gift", entry: string, index = 0): Promise<void> {
+    const card = kind === "main" ? this.mainLines().nth(index) : this.giftLines().nth(index);
+    await card.getByRole("button", { name: "更多" }).click();
+    await this.page.getByRole("menuitem", { name: entry, exact: true }).click();
+  }
+
+  /** The one-field dialog: types the text and confirms. */
+  async answer(text: string): Promise<void> {
+    const dialog = this.page.locator(".dialog-input");
+    await dialog.locator("input").fill(text);
+    await dialog.getByRole("button", { name: "确定" }).click();
+    await dialog.waitFor({ state: "detached" });
+  }
+
+  /** The system back (Android back button; the browser's back here). */
+  async systemBack(): Promise<void> {
+    await this.page.goBack({ waitUntil: "commit" }).catch(() => undefined);
+  }
+}
+
+/** The line editor dialog of one SKU. */
+export class LineEditor {
+  constructor(readonly page: Page) {}
+
+  root(): Locator {
+    return this.page.getByRole("dialog", { name: "商品编辑" });
+  }
+
+  unit(name: string): Locator {
+    return this.root().locator(`.sku-price-row[data-unit="${name}"]`);
+  }
+
+  async tapPrice(unit: string): Promise<void> {
+    await this.unit(unit).getByRole("button", { name: "单价" }).click();
+  }
+
+  async tapDiscount(unit: string): Promise<void> {
+    await this.unit(unit).getByRole("button", { name: "折扣" }).click();
+  }
+
+  async sure(): Promise<void> {
+    await this.root().getByRole("button", { name: "确定" }).click();
+    await this.root().waitFor({ state: "detached" });
   }
 }

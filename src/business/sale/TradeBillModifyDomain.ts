@@ -97,6 +97,13 @@ export class TradeBillModifyDomain extends Domain {
       request: o.request,
     });
     if (mode === PsiBillHandleType.INSERT && isChosen(o.preset)) this.header.merchant = o.preset;
+    // the buckets know their bill's side from the start, so that a loaded bill's
+    // lines can be repriced and discounted before the goods chooser was opened
+    for (const bucket of [this.cart.mainBucket, this.cart.giftBucket]) {
+      bucket.sale = kind.salePrice === true;
+      bucket.discount = kind.discount === true;
+      bucket.memory = kind.memory === true;
+    }
   }
 
   /** Loads the saved bill once, when the editor opens; a new bill loads nothing. */
