@@ -8,6 +8,14 @@ export class BillGallery extends GallerySectionPage {
     super(page, "bills");
   }
 
+  /** Opens an entry's page. */
+  async openPage(name: string): Promise<void> {
+    await this.page
+      .locator('[data-gallery="bills"] .gallery-section')
+      .getByRole("button", { name, exact: true })
+      .click();
+  }
+
   async openEntry(name: string): Promise<BillEditor> {
     await this.page
       .locator('[data-gallery="bills"] .gallery-section')

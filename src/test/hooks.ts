@@ -59,14 +59,22 @@ function sharingHooks() {
   let print: MemoryPrintService | undefined;
   let chat: MemoryWechat | undefined;
   return {
-    use: () => {
-      print = new MemoryPrintService();
-      printService.install(print);
+    /** With `memoryPrint` false the platform's print service stays (the real PDF is made). */
+    use: (memoryPrint = true) => {
+      if (memoryPrint) {
+        print = new MemoryPrintService();
+        printService.install(print);
+      }
       chat = new MemoryWechat();
       wechat.install(chat);
     },
     printed: () => print?.printed ?? [],
     converted: () => print?.converted ?? [],
-    shared: () => (chat?.sent ?? []).map((m) => (m.kind === "file" ? `file ${m.title}` : "image")),
+    shared: () =>
+      (chat?.sent ?? []).map((m) =>
+        m.kind === "file"
+          ? `file ${m.title} ${new TextDecoder().decode(m.file.subarray(0, 5))} ${m.file.length}`
+          : "image",
+      ),
   };
 }
