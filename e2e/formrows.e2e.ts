@@ -77,8 +77,27 @@ describe("camera scan button without the camera", () => {
   test("a refused camera permission opens no scanner", async () => {
     const g = new FormGallery(app.page);
     await g.open("textrows");
+    // the browser's answer to the camera request is the signal that the tap has been handled
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __cameraAnswered: Promise<string> };
+      const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      w.__cameraAnswered = new Promise((resolve) => {
+        navigator.mediaDevices.getUserMedia = (c) => {
+          const answer = ask(c);
+          answer.then(
+            () => setTimeout(() => resolve("granted"), 0),
+            () => setTimeout(() => resolve("refused"), 0),
+          );
+          return answer;
+        };
+      });
+    });
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
-    await app.page.waitForTimeout(500);
+    expect(
+      await app.page.evaluate(
+        () => (window as unknown as { __cameraAnswered: Promise<string> }).__cameraAnswered,
+      ),
+    ).toBe("refused");
     expect(await appHooks.depth(app.page)).toBe(1);
   });
 });
@@ -206,7 +225,7 @@ describe("numeric rows", () => {
     await g.field("期初库存").pressSequentially("1.134");
     expect(await g.field("期初库存").inputValue()).toBe("1.13");
     await g.field("员工薪资").pressSequentially("0.0");
-    await g.notice().getByText("无效的数字").waitFor();
+    expect(await g.nextNotice()).toBe("无效的数字");
     expect(await g.field("员工薪资").inputValue()).toBe("0.0");
     expect(await g.held()).toEqual({
       money: 1999,
@@ -287,7 +306,7 @@ describe("steppers", () => {
     await oranges.quantity().click();
     await popups.field().fill("-1");
     await popups.inputButton("确定");
-    await g.notice().getByText("无效值").waitFor();
+    expect(await g.nextNotice()).toBe("无效值");
     expect(await oranges.shown()).toBe("2.55");
     await oranges.quantity().click();
     await popups.field().fill("0");
@@ -352,7 +371,7 @@ describe("area chooser wheels", () => {
       envelope: { code: 500, info: "地区加载失败", data: null },
     });
     await app.page.getByTestId("area-empty").getByText("== 请选择 ==").click();
-    await g.notice().getByText("地区加载失败").waitFor();
+    expect(await g.nextNotice()).toBe("地区加载失败");
     expect(await g.areaSheet().sheet.count()).toBe(0);
   });
 });

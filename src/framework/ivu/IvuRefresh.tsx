@@ -1,5 +1,5 @@
 import {
-  Fragment,
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,6 +16,13 @@ export interface IvuRefreshProps {
   /** Number of rows; 0 shows the empty note. */
   count: number;
   itemBuilder: (index: number) => ReactNode;
+  /**
+   * The records the rows show, one per index. When given, a row is built
+   * again only when its record changes (a new object at its index), so that
+   * a page appended to a long list builds only the new rows. Without it
+   * every row is built again on each build of the page.
+   */
+  items?: readonly unknown[];
   /** Run on pull-down; without it the list cannot be pulled down. */
   onRefresh?: () => unknown;
   /** Run on pull-up; without it the list cannot be pulled up. */
@@ -74,9 +81,24 @@ function Indicator({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-/** The pull-up gesture at the end of the rows: the rows follow the finger, a far enough release loads. */
-function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean, load: () => void) {
-  const [distance, setDistance] = useState(0);
+/** Moves the rows up by `distance` while a finger pulls them; back with an ease when it lets go. */
+function follow(el: HTMLElement | null, distance: number) {
+  if (!el) return;
+  el.style.transform = distance ? `translateY(${-distance}px)` : "";
+  el.style.transition = distance ? "none" : "";
+}
+
+/**
+ * The pull-up gesture at the end of the rows: the rows follow the finger, a
+ * far enough release loads. The distance goes straight to the moving
+ * element, so a pull builds nothing; only a change of the footer's status does.
+ */
+function usePullUp(
+  scroller: RefObject<HTMLDivElement | null>,
+  moving: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  load: () => void,
+) {
   const [status, setStatus] = useState<FooterStatus>("idle");
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -102,14 +124,14 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
       if (up <= 0) {
         if (pulled > 0) {
           pulled = 0;
-          setDistance(0);
+          follow(moving.current, 0);
           setStatus("idle");
         }
         return;
       }
       if (e.cancelable) e.preventDefault();
       pulled = up / 2;
-      setDistance(pulled);
+      follow(moving.current, pulled);
       setStatus(footerStatus(pulled));
     };
     const end = () => {
@@ -117,7 +139,7 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
       startY = null;
       const release = footerStatus(pulled);
       pulled = 0;
-      setDistance(0);
+      follow(moving.current, 0);
       if (release !== "canLoad") {
         setStatus("idle");
         return;
@@ -145,10 +167,34 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
       el.removeEventListener("touchend", end);
       el.removeEventListener("touchcancel", end);
     };
-  }, [scroller, enabled]);
+  }, [scroller, moving, enabled]);
 
-  return { distance, status };
+  return status;
 }
+
+/** One row: built again only when the list has no records or its record changed. */
+const Row = memo(
+  function Row(props: { index: number; item: unknown; build: (index: number) => ReactNode }) {
+    return props.build(props.index);
+  },
+  (a, b) => a.item !== undefined && a.item === b.item && a.index === b.index,
+);
+
+/** The rows; a build of the list that changes none of these (a footer status) skips them. */
+const Rows = memo(function Rows(props: {
+  count: number;
+  items: readonly unknown[] | undefined;
+  build: (index: number) => ReactNode;
+}) {
+  const { count, items, build } = props;
+  return (
+    <div className="ivu-refresh-rows">
+      {Array.from({ length: count }, (_, i) => (
+        <Row key={i} index={i} item={items?.[i]} build={build} />
+      ))}
+    </div>
+  );
+});
 
 /**
  * The list of every list page: pull down to reload, pull up for the next page,
@@ -163,30 +209,21 @@ export function IvuRefresh(props: IvuRefreshProps) {
     latest.current = props;
   });
   const scroller = useRef<HTMLDivElement>(null);
-  const { distance, status } = usePullUp(scroller, pullUp, () => {
+  const moving = useRef<HTMLDivElement>(null);
+  const status = usePullUp(scroller, moving, pullUp, () => {
     void latest.current.onLoading?.();
   });
 
   const content =
     props.count > 0 ? (
-      <div className="ivu-refresh-rows">
-        {Array.from({ length: props.count }, (_, i) => (
-          <Fragment key={i}>{props.itemBuilder(i)}</Fragment>
-        ))}
-      </div>
+      <Rows count={props.count} items={props.items} build={props.itemBuilder} />
     ) : (
       <div className="ivu-refresh-empty">{TextUtil.build("暂无数据")}</div>
     );
 
   return (
     <div ref={scroller} className="ivu-refresh" data-pull-down={pullDown} data-pull-up={pullUp}>
-      <div
-        className="ivu-refresh-inner"
-        style={{
-          transform: distance ? `translateY(${-distance}px)` : undefined,
-          transition: distance ? "none" : "transform 200ms ease-out",
-        }}
-      >
+      <div ref={moving} className="ivu-refresh-inner">
         <PullToRefresh
           disabled={!pullDown}
           headHeight={80}

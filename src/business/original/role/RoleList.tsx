@@ -69,6 +69,7 @@ export default function RoleList(props: { value?: Option; callback?: (role: Opti
       {AppbarUtil.build("角色列表", ctx)}
       <IvuRefresh
         count={roles.length}
+        items={roles}
         itemBuilder={(i) => buildItem(roles[i])}
         onRefresh={queryData}
       />

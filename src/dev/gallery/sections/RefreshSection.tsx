@@ -73,6 +73,7 @@ function PagedFixture() {
       </div>
       <IvuRefresh
         count={d.rows.length}
+        items={d.rows}
         itemBuilder={(i) => row(d.rows[i])}
         onRefresh={d.apiRefresh}
         onLoading={d.apiLoad}
