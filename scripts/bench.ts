@@ -1,71 +1,171 @@
 import { execSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { allScripts, firstScreenScripts, withBuild } from "./measure";
 
-// Sizes of the production build and start-up times with the CPU slowed 4 times.
+// The speed figures of the app. Each figure is measured by one function below;
+// `figures` lists them, and every figure printed is also written to bench.json.
+// Browser figures are taken with the CPU slowed 4 times; where a peer is timed
+// beside a figure, both are measured in the same run, in turns.
+
+/** One measured figure; `peer` is what it is compared with, measured beside it. */
+interface Figure {
+  name: string;
+  value: number;
+  unit: "ms" | "KB";
+  peer?: { name: string; value: number };
+  /** The figure's goal, in words, and whether this run met it. */
+  goal?: { text: string; met: boolean };
+}
+
 const RUNS = 5;
-const dist = join(process.cwd(), "dist");
-execSync("npx vite build", { stdio: "ignore" });
+const root = process.cwd();
+const dist = join(root, "dist");
+/** The test build: the production app plus its test hooks and the kit gallery. */
+const distE2e = join(root, "dist-e2e");
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
 async function slowed(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
 
-const first = await firstScreenScripts(dist);
-const all = allScripts(dist);
-
-const consent: number[] = [];
-const shell: number[] = [];
-await withBuild(dist, async (page) => {
-  await slowed(page);
-  for (let i = 0; i < RUNS; i++) {
-    await page.context().clearCookies();
-    await page.goto("about:blank");
-    const t0 = Date.now();
-    await page.goto("/");
-    await page.getByRole("button", { name: "同意" }).waitFor();
-    consent.push(Date.now() - t0);
-    await page.evaluate(() => {
-      localStorage.clear();
-      indexedDB.deleteDatabase("tovrandu-secure");
-    });
-  }
-});
-// The production build has no test hooks, so the shell is timed on the test build,
-// whose hooks store a signed-in session; the two builds differ only by those hooks.
-execSync("npx vite build --mode e2e", { stdio: "ignore" });
-await withBuild(join(process.cwd(), "dist-e2e"), async (page, _url, signIn) => {
-  await page.goto("/");
-  await page.getByRole("button", { name: "同意" }).click();
-  await page.locator(".login-screen").waitFor();
-  const session = await signIn();
+/** Waits until the page has nothing left to do (its effects and their re-renders). */
+async function idle(page: Page) {
   await page.evaluate(
-    (s) =>
-      (window as unknown as { __app: { setSession(s: unknown): Promise<void> } }).__app.setSession(
-        s,
-      ),
-    session,
+    () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
   );
-  await slowed(page);
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = Date.now();
-    await page.goto("/");
-    await page.locator(".main-index").waitFor();
-    shell.push(Date.now() - t0);
-  }
-});
+}
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-console.table([
-  { measure: "first screen JS (gzip)", value: kb(first.total) },
-  { measure: `all JS (gzip, ${all.files} files)`, value: kb(all.total) },
-  {
-    measure: `navigation → consent dialog (median of ${RUNS}, CPU ×4)`,
-    value: `${median(consent)} ms`,
-  },
-  { measure: `navigation → tab shell (median of ${RUNS}, CPU ×4)`, value: `${median(shell)} ms` },
-]);
+/** JavaScript loaded before the login page shows, and all of the build's JavaScript. */
+async function scriptSizes(): Promise<Figure[]> {
+  const first = await firstScreenScripts(dist);
+  const all = allScripts(dist);
+  return [
+    { name: "first screen JS (gzip)", value: kb(first.total), unit: "KB" },
+    { name: `all JS (gzip, ${all.files} files)`, value: kb(all.total), unit: "KB" },
+  ];
+}
+
+/** From navigation to the consent dialog of a first start. */
+async function consentTime(): Promise<Figure[]> {
+  const times: number[] = [];
+  await withBuild(dist, async (page) => {
+    await slowed(page);
+    for (let i = 0; i < RUNS; i++) {
+      await page.context().clearCookies();
+      await page.goto("about:blank");
+      const t0 = Date.now();
+      await page.goto("/");
+      await page.getByRole("button", { name: "同意" }).waitFor();
+      times.push(Date.now() - t0);
+      await page.evaluate(() => {
+        localStorage.clear();
+        indexedDB.deleteDatabase("tovrandu-secure");
+      });
+    }
+  });
+  return [
+    {
+      name: `navigation → consent dialog (median of ${RUNS}, CPU ×4)`,
+      value: median(times),
+      unit: "ms",
+    },
+  ];
+}
+
+/**
+ * From navigation to the tab shell of a signed-in user. The production build
+ * has no test hooks, so this is timed on the test build, whose hooks store a
+ * signed-in session; the two builds differ only by those hooks.
+ */
+async function shellTime(): Promise<Figure[]> {
+  const times: number[] = [];
+  await withBuild(distE2e, async (page, _url, signIn) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "同意" }).click();
+    await page.locator(".login-screen").waitFor();
+    const session = await signIn();
+    await page.evaluate(
+      (s) =>
+        (
+          window as unknown as { __app: { setSession(s: unknown): Promise<void> } }
+        ).__app.setSession(s),
+      session,
+    );
+    await slowed(page);
+    for (let i = 0; i < RUNS; i++) {
+      const t0 = Date.now();
+      await page.goto("/");
+      await page.locator(".main-index").waitFor();
+      times.push(Date.now() - t0);
+    }
+  });
+  return [
+    {
+      name: `navigation → tab shell (median of ${RUNS}, CPU ×4)`,
+      value: median(times),
+      unit: "ms",
+    },
+  ];
+}
+
+/**
+ * Appending a page of 15 sale items to a list of 1,000: the kit's refresh list
+ * against a plain antd-mobile List, in turns on the gallery's bench section.
+ * Each time runs from the tap to the new rows laid out.
+ */
+async function listAppend(): Promise<Figure[]> {
+  const kinds = ["IvuRefresh", "List"] as const;
+  const times: Record<(typeof kinds)[number], number[]> = { IvuRefresh: [], List: [] };
+  await withBuild(distE2e, async (page) => {
+    await page.goto("/#gallery/bench");
+    await page.locator('[data-gallery="bench"]').waitFor();
+    await slowed(page);
+    const took = page.getByTestId("bench-ms");
+    for (let i = 0; i < RUNS; i++) {
+      for (const kind of kinds) {
+        await page.getByRole("button", { name: kind, exact: true }).click();
+        await page.locator('[data-testid="bench-list"][data-rows="1000"]').waitFor();
+        await idle(page);
+        await page.getByRole("button", { name: "追加", exact: true }).click();
+        await page.locator('[data-testid="bench-ms"]:not(:empty)').waitFor();
+        times[kind].push(Number(await took.textContent()));
+        await page.locator('[data-testid="bench-list"][data-rows="1015"]').waitFor();
+      }
+    }
+  });
+  const kit = median(times.IvuRefresh);
+  const plain = median(times.List);
+  return [
+    {
+      name: `append 15 rows to 1,000 in IvuRefresh (median of ${RUNS}, CPU ×4)`,
+      value: kit,
+      unit: "ms",
+      peer: { name: "plain antd-mobile List", value: plain },
+      goal: { text: "≤ 50 ms and ≤ half the plain List", met: kit <= 50 && kit <= plain / 2 },
+    },
+  ];
+}
+
+const figures: (() => Promise<Figure[]>)[] = [scriptSizes, consentTime, shellTime, listAppend];
+
+execSync("npx vite build", { stdio: "ignore" });
+execSync("npx vite build --mode e2e", { stdio: "ignore" });
+
+const results: Figure[] = [];
+for (const measure of figures) results.push(...(await measure()));
+
+console.table(
+  results.map((f) => ({
+    measure: f.name,
+    value: `${f.value} ${f.unit}`,
+    beside: f.peer ? `${f.peer.name}: ${f.peer.value} ${f.unit}` : "",
+    goal: f.goal ? `${f.goal.text}: ${f.goal.met ? "met" : "NOT met"}` : "",
+  })),
+);
+writeFileSync(join(root, "bench.json"), `${JSON.stringify(results, null, 2)}\n`);
+console.log("written to bench.json");

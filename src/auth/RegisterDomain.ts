@@ -73,10 +73,15 @@ export class RegisterDomain extends Domain {
     if (this.sending || !this.form.verify()) return;
     this.sending = true;
     try {
-      await ApiRequest.post(this.context, "auth/user/register", this.form.toJson(), (data) => {
-        SessionManager.instance(tokenOf(data));
-        new MainManager(this.context).router();
-      });
+      await ApiRequest.post(
+        this.context,
+        "auth/user/register",
+        await this.form.toJson(),
+        (data) => {
+          SessionManager.instance(tokenOf(data));
+          new MainManager(this.context).router();
+        },
+      );
     } finally {
       this.sending = false;
     }

@@ -24,7 +24,7 @@ export class ResetPasswordDomain {
     if (this.sending || !this.form.verify()) return;
     this.sending = true;
     try {
-      await ApiRequest.post(this.context, "auth/user/forget", this.form.toJson(), () => {
+      await ApiRequest.post(this.context, "auth/user/forget", await this.form.toJson(), () => {
         void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
       });
     } finally {

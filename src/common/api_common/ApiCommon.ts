@@ -1,9 +1,13 @@
-import { createElement } from "react";
+import { createElement, lazy } from "react";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { WebBrowser } from "../../plugins/web/WebBrowser";
 import { Settings } from "../../values/Settings";
 import { blackAt, Colors } from "../utils/Color";
 import { ApiRequest } from "./ApiRequest";
+
+// the web page and its image saver load when a page is first opened
+const WebBrowser = lazy(() =>
+  import("../../plugins/web/WebBrowser").then((m) => ({ default: m.WebBrowser })),
+);
 
 /** One of the maker's pages, with the time so that no cached copy is shown. */
 function sitePage(page: string): string {

@@ -37,4 +37,5 @@ export const sections: GallerySection[] = [
   { id: "sort", title: "排序与价格类型", load: () => import("./sections/SortQuerySection") },
   { id: "filter", title: "筛选格与选择行", load: () => import("./sections/FilterSection") },
   { id: "tree", title: "类别树", load: () => import("./sections/TreeSection") },
+  { id: "bench", title: "长列表追加（测速）", load: () => import("./sections/BenchSection") },
 ];
