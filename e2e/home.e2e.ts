@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { appHooks } from "./support/hooks";
+import { repliesHandled } from "./support/replies";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { HomePage } from "./pages/HomePage";
@@ -160,6 +161,8 @@ describe("home tab", () => {
       await app.server.script({ path, envelope: { code: 200, data: [] } });
     const home = await openHome();
     await expect.poll(() => count("system/app/help")).toBe(1);
+    // the empty replies have come and been drawn
+    await repliesHandled(app.page);
     expect((await home.banner().boundingBox())?.height).toBe(120);
     expect(await home.ticker().locator(".notice-scroll-item").count()).toBe(0);
     expect(await home.helpTitles().count()).toBe(0);

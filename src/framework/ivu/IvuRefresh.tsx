@@ -180,6 +180,34 @@ const Row = memo(
   (a, b) => a.item !== undefined && a.item === b.item && a.index === b.index,
 );
 
+/** Rows go in blocks of this many, so that a build passes over the unchanged blocks whole. */
+const BLOCK = 50;
+
+interface BlockProps {
+  from: number;
+  to: number;
+  items: readonly unknown[] | undefined;
+  build: (index: number) => ReactNode;
+}
+
+/** The rows from `from` up to `to`: passed over when every record in that range is the same. */
+const Block = memo(
+  function Block({ from, to, items, build }: BlockProps) {
+    const rows: ReactNode[] = [];
+    for (let i = from; i < to; i++) {
+      rows.push(<Row key={i} index={i} item={items?.[i]} build={build} />);
+    }
+    return rows;
+  },
+  (a, b) => {
+    if (a.from !== b.from || a.to !== b.to || !a.items || !b.items) return false;
+    for (let i = a.from; i < a.to; i++) {
+      if (a.items[i] === undefined || a.items[i] !== b.items[i]) return false;
+    }
+    return true;
+  },
+);
+
 /** The rows; a build of the list that changes none of these (a footer status) skips them. */
 const Rows = memo(function Rows(props: {
   count: number;
@@ -187,13 +215,12 @@ const Rows = memo(function Rows(props: {
   build: (index: number) => ReactNode;
 }) {
   const { count, items, build } = props;
-  return (
-    <div className="ivu-refresh-rows">
-      {Array.from({ length: count }, (_, i) => (
-        <Row key={i} index={i} item={items?.[i]} build={build} />
-      ))}
-    </div>
-  );
+  const blocks: ReactNode[] = [];
+  for (let from = 0; from < count; from += BLOCK) {
+    const to = Math.min(count, from + BLOCK);
+    blocks.push(<Block key={from} from={from} to={to} items={items} build={build} />);
+  }
+  return <div className="ivu-refresh-rows">{blocks}</div>;
 });
 
 /**
