@@ -18,6 +18,7 @@ describe("kit gallery", () => {
 
     // a section that calls the server works when opened by its address
     await app.page.goto("/#gallery/area");
+    await app.page.reload();
     await app.page.getByTestId("area-empty").getByText("== 请选择 ==").click();
     await app.page.getByTestId("area-select").waitFor();
     expect(await app.page.locator(".login-screen").count()).toBe(0);

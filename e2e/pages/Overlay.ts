@@ -39,41 +39,30 @@ export class Overlay {
     return (await this.all()).map((n) => n.text);
   }
 
-  /** Waits until the record holds a notice that `pick` finds; gives the record and its load. */
-  private async until(
-    pick: { after: number; load: number } | { text: string },
-    failure: () => Promise<string>,
-  ): Promise<{ load: number; notices: NoticeRecord[] }> {
-    try {
-      const found = await this.page.waitForFunction(
-        (p) => {
-          if (!("__app" in window)) return false;
-          const list = window.__app.notices();
-          const load = performance.timeOrigin;
-          const ok =
-            "text" in p
-              ? list.some((n) => n.text === p.text)
-              : list.length > (load === p.load ? p.after : 0);
-          return ok ? { load, notices: list } : false;
-        },
-        pick,
-        { timeout: WAIT_MS },
-      );
-      return (await found.jsonValue()) as { load: number; notices: NoticeRecord[] };
-    } catch {
-      throw new Error(await failure());
-    }
-  }
-
   /**
    * The first notice not yet read by this reader, waiting for it to appear:
    * notices read one by one must come in that order and none may come between.
    */
   async nextNotice(): Promise<NoticeRecord> {
-    const { load, notices } = await this.until(
-      { after: this.read, load: this.load },
-      async () => `no notice after ${JSON.stringify(await this.texts())}`,
-    );
+    let found;
+    try {
+      found = await this.page.waitForFunction(
+        ({ after, load }) => {
+          if (!("__app" in window)) return false;
+          const list = window.__app.notices();
+          const now = performance.timeOrigin;
+          return list.length > (now === load ? after : 0) ? { load: now, notices: list } : false;
+        },
+        { after: this.read, load: this.load },
+        { timeout: WAIT_MS },
+      );
+    } catch {
+      throw new Error(`no notice after ${JSON.stringify(await this.texts())}`);
+    }
+    const { load, notices } = (await found.jsonValue()) as {
+      load: number;
+      notices: NoticeRecord[];
+    };
     if (load !== this.load) this.read = 0;
     this.load = load;
     return notices[this.read++];
@@ -82,17 +71,5 @@ export class Overlay {
   /** The text of the next notice (see `nextNotice`). */
   async next(): Promise<string> {
     return (await this.nextNotice()).text;
-  }
-
-  /** Waits until a notice with this text has been shown (at any place in the record). */
-  async shown(text: string): Promise<NoticeRecord> {
-    const { load, notices } = await this.until(
-      { text },
-      async () => `no notice "${text}" in ${JSON.stringify(await this.texts())}`,
-    );
-    const at = notices.findIndex((n) => n.text === text);
-    this.read = load === this.load ? Math.max(this.read, at + 1) : at + 1;
-    this.load = load;
-    return notices[at];
   }
 }
