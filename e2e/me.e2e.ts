@@ -3,7 +3,6 @@ import { useApp } from "./support/app";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MeScreenPage } from "./pages/MeScreenPage";
 import { Overlay } from "./pages/Overlay";
-import { PrinterSetupPage } from "./pages/PrinterSetupPage";
 import { AboutPage } from "./pages/AboutPage";
 import { FeedbackPage } from "./pages/FeedbackPage";
 import { topTitle } from "./pages/TopPage";
@@ -36,21 +35,9 @@ describe("personal area", () => {
     await me.tap("推荐好友");
     expect(await Overlay.of(app.page).next()).toBe("成功复制链接到剪切板");
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${app.server.url}/site/download.html`);
+    expect(copied).toBe(`${app.server.siteUrl}/site/download.html`);
     const download = await fetch(copied);
     expect(download.status).toBe(200);
-  });
-
-  test("打印设置 opens the printer set-up page; a search finds no printer and says so", async () => {
-    const me = await openMe();
-    await me.tap("打印设置");
-    const printer = new PrinterSetupPage(app.page);
-    await printer.root().waitFor();
-    expect(await topTitle(app.page).innerText()).toBe("蓝牙打印机设置");
-    expect(await printer.root().innerText()).toContain("操作介绍");
-    await printer.search();
-    expect(await Overlay.of(app.page).next()).toBe("未搜索到打印机");
-    expect(await printer.printers().count()).toBe(0);
   });
 
   test.each([

@@ -52,10 +52,10 @@ describe("request road against the stand-in", () => {
     expect(await overlay.next()).toBe("请求错误");
   });
 
-  test("a throwing callback shows 请求错误", async () => {
+  test("a reply the caller's reader cannot read shows 请求错误 and resolves with nothing", async () => {
     await signedIn();
-    const reached = appHooks.request(app.page, "GET", PATH, {}, { throwInCallback: true });
-    expect(await reached).not.toBe("not called");
+    const reached = appHooks.request(app.page, "GET", PATH, {}, { throwInReader: true });
+    expect(await reached).toBe("not called");
     expect(await Overlay.of(app.page).next()).toBe("请求错误");
   });
 
@@ -94,12 +94,13 @@ describe("request road against the stand-in", () => {
     expect(await appHooks.depth(app.page)).toBe(2);
   });
 
-  test("GET carries the path's query then the device parameters; POST the caller's keys then the device's; the token only with a session", async () => {
+  test("GET carries the caller's query, encoded, then the device parameters; POST the caller's keys then the device's; the token only with a session", async () => {
     await new LaunchPage(app.page).startWith();
     await app.page.locator(".login-screen").waitFor();
-    await appHooks.request(app.page, "GET", "system/app/upgrade?id=5");
-    let seen = (await app.server.requests("system/app/upgrade?id=5".split("?")[0])).pop()!;
+    await appHooks.request(app.page, "GET", "system/app/upgrade", {}, { query: { id: "5&x=1" } });
+    let seen = (await app.server.requests("system/app/upgrade")).pop()!;
     expect(seen.token).toBe(false);
+    expect(new URLSearchParams(seen.query).get("id")).toBe("5&x=1");
     expect([...new URLSearchParams(seen.query).keys()]).toEqual([
       "id",
       "versionCode",

@@ -3,21 +3,14 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { allScripts, firstScreenScripts, withBuild } from "./measure";
+import type { Figure } from "./figure";
+import { requestDuringLoginBurst } from "./loginBurst";
+import { printerFigures } from "./bench-printer";
 
 // The speed figures of the app. Each figure is measured by one function below;
 // `figures` lists them, and every figure printed is also written to bench.json.
 // Browser figures are taken with the CPU slowed 4 times; where a peer is timed
 // beside a figure, both are measured in the same run, in turns.
-
-/** One measured figure; `peer` is what it is compared with, measured beside it. */
-interface Figure {
-  name: string;
-  value: number;
-  unit: "ms" | "KB";
-  peer?: { name: string; value: number };
-  /** The figure's goal, in words, and whether this run met it. */
-  goal?: { text: string; met: boolean };
-}
 
 const RUNS = 5;
 const root = process.cwd();
@@ -151,7 +144,28 @@ async function listAppend(): Promise<Figure[]> {
   ];
 }
 
-const figures: (() => Promise<Figure[]>)[] = [scriptSizes, consentTime, shellTime, listAppend];
+/** The stand-in hashes passwords off the event loop: other requests go on during a login burst. */
+async function loginBurst(): Promise<Figure[]> {
+  const { rest, burst } = await requestDuringLoginBurst();
+  const round = (ms: number) => Math.round(ms * 10) / 10;
+  return [
+    {
+      name: "unrelated request during 100 logins",
+      value: round(burst),
+      unit: "ms",
+      peer: { name: "at rest", value: round(rest) },
+    },
+  ];
+}
+
+const figures: (() => Promise<Figure[]>)[] = [
+  scriptSizes,
+  consentTime,
+  shellTime,
+  listAppend,
+  printerFigures,
+  loginBurst,
+];
 
 execSync("npx vite build", { stdio: "ignore" });
 execSync("npx vite build --mode e2e", { stdio: "ignore" });
@@ -165,6 +179,7 @@ console.table(
     value: `${f.value} ${f.unit}`,
     beside: f.peer ? `${f.peer.name}: ${f.peer.value} ${f.unit}` : "",
     goal: f.goal ? `${f.goal.text}: ${f.goal.met ? "met" : "NOT met"}` : "",
+    note: f.note ?? "",
   })),
 );
 writeFileSync(join(root, "bench.json"), `${JSON.stringify(results, null, 2)}\n`);

@@ -23,7 +23,11 @@ export interface AppHooks {
     method: "GET" | "POST",
     path: string,
     body?: Record<string, unknown>,
-    options?: { throwInCallback?: boolean; loading?: boolean },
+    options?: {
+      throwInReader?: boolean;
+      loading?: boolean;
+      query?: Record<string, string | number>;
+    },
   ): Promise<unknown>;
   useMemoryScanner(): void;
   scan(code: string): boolean;
@@ -72,7 +76,7 @@ export const appHooks = {
     method: "GET" | "POST",
     path: string,
     body: Record<string, unknown> = {},
-    options: { throwInCallback?: boolean; loading?: boolean } = {},
+    options: Parameters<AppHooks["request"]>[3] = {},
   ) {
     await ready(page);
     return page.evaluate(([m, p, b, o]) => window.__app.request(m, p, b, o), [

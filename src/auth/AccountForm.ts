@@ -61,7 +61,7 @@ export class AccountFormDto {
 /** Asks for an SMS code for the form's number once the number passes its check. */
 export function requestSms(context: PageContext, form: AccountFormDto, path: string): void {
   if (!form.verifyPhone()) return;
-  void ApiRequest.get(context, `${path}?phone=${encodeURIComponent(form.account ?? "")}`, () =>
-    UtilToast.success("验证码已发送"),
-  );
+  void ApiRequest.get(context, path, { query: { phone: form.account ?? "" } }).then((reply) => {
+    if (reply) UtilToast.success("验证码已发送");
+  });
 }

@@ -1,13 +1,13 @@
-import { ApiRequest, type ApiCallback } from "../common/api_common/ApiRequest";
+import { ApiRequest, type Reply } from "../common/api_common/ApiRequest";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 
-/** The account calls of the personal area; each callback runs on success only. */
+/** The account calls of the personal area; each resolves with the reply on success only. */
 export const ApiAuth = {
-  logout(context: PageContext, callback: ApiCallback): Promise<void> {
-    return ApiRequest.get(context, "auth/user/logout", callback);
+  logout(context: PageContext): Promise<Reply<unknown> | undefined> {
+    return ApiRequest.get(context, "auth/user/logout");
   },
   /** Closes the account for good. */
-  logoff(context: PageContext, callback: ApiCallback): Promise<void> {
-    return ApiRequest.get(context, "auth/user/logoff", callback);
+  logoff(context: PageContext): Promise<Reply<unknown> | undefined> {
+    return ApiRequest.get(context, "auth/user/logoff");
   },
 };

@@ -17,18 +17,20 @@ export interface UserJoinEnterpriseProps {
 /** The invitation page "发现新邀请": joining gives a session in the inviting enterprise. */
 export function UserJoinEnterprise(props: UserJoinEnterpriseProps) {
   const ctx = usePageContext();
-  const join = () =>
-    ApiRequest.get(
-      ctx,
-      `auth/user/mobile/join?inviteId=${encodeURIComponent(String(props.inviteId))}`,
-      async (data) => {
+  const join = async () => {
+    const reply = await ApiRequest.get(ctx, "auth/user/mobile/join", {
+      query: { inviteId: props.inviteId },
+      read: (data) => {
         if (!isMap(data)) throw new Error("join reply without a session");
         const session = SessionUser.fromJson(data);
         tokenOf(session.token);
-        await SessionManager.set(session);
-        RouterAuth.toMainIndex(ctx);
+        return session;
       },
-    );
+    });
+    if (!reply) return;
+    await SessionManager.set(reply.data);
+    RouterAuth.toMainIndex(ctx);
+  };
   return (
     <div className="page invite-screen">
       {AppbarUtil.build("发现新邀请", ctx)}

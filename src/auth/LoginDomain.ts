@@ -115,10 +115,12 @@ export class LoginDomain extends Domain {
     await LocalStorage.set(ConstAuth.KEY_INPUT_PHONE, account);
     if (this.remember) await writePassword(pwd);
     else await removePassword();
-    await ApiRequest.post(this.context, "auth/user/login", await this.form.toJson(), (data) => {
-      SessionManager.instance(tokenOf(data));
-      new MainManager(this.context).router();
+    const reply = await ApiRequest.post(this.context, "auth/user/login", await this.form.toJson(), {
+      read: tokenOf,
     });
+    if (!reply) return;
+    SessionManager.instance(reply.data);
+    new MainManager(this.context).router();
   }
 }
 

@@ -47,14 +47,14 @@ export class RegisterDomain extends Domain {
       UtilToast.warning("手机号格式不正确");
       return;
     }
-    void ApiRequest.get(
-      this.context,
-      `auth/user/register/distinct?phone=${encodeURIComponent(account)}`,
-      (data) => {
-        this.form.duplicate = asMap(data).distinct === 1;
-        if (this.form.duplicate) UtilToast.warning("账号已被注册");
-      },
-    );
+    void ApiRequest.get(this.context, "auth/user/register/distinct", {
+      query: { phone: account },
+      read: (data) => asMap(data).distinct === 1,
+    }).then((reply) => {
+      if (!reply) return;
+      this.form.duplicate = reply.data;
+      if (this.form.duplicate) UtilToast.warning("账号已被注册");
+    });
   }
 
   apiSms(): void {
@@ -73,15 +73,17 @@ export class RegisterDomain extends Domain {
     if (this.sending || !this.form.verify()) return;
     this.sending = true;
     try {
-      await ApiRequest.post(
+      const reply = await ApiRequest.post(
         this.context,
         "auth/user/register",
         await this.form.toJson(),
-        (data) => {
-          SessionManager.instance(tokenOf(data));
-          new MainManager(this.context).router();
+        {
+          read: tokenOf,
         },
       );
+      if (!reply) return;
+      SessionManager.instance(reply.data);
+      new MainManager(this.context).router();
     } finally {
       this.sending = false;
     }

@@ -55,8 +55,10 @@ function ChooseGrid(props: {
   const [chosen, setChosen] = useState<Option | undefined>(undefined);
   const { path } = props;
   useEffect(() => {
-    void ApiRequest.get(ctx, path, (data) => {
-      setItems(Array.isArray(data) ? data.map((row) => Option.fromJson(row)) : []);
+    void ApiRequest.get(ctx, path, {
+      read: (data) => (Array.isArray(data) ? data.map((row) => Option.fromJson(row)) : []),
+    }).then((reply) => {
+      if (reply) setItems(reply.data);
     });
   }, [ctx, path]);
   return (

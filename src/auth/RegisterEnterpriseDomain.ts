@@ -82,12 +82,12 @@ export class RegisterEnterpriseDomain extends Domain {
     if (this.sending || !this.enabled) return;
     this.sending = true;
     try {
-      await ApiRequest.post(
+      const reply = await ApiRequest.post(
         this.context,
         "enterprise/enterprise/auth/register",
         this.form.toJson(),
-        () => new MainManager(this.context).router(),
       );
+      if (reply) new MainManager(this.context).router();
     } finally {
       this.sending = false;
     }

@@ -24,9 +24,12 @@ export class ResetPasswordDomain {
     if (this.sending || !this.form.verify()) return;
     this.sending = true;
     try {
-      await ApiRequest.post(this.context, "auth/user/forget", await this.form.toJson(), () => {
-        void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
-      });
+      const reply = await ApiRequest.post(
+        this.context,
+        "auth/user/forget",
+        await this.form.toJson(),
+      );
+      if (reply) void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
     } finally {
       this.sending = false;
     }

@@ -27,26 +27,17 @@ export class HomeTitle {
 
   /** Sends the two loads without the overlay; each reply sets only its own line. */
   initial(ctx: PageContext): void {
-    void ApiRequest.get(
-      ctx,
-      "auth/user/info",
-      (data) => {
-        if (data === null) return;
-        this.nickname = readText(requireMap(data), "nickname") ?? "";
+    const line = (path: string, key: string, set: (text: string) => void) =>
+      void ApiRequest.get(ctx, path, {
+        read: (data) => (data === null ? undefined : (readText(requireMap(data), key) ?? "")),
+        loading: false,
+      }).then((reply) => {
+        if (reply?.data === undefined) return;
+        set(reply.data);
         this.redraw.flip();
-      },
-      { loading: false },
-    );
-    void ApiRequest.get(
-      ctx,
-      "enterprise/enterprise/auth/info",
-      (data) => {
-        if (data === null) return;
-        this.enterprise = readText(requireMap(data), "enterprise") ?? "";
-        this.redraw.flip();
-      },
-      { loading: false },
-    );
+      });
+    line("auth/user/info", "nickname", (t) => (this.nickname = t));
+    line("enterprise/enterprise/auth/info", "enterprise", (t) => (this.enterprise = t));
   }
 }
 
@@ -80,6 +71,7 @@ export function openChatGroup(ctx: PageContext): void {
   void ctx.navigator.push(
     <WebBrowser
       address={`${Settings.chatGroup}${Date.now()}`}
+      scripts
       title="沃澜都交流群"
       barColor={Colors.brand}
       titleColor={Colors.white}

@@ -88,11 +88,10 @@ export default function MainIndex() {
             RouterAuth.toLogin(ctx);
             return;
           }
-          await ApiRequest.get(ctx, "auth/user/online", () => {
-            setTimeout(() => {
-              if (alive.current) void UpgradeManager.check(ctx);
-            }, RESUME_DELAY_MS);
-          });
+          if (!(await ApiRequest.get(ctx, "auth/user/online"))) return;
+          setTimeout(() => {
+            if (alive.current) void UpgradeManager.check(ctx);
+          }, RESUME_DELAY_MS);
         })();
       },
     });

@@ -10,7 +10,7 @@ import { usePageContext } from "../framework/navigator/NavigatorView";
 export function TabPageStub({ title, summary }: { title: string; summary: string }) {
   const ctx = usePageContext();
   useEffect(() => {
-    void ApiRequest.get(ctx, summary, undefined, { loading: false });
+    void ApiRequest.get(ctx, summary, { loading: false });
   }, [ctx, summary]);
   return (
     <div className="page tab-page" data-tab={title}>

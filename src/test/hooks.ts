@@ -5,6 +5,7 @@ import { appShell } from "../plugins/app_shell";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 import { startNoticeLog } from "./noticeLog";
+import { printerHooks } from "./printerHooks";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
@@ -24,16 +25,22 @@ export function installTestHooks(): void {
       method: "GET" | "POST",
       path: string,
       body: Record<string, unknown> = {},
-      options: { throwInCallback?: boolean; loading?: boolean } = {},
+      options: {
+        throwInReader?: boolean;
+        loading?: boolean;
+        query?: Record<string, string | number>;
+      } = {},
     ) => {
-      let reached: unknown = "not called";
-      const cb = (data: unknown, info: string | null) => {
-        reached = { data, info };
-        if (options.throwInCallback) throw new Error("callback failed");
+      const read = (data: unknown) => {
+        if (options.throwInReader) throw new Error("reply of the wrong shape");
+        return data;
       };
-      if (method === "GET") await ApiRequest.get(null, path, cb, { loading: options.loading });
-      else await ApiRequest.post(null, path, body, cb, { loading: options.loading });
-      return reached;
+      const o = { read, loading: options.loading, query: options.query };
+      const reply =
+        method === "GET"
+          ? await ApiRequest.get(null, path, o)
+          : await ApiRequest.post(null, path, body, o);
+      return reply ?? "not called";
     },
     /** The camera scanner recognises what `scan` hands it from now on. */
     useMemoryScanner: () => codeScanner.install(new MemoryCodeScanner()),
@@ -44,5 +51,6 @@ export function installTestHooks(): void {
       scanner.recognize(code);
       return true;
     },
+    printer: printerHooks(),
   };
 }

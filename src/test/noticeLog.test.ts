@@ -33,5 +33,10 @@ test("every notice is recorded in order with its icon and how long it stayed up"
   // the same text shown twice is two notices
   UtilToast.toast("已复制");
   UtilToast.toast("已复制");
-  expect(log.notices().slice(3).map((n) => n.shownMs)).toEqual([0, null]);
+  expect(
+    log
+      .notices()
+      .slice(3)
+      .map((n) => n.shownMs),
+  ).toEqual([0, null]);
 });

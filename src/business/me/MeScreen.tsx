@@ -7,7 +7,7 @@ import { AssetImage } from "../../common/utils/ImageUtils";
 import { argb, blackAt, Colors } from "../../common/utils/Color";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
-import { UtilToast, overlay } from "../../common/utils/UtilToast";
+import { UtilToast } from "../../common/utils/UtilToast";
 import { asMap, isMap, textOf } from "../../common/utils/Json";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
@@ -36,7 +36,7 @@ export async function recommend(): Promise<void> {
     UtilToast.error("复制失败，请稍后再试");
     return;
   }
-  overlay.notice("成功复制链接到剪切板", undefined, NOTICE_MS);
+  UtilToast.toast("成功复制链接到剪切板", { mills: NOTICE_MS });
 }
 
 /** The sheet's body: the one current account set. */
@@ -139,22 +139,15 @@ export function MeScreen() {
 
   // Both loads run at once and without the loading overlay; each reply fills its own line.
   useEffect(() => {
-    void ApiRequest.get(
-      ctx,
-      "auth/user/info",
-      (data) => {
-        if (isMap(data)) setNickname(textOf(asMap(data).nickname) ?? "");
-      },
-      { loading: false },
-    );
-    void ApiRequest.get(
-      ctx,
-      "enterprise/enterprise/auth/info",
-      (data) => {
-        if (isMap(data)) setEnterprise(textOf(asMap(data).enterprise) ?? "");
-      },
-      { loading: false },
-    );
+    const line = (path: string, key: string, set: (text: string) => void) =>
+      void ApiRequest.get(ctx, path, {
+        read: (data) => (isMap(data) ? (textOf(asMap(data)[key]) ?? "") : undefined),
+        loading: false,
+      }).then((reply) => {
+        if (reply?.data !== undefined) set(reply.data);
+      });
+    line("auth/user/info", "nickname", setNickname);
+    line("enterprise/enterprise/auth/info", "enterprise", setEnterprise);
   }, [ctx]);
 
   const close = ComponentsUtil.close(() => ctx.navigator.close(ctx.key), "me-close");

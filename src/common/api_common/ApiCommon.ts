@@ -2,7 +2,7 @@ import { createElement, lazy } from "react";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { Settings } from "../../values/Settings";
 import { blackAt, Colors } from "../utils/Color";
-import { ApiRequest } from "./ApiRequest";
+import { ApiRequest, type Reply } from "./ApiRequest";
 
 // the web page and its image saver load when a page is first opened
 const WebBrowser = lazy(() =>
@@ -35,9 +35,7 @@ export const ApiCommon = {
   },
 
   /** The area tree (provinces, cities, counties), fetched without the loading overlay. */
-  toAreas(context: PageContext | null, callback: (data: unknown) => void): Promise<void> {
-    return ApiRequest.get(context, "system/area/option", (data) => callback(data), {
-      loading: false,
-    });
+  toAreas(context: PageContext | null): Promise<Reply<unknown> | undefined> {
+    return ApiRequest.get(context, "system/area/option", { loading: false });
   },
 };

@@ -32,9 +32,11 @@ describe("request road", () => {
     vi.unstubAllGlobals();
   });
 
-  test("GET: the path's own query first, then the seven device parameters in order; no token without a session", async () => {
+  test("GET: the caller's query first, each value encoded, then the seven device parameters in order; no token without a session", async () => {
     const sent = fakeFetch(envelope({ code: 200, data: 1 }));
-    await ApiRequest.get(null, "psi/goods/find?id=5");
+    await ApiRequest.get(null, "psi/goods/find", {
+      query: { id: 5, absent: undefined, none: null },
+    });
     const url = new URL(sent[0].url, "http://x");
     expect([...url.searchParams.keys()]).toEqual([
       "id",
@@ -52,10 +54,29 @@ describe("request road", () => {
     expect(sent[0].init.headers).toEqual({});
   });
 
-  test("POST: caller's keys first, device parameters overwrite same-named keys; token header with a session", async () => {
+  test.each([["a&b=c"], ["甲 乙"], ["50%"], ["#1"], ["+86"]])(
+    "a query value %j reaches the server as the one value of its key",
+    async (value) => {
+      const sent = fakeFetch(envelope({ code: 200 }));
+      await ApiRequest.get(null, "a", { query: { keyword: value } });
+      const q = new URL(sent[0].url, "http://x").searchParams;
+      expect(q.getAll("keyword")).toEqual([value]);
+      expect([...q.keys()][0]).toBe("keyword");
+    },
+  );
+
+  test("a path that carries its own query is refused before anything is sent", async () => {
+    const sent = fakeFetch(envelope({ code: 200 }));
+    await expect(ApiRequest.get(null, "psi/goods/find?id=5")).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+  });
+
+  test("POST: caller's keys first, device parameters overwrite same-named keys in a copy; token header with a session", async () => {
     SessionManager.instance("tok-1");
     const sent = fakeFetch(envelope({ code: 200 }));
-    await ApiRequest.post(null, "x/insert", { name: "甲", device: "mine" });
+    const mine = { name: "甲", device: "mine" };
+    await ApiRequest.post(null, "x/insert", mine);
+    expect(mine).toEqual({ name: "甲", device: "mine" });
     const body = JSON.parse(sent[0].init.body as string);
     expect(Object.keys(body).slice(0, 3)).toEqual(["name", "device", "versionCode"]);
     expect(body.device).toBe("cepheus");
@@ -65,11 +86,14 @@ describe("request road", () => {
     });
   });
 
-  test("a success without data and info calls back with nothing for both", async () => {
+  test("a success resolves with the reader's value and the info; without data and info, nothing for both", async () => {
+    fakeFetch(envelope({ code: 200, data: [1, 2], info: "好" }));
+    expect(await ApiRequest.get(null, "a", { read: (d) => (d as number[]).length })).toEqual({
+      data: 2,
+      info: "好",
+    });
     fakeFetch(envelope({ code: 200 }));
-    const cb = vi.fn();
-    await ApiRequest.get(null, "a", cb);
-    expect(cb).toHaveBeenCalledWith(null, null);
+    expect(await ApiRequest.get(null, "a")).toEqual({ data: null, info: null });
   });
 
   test.each([
@@ -80,19 +104,22 @@ describe("request road", () => {
     ["an HTML page", { body: "<html></html>" }, "请求错误", "error"],
     ["code as text", envelope({ code: "200" }), "请求错误", "error"],
     ["info as a number", envelope({ code: 300, info: 3 }), "请求错误", "error"],
-  ])("%s is reported and the callback is not called", async (_name, reply, text, icon) => {
+  ])("%s is reported and resolves with nothing", async (_name, reply, text, icon) => {
     fakeFetch(reply);
-    const cb = vi.fn();
-    await ApiRequest.get(null, "a", cb, { loading: false });
-    expect(cb).not.toHaveBeenCalled();
+    const read = vi.fn();
+    expect(await ApiRequest.get(null, "a", { read, loading: false })).toBeUndefined();
+    expect(read).not.toHaveBeenCalled();
     expect(overlay.state).toMatchObject({ kind: "notice", text, icon });
   });
 
-  test("a throwing callback shows 请求错误", async () => {
+  test("a reader that cannot read the data shows 请求错误 and resolves with nothing", async () => {
     fakeFetch(envelope({ code: 200, data: [] }));
-    await ApiRequest.get(null, "a", () => {
-      throw new Error("boom");
+    const reply = await ApiRequest.get(null, "a", {
+      read: () => {
+        throw new Error("boom");
+      },
     });
+    expect(reply).toBeUndefined();
     expect(overlay.state).toMatchObject({ text: "请求错误", icon: "error" });
   });
 

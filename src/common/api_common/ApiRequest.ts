@@ -7,9 +7,28 @@ import { UtilToast } from "../utils/UtilToast";
 import { isMap, type JsonMap } from "../utils/Json";
 import { ConstCode } from "./ConstCode";
 
-export type ApiCallback = (data: unknown, info: string | null) => void | Promise<void>;
+/** A query value; absent and null values are left out of the address. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
 
-export interface ApiOptions {
+/**
+ * Reads the reply's `data` into the caller's record. A reader that throws
+ * (a reply of the wrong shape) makes the request end with "请求错误".
+ */
+export type Reader<T> = (data: unknown) => T;
+
+/** A successful reply: the read data and the server's message. */
+export interface Reply<T> {
+  data: T;
+  info: string | null;
+}
+
+export interface RequestOptions<T> {
+  /** Values for the address's query, each encoded. */
+  query?: Query;
+  /** Reads `data`; without one the data comes back as it was decoded. */
+  read?: Reader<T>;
+  /** The loading indicator while the request runs; on by default. */
   loading?: boolean;
 }
 
@@ -38,10 +57,10 @@ export const ApiRequest = {
     return Settings.apiUrl;
   },
 
-  /** The common device parameters, written into the map in their fixed order. */
-  async commonParams<T extends JsonMap>(map: T): Promise<T> {
+  /** A copy of the map with the common device parameters after its own keys, in their fixed order. */
+  async commonParams(map: Readonly<JsonMap>): Promise<JsonMap> {
     const d = await DeviceManager.get();
-    const m = map as JsonMap;
+    const m: JsonMap = { ...map };
     m.versionCode = d?.versionCode ?? 0;
     m.plateform = d?.plateform ?? 2;
     m.screen = d
@@ -51,7 +70,7 @@ export const ApiRequest = {
     m.deviceBrand = d?.deviceBrand ?? "";
     m.device = d?.device ?? "";
     m.deviceId = d?.deviceId ?? "";
-    return map;
+    return m;
   },
 
   /** The request headers: the session token when a session exists. */
@@ -60,34 +79,37 @@ export const ApiRequest = {
     return session?.token ? { _access_token: session.token } : {};
   },
 
-  async get(
+  /** A GET of the path with the query's values and the device parameters in its address. */
+  get<T = unknown>(
     context: PageContext | null,
     path: string,
-    callback?: ApiCallback,
-    options: ApiOptions = {},
-  ): Promise<void> {
-    return send(context, "GET", path, undefined, callback, options);
+    options: RequestOptions<T> = {},
+  ): Promise<Reply<T> | undefined> {
+    return send(context, "GET", path, undefined, options);
   },
 
-  async post(
+  /** A POST of a copy of the body with the device parameters added. */
+  post<T = unknown>(
     context: PageContext | null,
     path: string,
-    body: JsonMap,
-    callback?: ApiCallback,
-    options: ApiOptions = {},
-  ): Promise<void> {
-    return send(context, "POST", path, body, callback, options);
+    body: Readonly<JsonMap>,
+    options: RequestOptions<T> = {},
+  ): Promise<Reply<T> | undefined> {
+    return send(context, "POST", path, body, options);
   },
 
-  /** Decodes the envelope and reports every outcome but success; success goes to the callback. */
-  async handleResponse(
+  /**
+   * Decodes the envelope and reports every outcome but success; a success
+   * comes back with its data read by the reader.
+   */
+  async handleResponse<T>(
     context: PageContext | null,
     reply: ApiReply,
-    callback?: ApiCallback,
-  ): Promise<void> {
+    read?: Reader<T>,
+  ): Promise<Reply<T> | undefined> {
     if (reply.status !== 200) {
       UtilToast.error("请求异常");
-      return;
+      return undefined;
     }
     let envelope: unknown;
     try {
@@ -110,10 +132,9 @@ export const ApiRequest = {
       case ConstCode.UNLOGIN:
       case ConstCode.LOGIN_EXPIRE:
       case ConstCode.LOGIN_FORBIDDEN:
-        UtilToast.dismiss();
         await SessionManager.remove();
         RouterAuth.toLogin(context);
-        return;
+        return undefined;
       case ConstCode.LOGIN_INVITE: {
         const data = envelope.data;
         if (!isMap(data)) throw new EnvelopeError("invitation without data");
@@ -122,53 +143,60 @@ export const ApiRequest = {
           throw new EnvelopeError("inviteId is not an integer");
         if (enterprise !== undefined && enterprise !== null && typeof enterprise !== "string")
           throw new EnvelopeError("enterprise is not a text");
-        UtilToast.dismiss();
         RouterAuth.toInvite(context, inviteId, (enterprise as string | null | undefined) ?? "");
-        return;
+        return undefined;
       }
       case ConstCode.LOGIN_UNCOMPLETE:
-        UtilToast.dismiss();
-        return;
+        return undefined;
       case ConstCode.WARN:
         UtilToast.warning(text ?? "");
-        UtilToast.dismiss();
-        return;
-      case ConstCode.SUCCESS:
-        UtilToast.dismiss();
-        if (callback) await callback(envelope.data ?? null, text);
-        return;
+        return undefined;
+      case ConstCode.SUCCESS: {
+        const data = envelope.data ?? null;
+        return { data: read ? read(data) : (data as T), info: text };
+      }
       default:
         UtilToast.error(text ?? "请求异常");
-        UtilToast.dismiss();
+        return undefined;
     }
   },
 };
 
-async function send(
+/** The address's query: the caller's values, each encoded, then the device parameters. */
+function queryText(query: Query | undefined, device: JsonMap): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(query ?? {})) {
+    if (v === undefined || v === null) continue;
+    q.append(k, String(v));
+  }
+  for (const [k, v] of Object.entries(device)) q.append(k, String(v));
+  return q.toString();
+}
+
+async function send<T>(
   context: PageContext | null,
   method: "GET" | "POST",
   path: string,
-  body: JsonMap | undefined,
-  callback: ApiCallback | undefined,
-  options: ApiOptions,
-): Promise<void> {
-  const loading = options.loading ?? true;
-  if (loading) UtilToast.loading();
+  body: Readonly<JsonMap> | undefined,
+  options: RequestOptions<T>,
+): Promise<Reply<T> | undefined> {
+  // values travel in the query object, never pasted into the path
+  if (path.includes("?") || path.includes("#")) {
+    throw new Error(`request path carries a query: ${withoutQuery(path)}`);
+  }
+  const indicator = (options.loading ?? true) ? UtilToast.loading() : null;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   try {
     let address = `${ApiRequest.url}/${path}`;
     const init: RequestInit = { method, signal: controller.signal, cache: "no-store" };
+    const headers = await ApiRequest.setOptions();
     if (method === "GET") {
-      debugLog("request uri --> ", withoutQuery(path));
-      const params = await ApiRequest.commonParams({});
-      const headers = await ApiRequest.setOptions();
-      const query = new URLSearchParams();
-      for (const [k, v] of Object.entries(params)) query.append(k, String(v));
-      address += (path.includes("?") ? "&" : "?") + query.toString();
+      debugLog("request uri --> ", path);
+      address += "?" + queryText(options.query, await ApiRequest.commonParams({}));
       init.headers = headers;
     } else {
-      const headers = await ApiRequest.setOptions();
+      if (options.query) address += "?" + queryText(options.query, {});
       init.headers = { ...headers, "Content-Type": "application/json" };
       init.body = JSON.stringify(await ApiRequest.commonParams(body ?? {}));
     }
@@ -178,12 +206,17 @@ async function send(
     }
     const text = await response.text();
     clearTimeout(timer);
-    await ApiRequest.handleResponse(context, { status: response.status, body: text }, callback);
+    return await ApiRequest.handleResponse(
+      context,
+      { status: response.status, body: text },
+      options.read,
+    );
   } catch (error) {
     UtilToast.error("请求错误");
-    debugLog("request failed", withoutQuery(path), error instanceof Error ? error.name : "");
+    debugLog("request failed", path, error instanceof Error ? error.name : "");
+    return undefined;
   } finally {
     clearTimeout(timer);
-    if (loading) UtilToast.dismiss();
+    indicator?.end();
   }
 }

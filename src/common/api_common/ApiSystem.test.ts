@@ -18,12 +18,11 @@ describe("system requests", () => {
     [" 69 ", " 69 "],
   ])("sncode %j reaches the server whole as the one value of sncode", async (code, expected) => {
     const api = fakeApi({ "psi/goods/sncode": { code: 200, data: { goods: "矿泉水" } } });
-    const cb = vi.fn();
-    await ApiSystem.sncode(null, code, cb);
+    const reply = await ApiSystem.sncode(null, code);
     const [request] = api.to("psi/goods/sncode");
     expect(request.query.getAll("sncode")).toEqual([expected]);
     expect(request.query.has("B")).toBe(false);
-    expect(cb).toHaveBeenCalledWith({ goods: "矿泉水" }, null);
+    expect(reply).toEqual({ data: { goods: "矿泉水" }, info: null });
   });
 
   test("sncode shows no loading overlay", async () => {
@@ -34,7 +33,7 @@ describe("system requests", () => {
         return { code: 200 };
       },
     });
-    await ApiSystem.sncode(null, "1", vi.fn());
+    await ApiSystem.sncode(null, "1");
     expect(seen).toBe("none");
   });
 
@@ -46,13 +45,12 @@ describe("system requests", () => {
         return { code: 200, info: "提交成功" };
       },
     });
-    const cb = vi.fn();
-    await ApiSystem.feedback(new SysFeedback("其它", "abc"), null, cb);
+    const reply = await ApiSystem.feedback(new SysFeedback("其它", "abc"), null);
     const [request] = api.to("system/feedback/insert");
     expect(request.method).toBe("POST");
     expect(Object.keys(request.body!).slice(0, 3)).toEqual(["title", "content", "versionCode"]);
     expect(request.body).toMatchObject({ title: "其它", content: "abc" });
     expect(seen).toBe("loading");
-    expect(cb).toHaveBeenCalledWith(null, "提交成功");
+    expect(reply?.info).toBe("提交成功");
   });
 });

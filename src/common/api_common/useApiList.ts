@@ -16,15 +16,10 @@ export function useApiList<T>(path: string, read: (row: unknown) => T): T[] {
   });
   useEffect(() => {
     let alive = true;
-    void ApiRequest.get(
-      ctx,
-      path,
-      (data) => {
-        if (!alive || !Array.isArray(data)) return;
-        setRows(data.map((e) => reader.current(e)));
-      },
-      { loading: false },
-    );
+    void ApiRequest.get(ctx, path, { loading: false }).then((reply) => {
+      if (!alive || !reply || !Array.isArray(reply.data)) return;
+      setRows(reply.data.map((e) => reader.current(e)));
+    });
     return () => {
       alive = false;
     };

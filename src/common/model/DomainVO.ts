@@ -11,7 +11,7 @@ import { Option } from "./Option";
  * empty, not JSON, not an object, of an unknown id or with unreadable fields
  * gives no delivery: it must not keep the rest of the bill from showing.
  */
-function readDelivery(text: string | undefined): DeliveryMethodInfo | undefined {
+export function readDelivery(text: string | undefined): DeliveryMethodInfo | undefined {
   const m = parseJson(text || undefined);
   if (!isMap(m)) return undefined;
   try {

@@ -8,45 +8,71 @@ describe("UtilToast, the one overlay", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  test("a notice raised in the same step as dismiss survives it for its full second", () => {
-    UtilToast.loading();
-    UtilToast.warning("名称必填");
-    UtilToast.dismiss();
-    expect(overlay.state).toMatchObject({ kind: "notice", text: "名称必填", icon: "warning" });
-    vi.advanceTimersByTime(999);
-    expect(overlay.state.kind).toBe("notice");
+  const kind = () => overlay.state.kind;
+
+  test("a request's end never cuts a notice short, however late the notice came", () => {
+    const request = UtilToast.loading();
+    vi.advanceTimersByTime(50);
+    UtilToast.success("已启用出入库，请重新登录");
+    vi.advanceTimersByTime(5);
+    request.end();
+    expect(overlay.state).toMatchObject({ kind: "notice", text: "已启用出入库，请重新登录" });
+    vi.advanceTimersByTime(994);
+    expect(kind()).toBe("notice");
     vi.advanceTimersByTime(1);
-    expect(overlay.state.kind).toBe("none");
+    expect(kind()).toBe("none");
   });
 
-  test("a notice from an earlier step is ended by a later dismiss", () => {
-    UtilToast.toast("再按一次退出沃澜都");
-    vi.advanceTimersByTime(10);
-    UtilToast.dismiss();
-    expect(overlay.state.kind).toBe("none");
+  test("an indicator started while a notice shows waits behind it and shows once the notice is over", () => {
+    UtilToast.success("修改成功");
+    const reload = UtilToast.loading();
+    expect(overlay.state).toMatchObject({ kind: "notice", text: "修改成功" });
+    vi.advanceTimersByTime(1000);
+    expect(overlay.state).toMatchObject({ kind: "loading", box: "#BDBDBD" });
+    reload.end();
+    expect(kind()).toBe("none");
   });
 
-  test("success keeps its own duration; error always one second", () => {
+  test("each indicator has its own handle: ending one keeps the other's, ending twice does nothing", () => {
+    const a = UtilToast.loading();
+    const b = UtilToast.loading();
+    a.end();
+    a.end();
+    expect(kind()).toBe("loading");
+    b.end();
+    expect(kind()).toBe("none");
+  });
+
+  test("success keeps its own duration; error always one second; a newer notice replaces the older", () => {
     UtilToast.success("保存成功", { mills: 3000 });
     vi.advanceTimersByTime(2999);
-    expect(overlay.state.kind).toBe("notice");
+    expect(kind()).toBe("notice");
     vi.advanceTimersByTime(1);
-    expect(overlay.state.kind).toBe("none");
-    UtilToast.error("请求错误");
+    expect(kind()).toBe("none");
+    UtilToast.toast("一");
+    UtilToast.error("二");
+    expect(overlay.state).toMatchObject({ text: "二", icon: "error", box: "#666666" });
     vi.advanceTimersByTime(1000);
-    expect(overlay.state.kind).toBe("none");
+    expect(kind()).toBe("none");
   });
 
-  test("one thing at a time: the second notice replaces the first and the loading look comes back", () => {
-    UtilToast.toast("一");
-    UtilToast.toast("二");
-    expect(overlay.state.text).toBe("二");
-    expect(overlay.state.box).toBe("#666666");
-    UtilToast.loading();
-    expect(overlay.state).toMatchObject({ kind: "loading", box: "#BDBDBD" });
+  test("dismiss ends the notice at once and leaves running indicators alone", () => {
+    const request = UtilToast.loading();
+    UtilToast.toast("再按一次退出沃澜都");
     UtilToast.dismiss();
-    expect(overlay.state.kind).toBe("none");
-    UtilToast.dismiss();
-    expect(overlay.state.kind).toBe("none");
+    expect(kind()).toBe("loading");
+    request.end();
+    expect(kind()).toBe("none");
+  });
+
+  test("the same text twice is announced twice", () => {
+    const seen: string[] = [];
+    const off = overlay.changed.subscribe(() => {
+      if (overlay.state.kind === "notice") seen.push(overlay.state.text ?? "");
+    });
+    UtilToast.warning("名称必填");
+    UtilToast.warning("名称必填");
+    off();
+    expect(seen).toEqual(["名称必填", "名称必填"]);
   });
 });

@@ -11,61 +11,106 @@ export interface OverlayState {
   box: string;
 }
 
+/** One running loading indicator; only its owner ends it. */
+export interface LoadingHandle {
+  /** Ends this indicator; ending it twice does nothing. */
+  end(): void;
+}
+
 const NOTICE_BOX = "#666666";
 const LOADING_BOX = LoadingProperty.style.background;
 
 /**
- * The one overlay host's state: one thing at a time; a new call replaces
- * what is shown at once.
+ * The one overlay host's state. A notice shows for its whole time: nothing
+ * but a newer notice or an explicit `hide`/`dismiss` ends it early. Loading
+ * indicators each have their own handle; the indicator shows while at least
+ * one handle is open and no notice is up, so one started under a notice waits
+ * behind it.
  */
 class OverlayModel {
   readonly changed = new Notifier();
   state: OverlayState = { kind: "none", box: LOADING_BOX };
-  private box = LOADING_BOX;
+  private noticeBox = NOTICE_BOX;
+  private loadingBox = LOADING_BOX;
+  private notice: { text: string; icon?: NoticeIcon } | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** A notice raised in the current step survives a `dismiss` of the same step. */
-  private fresh = false;
+  private readonly open = new Set<object>();
 
   setBox(colour: string) {
-    this.box = colour;
+    this.noticeBox = colour;
   }
 
-  private show(next: OverlayState, millis?: number) {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+  setLoadingBox(colour: string) {
+    this.loadingBox = colour;
+  }
+
+  private update(force = false) {
+    let next: OverlayState;
+    if (this.notice) {
+      next = {
+        kind: "notice",
+        text: this.notice.text,
+        icon: this.notice.icon,
+        box: this.noticeBox,
+      };
+    } else if (this.open.size > 0) {
+      next = { kind: "loading", box: this.loadingBox };
+    } else {
+      next = { kind: "none", box: this.loadingBox };
+    }
+    const now = this.state;
+    if (
+      !force &&
+      now.kind === next.kind &&
+      now.text === next.text &&
+      now.icon === next.icon &&
+      now.box === next.box
+    )
+      return;
     this.state = next;
     this.changed.flip();
-    if (millis !== undefined) {
-      this.timer = setTimeout(() => this.hide(), millis);
-    }
   }
 
+  /** Ends everything shown now: the notice and every open indicator. */
   hide() {
     clearTimeout(this.timer);
     this.timer = undefined;
-    this.fresh = false;
-    if (this.state.kind !== "none") {
-      this.state = { kind: "none", box: this.box };
-      this.changed.flip();
-    }
+    this.notice = null;
+    this.open.clear();
+    this.update();
   }
 
-  notice(text: string, icon: NoticeIcon | undefined, millis: number) {
-    this.show({ kind: "notice", text, icon, box: this.box }, millis);
-    this.fresh = true;
-    setTimeout(() => {
-      this.fresh = false;
-    }, 0);
+  showNotice(text: string, icon: NoticeIcon | undefined, millis: number) {
+    clearTimeout(this.timer);
+    this.notice = { text, icon };
+    // a repeat of the same text is still a new notice for whoever listens
+    this.update(true);
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.notice = null;
+      this.update();
+    }, millis);
   }
 
-  loading() {
-    this.fresh = false;
-    this.show({ kind: "loading", box: this.box });
+  loading(): LoadingHandle {
+    const key = {};
+    this.open.add(key);
+    this.update();
+    return {
+      end: () => {
+        if (!this.open.delete(key)) return;
+        this.update();
+      },
+    };
   }
 
-  dismiss() {
-    if (this.state.kind === "notice" && this.fresh) return;
-    this.hide();
+  /** Ends the notice now, if one shows; open indicators stay with their owners. */
+  endNotice() {
+    if (!this.notice) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.notice = null;
+    this.update();
   }
 }
 
@@ -80,29 +125,26 @@ export const UtilToast = {
   },
   /** The loading look: the light grey box of start-up. */
   reset() {
-    overlay.setBox(LOADING_BOX);
+    overlay.setLoadingBox(LOADING_BOX);
   },
-  toast(text: string) {
-    UtilToast.set();
-    overlay.notice(text, undefined, SECOND);
+  toast(text: string, options: { mills?: number } = {}) {
+    overlay.showNotice(text, undefined, options.mills ?? SECOND);
   },
   success(text: string, options: { mills?: number } = {}) {
-    UtilToast.set();
-    overlay.notice(text, "success", options.mills ?? SECOND);
+    overlay.showNotice(text, "success", options.mills ?? SECOND);
   },
   warning(text: string, options: { mills?: number } = {}) {
-    UtilToast.set();
-    overlay.notice(text, "warning", options.mills ?? SECOND);
+    overlay.showNotice(text, "warning", options.mills ?? SECOND);
   },
   error(text: string) {
-    UtilToast.set();
-    overlay.notice(text, "error", SECOND);
+    overlay.showNotice(text, "error", SECOND);
   },
-  loading() {
-    UtilToast.reset();
-    overlay.loading();
+  /** Starts a loading indicator; the caller ends it through the handle. */
+  loading(): LoadingHandle {
+    return overlay.loading();
   },
+  /** Ends the notice that shows now (a page that leaves, a back press). */
   dismiss() {
-    overlay.dismiss();
+    overlay.endNotice();
   },
 };

@@ -1,5 +1,15 @@
 import { DeliveryMethodInfo } from "./DeliveryMethodInfo";
 
+const KEYS: readonly (keyof DeliveryCompress & string)[] = [
+  "compress",
+  "compressPhone",
+  "compressNo",
+  "address",
+  "contacter",
+  "phone",
+  "remark",
+];
+
 /** Delivery through a logistics company (id 1). */
 export class DeliveryCompress extends DeliveryMethodInfo {
   compress = "";
@@ -14,15 +24,15 @@ export class DeliveryCompress extends DeliveryMethodInfo {
     super(1);
   }
 
+  override get title(): string {
+    return "发物流";
+  }
+
+  protected override get keys(): readonly string[] {
+    return KEYS;
+  }
+
   static fromJson(json: unknown): DeliveryCompress {
-    return DeliveryMethodInfo.readTexts(new DeliveryCompress(), json, [
-      "compress",
-      "compressPhone",
-      "compressNo",
-      "address",
-      "contacter",
-      "phone",
-      "remark",
-    ]);
+    return DeliveryMethodInfo.readTexts(new DeliveryCompress(), json);
   }
 }

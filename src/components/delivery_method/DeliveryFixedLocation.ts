@@ -1,5 +1,12 @@
 import { DeliveryMethodInfo } from "./DeliveryMethodInfo";
 
+const KEYS: readonly (keyof DeliveryFixedLocation & string)[] = [
+  "address",
+  "contacter",
+  "phone",
+  "remark",
+];
+
 /** Delivery to a fixed point (id 3). */
 export class DeliveryFixedLocation extends DeliveryMethodInfo {
   address = "";
@@ -11,12 +18,15 @@ export class DeliveryFixedLocation extends DeliveryMethodInfo {
     super(3);
   }
 
+  override get title(): string {
+    return "送指定点";
+  }
+
+  protected override get keys(): readonly string[] {
+    return KEYS;
+  }
+
   static fromJson(json: unknown): DeliveryFixedLocation {
-    return DeliveryMethodInfo.readTexts(new DeliveryFixedLocation(), json, [
-      "address",
-      "contacter",
-      "phone",
-      "remark",
-    ]);
+    return DeliveryMethodInfo.readTexts(new DeliveryFixedLocation(), json);
   }
 }

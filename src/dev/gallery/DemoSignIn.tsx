@@ -27,12 +27,14 @@ function signIn(context: PageContext): Promise<void> {
   const form = new LoginDto();
   form.account = DEMO_ACCOUNT;
   form.pwd = DEMO_PASSWORD;
-  void form.toJson().then((body) =>
-    ApiRequest.post(road, "auth/user/login", body, (data) => {
-      SessionManager.instance(tokenOf(data));
-      new MainManager(road).router();
-    }),
-  );
+  void (async () => {
+    const reply = await ApiRequest.post(road, "auth/user/login", await form.toJson(), {
+      read: tokenOf,
+    });
+    if (!reply) return;
+    SessionManager.instance(reply.data);
+    new MainManager(road).router();
+  })();
   return entered;
 }
 

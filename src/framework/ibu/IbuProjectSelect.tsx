@@ -37,20 +37,22 @@ function ProjectSelect(props: {
   const { type } = props;
   const [list, setList] = useState<ProjectPicker[]>([]);
   useEffect(() => {
-    const take = (read: (item: unknown) => ProjectPicker) => (data: unknown) =>
-      setList(Array.isArray(data) ? data.map(read) : []);
-    if (type === 3) {
-      void ApiProject.toOptions(
-        ctx,
-        type,
-        take((item) => {
-          const m = asMap(item);
-          return new ProjectPicker(textOf(m.text) ?? "", intOf(m.value) ?? 0);
-        }),
-      );
-    } else {
-      void ApiProject.toDefine(ctx, type, take(ProjectPicker.fromJson));
-    }
+    const listOf = (read: (item: unknown) => ProjectPicker) => (data: unknown) =>
+      Array.isArray(data) ? data.map(read) : [];
+    const asked =
+      type === 3
+        ? ApiProject.toOptions(
+            ctx,
+            type,
+            listOf((item) => {
+              const m = asMap(item);
+              return new ProjectPicker(textOf(m.text) ?? "", intOf(m.value) ?? 0);
+            }),
+          )
+        : ApiProject.toDefine(ctx, type, listOf(ProjectPicker.fromJson));
+    void asked.then((reply) => {
+      if (reply) setList(reply.data);
+    });
   }, [ctx, type]);
 
   const value = props.selected && props.selected.value > 0 ? props.selected.value : 0;
@@ -82,7 +84,7 @@ export function IbuProjectSelect(props: {
 }) {
   const ctx = usePageContext();
   const { selected, onChange, type } = props;
-  const [shown, setShown] = useFollow<Option | null | undefined>(selected, chosen);
+  const [shown, setShown] = useFollow<Option | null | undefined>(selected);
 
   const open = () => {
     EventUtil.unfocus();

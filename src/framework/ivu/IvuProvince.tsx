@@ -23,10 +23,7 @@ export function IvuProvince(props: {
   onChange?: (area: CityOption) => void;
 }) {
   const ctx = usePageContext();
-  const [shown, setShown] = useFollow<CityOption | null | undefined>(
-    props.area,
-    (a) => !!a && a.chosen,
-  );
+  const [shown, setShown] = useFollow<CityOption | null | undefined>(props.area);
   const [data, setData] = useState<unknown>(undefined);
   const asking = useRef(false);
   const open = data !== undefined;
@@ -37,15 +34,18 @@ export function IvuProvince(props: {
     EventUtil.unfocus();
     if (asking.current || open) return;
     asking.current = true;
-    void ApiCommon.toAreas(ctx, (tree) => {
-      if (readAreaTree(tree).length === 0) {
-        UtilToast.warning("暂无地区数据");
-        return;
-      }
-      setData(tree);
-    }).finally(() => {
-      asking.current = false;
-    });
+    void ApiCommon.toAreas(ctx)
+      .then((reply) => {
+        if (!reply) return;
+        if (readAreaTree(reply.data).length === 0) {
+          UtilToast.warning("暂无地区数据");
+          return;
+        }
+        setData(reply.data);
+      })
+      .finally(() => {
+        asking.current = false;
+      });
   };
 
   const confirm = (choice: AreaChoice) => {

@@ -23,9 +23,11 @@ export class MainManager {
 
   /** Starts the routing; the rest happens on the replies. */
   router(): void {
-    void ApiRequest.get(this.context, "enterprise/enterprise/auth/list", (data) =>
-      this.route(MainManager.enterprises(data)),
-    );
+    void ApiRequest.get(this.context, "enterprise/enterprise/auth/list", {
+      read: MainManager.enterprises,
+    }).then((reply) => {
+      if (reply) return this.route(reply.data);
+    });
   }
 
   /** The list rows as records, in list order; a reply that is no list of enterprises is broken. */
@@ -55,15 +57,17 @@ export class MainManager {
 
   /** Logs into one enterprise; the session is stored only now, with its key and flags. */
   login(id: number): void {
-    void ApiRequest.post(this.context, "enterprise/enterprise/auth/login", { id }, async (data) => {
+    void (async () => {
+      const reply = await ApiRequest.post(this.context, "enterprise/enterprise/auth/login", { id });
+      if (!reply) return;
       const session = await SessionManager.get();
       if (!session) return;
-      const reply = isMap(data) ? data : {};
-      session.idcard = textOf(reply.idcard);
-      session.propInout = flagOf(reply.propInout);
-      session.statusEnable = flagOf(reply.statusEnable);
+      const data = isMap(reply.data) ? reply.data : {};
+      session.idcard = textOf(data.idcard);
+      session.propInout = flagOf(data.propInout);
+      session.statusEnable = flagOf(data.statusEnable);
       await SessionManager.flush();
       RouterAuth.toMainIndex(this.context);
-    });
+    })();
   }
 }

@@ -29,14 +29,9 @@ export const UpgradeManager = {
    */
   async check(context: PageContext | null, options: { todo?: () => void } = {}): Promise<void> {
     if (overlay) return;
-    let data: unknown;
-    let replied = false;
-    await ApiSystem.upgrade(context, (d) => {
-      data = d;
-      replied = true;
-    });
-    if (!replied) return;
-    const notice = UpdateNoticeDto.fromJson(data);
+    const reply = await ApiSystem.upgrade(context);
+    if (!reply) return;
+    const notice = UpdateNoticeDto.fromJson(reply.data);
     debugLog("upgrade appVersion", notice.appVersion);
     let shown: boolean | undefined;
     try {

@@ -32,10 +32,9 @@ export function FeedbackSuggest() {
     if (sending.current) return;
     sending.current = true;
     try {
-      await ApiSystem.feedback(new SysFeedback(kind.name, description), ctx, () => {
-        ctx.navigator.close(ctx.key);
-        RouterMe.toFeedbackSuccess(ctx);
-      });
+      if (!(await ApiSystem.feedback(new SysFeedback(kind.name, description), ctx))) return;
+      ctx.navigator.close(ctx.key);
+      RouterMe.toFeedbackSuccess(ctx);
     } finally {
       sending.current = false;
     }

@@ -12,12 +12,12 @@ function confirm(context: PageContext) {
     question: "确定您已知晓注销风险？",
     cancel: "再考虑一下",
     confirm: "确定",
-    action: (dialog) =>
-      ApiAuth.logoff(context, async () => {
-        dialog.close();
-        await SessionManager.remove();
-        RouterAuth.toLogin(context);
-      }),
+    action: async (dialog) => {
+      if (!(await ApiAuth.logoff(context))) return;
+      dialog.close();
+      await SessionManager.remove();
+      RouterAuth.toLogin(context);
+    },
   });
 }
 

@@ -27,10 +27,9 @@ export function Logout() {
     if (sending.current) return;
     sending.current = true;
     try {
-      await ApiAuth.logout(ctx, async () => {
-        await SessionManager.remove();
-        RouterAuth.toLogin(ctx);
-      });
+      if (!(await ApiAuth.logout(ctx))) return;
+      await SessionManager.remove();
+      RouterAuth.toLogin(ctx);
     } finally {
       sending.current = false;
     }

@@ -15,11 +15,11 @@ function confirm(context: PageContext) {
     question: "已熟悉软件，确定启用？",
     cancel: "再熟悉一下",
     confirm: "正式启用",
-    action: () =>
-      ApiEnterprise.apiEnable(context, () => {
-        UtilToast.toast("账套启用成功");
-        setTimeout(() => RouterAuth.toLogin(context), START_DELAY_MS);
-      }),
+    action: async () => {
+      if (!(await ApiEnterprise.apiEnable(context))) return;
+      UtilToast.toast("账套启用成功");
+      setTimeout(() => RouterAuth.toLogin(context), START_DELAY_MS);
+    },
   });
 }
 

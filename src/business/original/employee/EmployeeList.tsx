@@ -28,10 +28,15 @@ export class EmployeeListDomain extends Domain {
 
   apiRefresh = (): void => {
     const query = ++this.query;
-    void ApiRequest.get(this.ctx, "enterprise/employee/all", (data) => {
-      if (query !== this.query || data === null) return;
-      if (!Array.isArray(data)) throw new TypeError("employee list is not a list");
-      this.rows = data.map((e) => EmployeeListVO.fromJson(e));
+    void ApiRequest.get(this.ctx, "enterprise/employee/all", {
+      read: (data) => {
+        if (data === null) return null;
+        if (!Array.isArray(data)) throw new TypeError("employee list is not a list");
+        return data.map((e) => EmployeeListVO.fromJson(e));
+      },
+    }).then((reply) => {
+      if (query !== this.query || !reply?.data) return;
+      this.rows = reply.data;
       this.notify();
     });
   };

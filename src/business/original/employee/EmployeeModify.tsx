@@ -37,9 +37,12 @@ export class EmployeeModifyDomain extends Domain {
   /** Loads the employee being edited; a new one starts from the blank record. */
   load(): void {
     if (!(this.id > 0)) return;
-    void ApiRequest.get(this.ctx, `enterprise/employee/find?id=${this.id}`, (data) => {
-      if (data === null) return;
-      this.dto = EmployeeModifyDto.fromJson(data);
+    void ApiRequest.get(this.ctx, "enterprise/employee/find", {
+      query: { id: this.id },
+      read: (data) => (data === null ? null : EmployeeModifyDto.fromJson(data)),
+    }).then((reply) => {
+      if (!reply?.data) return;
+      this.dto = reply.data;
       this.notify();
     });
   }
@@ -56,10 +59,10 @@ export class EmployeeModifyDomain extends Domain {
     const path = this.id > 0 ? "enterprise/employee/modify" : "enterprise/employee/insert";
     this.saving = true;
     try {
-      await ApiRequest.post(this.ctx, path, this.dto.toJson(), (_data, info) => {
-        UtilToast.success(info ?? "");
-        RouterUtils.close(this.ctx, true);
-      });
+      const reply = await ApiRequest.post(this.ctx, path, this.dto.toJson());
+      if (!reply) return;
+      UtilToast.success(reply.info ?? "");
+      RouterUtils.close(this.ctx, true);
     } finally {
       this.saving = false;
     }

@@ -1,15 +1,17 @@
-import { ApiRequest, type ApiCallback } from "../../../common/api_common/ApiRequest";
+import { ApiRequest, type Reply } from "../../../common/api_common/ApiRequest";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 
-/** The enterprise settings calls; each action runs on success only, under the loading overlay. */
+type Done = Promise<Reply<unknown> | undefined>;
+
+/** The enterprise settings calls, under the loading overlay; each resolves with the reply on success only. */
 export const ApiEnterprise = {
-  toDetail(context: PageContext, action: ApiCallback): Promise<void> {
-    return ApiRequest.get(context, "enterprise/enterprise/setting/find", action);
+  toDetail(context: PageContext): Done {
+    return ApiRequest.get(context, "enterprise/enterprise/setting/find");
   },
-  apiReset(context: PageContext, action: ApiCallback): Promise<void> {
-    return ApiRequest.get(context, "enterprise/enterprise/reset/account", action);
+  apiReset(context: PageContext): Done {
+    return ApiRequest.get(context, "enterprise/enterprise/reset/account");
   },
-  apiEnable(context: PageContext, action: ApiCallback): Promise<void> {
-    return ApiRequest.get(context, "enterprise/enterprise/setting/enable", action);
+  apiEnable(context: PageContext): Done {
+    return ApiRequest.get(context, "enterprise/enterprise/setting/enable");
   },
 };

@@ -18,7 +18,8 @@ import "./EnterpriseMain.css";
 /** After a reset the login page opens this much later; the session stays stored. */
 export const RESET_DELAY_MS = 500;
 
-function afterReset(context: PageContext, notice: string) {
+function afterReset(context: PageContext, notice: string, reply: unknown) {
+  if (!reply) return;
   UtilToast.success(notice);
   setTimeout(() => RouterAuth.toLogin(context), RESET_DELAY_MS);
 }
@@ -33,7 +34,8 @@ function buildUsing(ctx: PageContext) {
           IvuAlert.show(
             "已熟悉数据清除，确定清除吗?",
             ctx,
-            () => ApiRequest.get(ctx, "psi/setting/reset", () => afterReset(ctx, "数据清除成功")),
+            async () =>
+              afterReset(ctx, "数据清除成功", await ApiRequest.get(ctx, "psi/setting/reset")),
             "数据清除",
           ),
       )}
@@ -44,7 +46,7 @@ function buildUsing(ctx: PageContext) {
           IvuAlert.show(
             "已熟悉账套重置，确定清除吗?",
             ctx,
-            () => ApiEnterprise.apiReset(ctx, () => afterReset(ctx, "账套重置成功")),
+            async () => afterReset(ctx, "账套重置成功", await ApiEnterprise.apiReset(ctx)),
             "账套重置",
           ),
       )}
@@ -64,7 +66,9 @@ export function EnterpriseMain() {
   useNotifier(dto.changed);
 
   useEffect(() => {
-    void ApiEnterprise.toDetail(ctx, (data) => dto.copyFrom(data));
+    void ApiEnterprise.toDetail(ctx).then((reply) => {
+      if (reply) dto.copyFrom(reply.data);
+    });
   }, [ctx, dto]);
 
   return (

@@ -1,4 +1,4 @@
-import { ApiRequest, type ApiCallback } from "../../../common/api_common/ApiRequest";
+import { ApiRequest, type Reply } from "../../../common/api_common/ApiRequest";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import type { EnterpriseDto } from "./EnterpriseDto";
@@ -13,9 +13,9 @@ export const EnterpriseService = {
     return true;
   },
 
-  /** Validates, then sends; the action runs on success only. Resolves when the request is over. */
-  async modify(record: EnterpriseDto, context: PageContext, action: ApiCallback): Promise<void> {
-    if (!EnterpriseService.validate(record)) return;
-    await ApiRequest.post(context, "enterprise/enterprise/setting/modify", record.toJson(), action);
+  /** Validates, then sends; resolves with the reply on success only. */
+  async modify(record: EnterpriseDto, context: PageContext): Promise<Reply<unknown> | undefined> {
+    if (!EnterpriseService.validate(record)) return undefined;
+    return ApiRequest.post(context, "enterprise/enterprise/setting/modify", record.toJson());
   },
 };

@@ -48,10 +48,12 @@ const inoutRow = {
     IvuAlert.show(
       `${n === 1 ? "启用" : "停用"}出入库吗?`,
       context,
-      () =>
-        ApiRequest.get(context, `enterprise/enterprise/setting/inout?inout=${n}`, (_data, info) =>
-          relogin(context, info),
-        ),
+      async () => {
+        const reply = await ApiRequest.get(context, "enterprise/enterprise/setting/inout", {
+          query: { inout: n },
+        });
+        if (reply) await relogin(context, reply.info);
+      },
       "提示",
     );
   },
@@ -82,10 +84,12 @@ const costRow = {
     IvuAlert.show(
       `切换为"${COST_NAMES[n]}"吗?`,
       context,
-      () =>
-        ApiRequest.get(context, `enterprise/enterprise/setting/cost?costId=${n}`, (_data, info) =>
-          relogin(context, info),
-        ),
+      async () => {
+        const reply = await ApiRequest.get(context, "enterprise/enterprise/setting/cost", {
+          query: { costId: n },
+        });
+        if (reply) await relogin(context, reply.info);
+      },
       "提示",
     );
   },

@@ -22,12 +22,12 @@ export class EnterpriseState extends Domain {
   }
 
   /** Loads the record once, when the page is made. */
-  load(): Promise<void> {
-    return ApiEnterprise.toDetail(this.context, (data) => {
-      this.dto.copyFrom(data);
-      this.industry = new Picker(this.dto.industry ?? "", this.dto.industryId ?? 0);
-      this.notify();
-    });
+  async load(): Promise<void> {
+    const reply = await ApiEnterprise.toDetail(this.context);
+    if (!reply) return;
+    this.dto.copyFrom(reply.data);
+    this.industry = new Picker(this.dto.industry ?? "", this.dto.industryId ?? 0);
+    this.notify();
   }
 
   /** Editing starts only from a loaded record: a save from an empty one would blank the enterprise. */
@@ -63,11 +63,11 @@ export class EnterpriseState extends Domain {
     if (this.saving || !this.dto.loaded) return;
     this.saving = true;
     try {
-      await EnterpriseService.modify(this.dto, this.context, (_data, info) => {
-        UtilToast.success(info ?? "");
-        this.editing = false;
-        this.notify();
-      });
+      const reply = await EnterpriseService.modify(this.dto, this.context);
+      if (!reply) return;
+      UtilToast.success(reply.info ?? "");
+      this.editing = false;
+      this.notify();
     } finally {
       this.saving = false;
     }

@@ -11,8 +11,10 @@ export function Indystry({ action }: { action: (industry: IndustryModel) => void
   const ctx = usePageContext();
   const [rows, setRows] = useState<IndustryModel[]>([]);
   useEffect(() => {
-    void ApiRequest.get(ctx, "system/dictionary/industry", (data) => {
-      setRows(Array.isArray(data) ? data.map((e) => IndustryModel.fromJson(e)) : []);
+    void ApiRequest.get(ctx, "system/dictionary/industry", {
+      read: (data) => (Array.isArray(data) ? data.map((e) => IndustryModel.fromJson(e)) : []),
+    }).then((reply) => {
+      if (reply) setRows(reply.data);
     });
   }, [ctx]);
   return (

@@ -1,9 +1,9 @@
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
-import { ApiRequest, type ApiCallback } from "../../../common/api_common/ApiRequest";
+import { ApiRequest, type Reader, type Reply } from "../../../common/api_common/ApiRequest";
 
 export const ApiRole = {
   /** All roles of the enterprise, with the loading overlay. */
-  all(context: PageContext | null, callback: ApiCallback): Promise<void> {
-    return ApiRequest.get(context, "enterprise/role/list", callback);
+  all<T>(context: PageContext | null, read: Reader<T>): Promise<Reply<T> | undefined> {
+    return ApiRequest.get(context, "enterprise/role/list", { read });
   },
 };

@@ -26,9 +26,11 @@ export default function RoleList(props: { value?: Option; callback?: (role: Opti
 
   const queryData = useCallback(() => {
     void ApiRole.all(ctx, (data) => {
-      if (data === null) return;
+      if (data === null) return null;
       if (!Array.isArray(data)) throw new TypeError("role list is not a list");
-      setRoles(data.map((e) => MRole.fromJson(e)));
+      return data.map((e) => MRole.fromJson(e));
+    }).then((reply) => {
+      if (reply?.data) setRoles(reply.data);
     });
   }, [ctx]);
   useEffect(() => queryData(), [queryData]);

@@ -28,14 +28,12 @@ class GalleryListDomain extends PagedListDomain<string, RowsQuery> {
     super(context, new RowsQuery());
   }
 
-  protected apiPage(pageNo: number, deliver: (rows: string[]) => void) {
-    return ApiRequest.post(
-      this.context,
-      GALLERY_ROWS,
-      this.pageJson(pageNo),
-      (data) => deliver(rowsOf(data).map((r) => textOf(asMap(r).name) ?? "")),
-      { loading: this.overlay },
-    );
+  protected async apiPage(pageNo: number, deliver: (rows: string[]) => void) {
+    const reply = await ApiRequest.post(this.context, GALLERY_ROWS, this.pageJson(pageNo), {
+      read: (data) => rowsOf(data).map((r) => textOf(asMap(r).name) ?? ""),
+      loading: this.overlay,
+    });
+    if (reply) deliver(reply.data);
   }
 
   apiSearch(keyword: string) {

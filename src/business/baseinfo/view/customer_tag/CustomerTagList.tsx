@@ -41,19 +41,15 @@ export class CustomerTagListDomain extends Domain {
     super();
   }
 
-  apiRefresh(): Promise<void> {
+  async apiRefresh(): Promise<void> {
     this.notify();
-    return ApiRequest.get(this.context, "psi/customer/tag/all", (data) => {
-      this.systemTags = [];
-      this.customTags = [];
-      if (Array.isArray(data)) {
-        for (const item of data) {
-          const tag = CustomerTagListVO.fromJson(item);
-          (tag.isSystem === 1 ? this.systemTags : this.customTags).push(tag);
-        }
-      }
-      this.notify();
+    const reply = await ApiRequest.get(this.context, "psi/customer/tag/all", {
+      read: (data) => (Array.isArray(data) ? data.map((e) => CustomerTagListVO.fromJson(e)) : []),
     });
+    if (!reply) return;
+    this.systemTags = reply.data.filter((tag) => tag.isSystem === 1);
+    this.customTags = reply.data.filter((tag) => tag.isSystem !== 1);
+    this.notify();
   }
 }
 

@@ -1,0 +1,255 @@
+import { beforeEach, describe, expect, test } from "vitest";
+import { Option } from "../../common/model/Option";
+import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
+import { JsonTypeError } from "../../common/utils/Json";
+import { overlay } from "../../common/utils/UtilToast";
+import { PaywayDto } from "../../components-service/ChargeManager";
+import { IbuChooseSkuVO } from "../../components-service/IbuChooseVO";
+import { BucketPrice } from "../../components-service/IbuBucketManager";
+import { colaSku, saleFind, salePrepare } from "../../test/fixtures/bills";
+import { PurchaseModifyDomain } from "../purchase/PurchaseModifyDomain";
+import { PurchaseBackModifyDomain } from "../purchase_back/PurchaseBackModifyDomain";
+import { SaleBackModifyDomain } from "../sale_back/SaleBackModifyDomain";
+import { SaleModifyDomain } from "./SaleModifyDomain";
+import type { TradeBillModifyDomain, TradeBillOptions } from "./TradeBillModifyDomain";
+
+const { INSERT, EDIT, CHANGE, COPY } = PsiBillHandleType;
+const noDefaults: TradeBillOptions = { request: async () => null };
+
+type Editor = new (
+  context: null,
+  id: number,
+  mode: PsiBillHandleType,
+  o?: TradeBillOptions,
+) => TradeBillModifyDomain;
+
+const editors: [string, Editor][] = [
+  ["psi/sale/", SaleModifyDomain],
+  ["psi/sale/back/", SaleBackModifyDomain],
+  ["psi/purchase/", PurchaseModifyDomain],
+  ["psi/purchase/back/", PurchaseBackModifyDomain],
+];
+
+function fillHeader(d: TradeBillModifyDomain) {
+  d.header.merchant = new Option(11, "李记商行");
+  d.header.warehouse = new Option(1, "主仓库");
+  d.header.handler = new Option(7, "张三");
+  d.header.inputDate = new Date(2024, 2, 15);
+}
+
+beforeEach(() => overlay.hide());
+
+describe("the trade-bill save body", () => {
+  test("a whole sale, golden", () => {
+    const d = new SaleModifyDomain(null, 501, EDIT, noDefaults);
+    // a line paid before: counted in "paied", never sent again
+    d.charge.lines.push(PaywayDto.fromJson(saleFind.charges[0]));
+    d.loadPrepared(salePrepare);
+    const cash = Object.assign(new PaywayDto(), {
+      payway: "现金",
+      paywayId: 1,
+      amount: 2000,
+      statusProfit: 1,
+    });
+    d.charge.putPayway(cash);
+    const sent = d.submission(3);
+    expect(sent?.path).toBe("psi/sale/modify");
+    expect(JSON.stringify(sent?.body, null, 2)).toBe(`{
+  "id": 501,
+  "version": 2,
+  "status": 3,
+  "inputDate": 20240315,
+  "remark": "月初备货",
+  "inputEmpId": 7,
+  "merchantId": 11,
+  "directout": 1,
+  "warehouseId": 1,
+  "delivery": "{\\"id\\":4,\\"text\\":\\"送车\\",\\"carNo\\":\\"沪A12345\\",\\"driver\\":\\"王师傅\\",\\"driverPhone\\":\\"13900000000\\",\\"address\\":\\"上海市浦东新区张江路1号\\",\\"contacter\\":\\"李四\\",\\"phone\\":\\"13800000009\\",\\"remark\\":\\"\\"}",
+  "items": [
+    {
+      "goodsNumber": 200,
+      "goodsPrice": 35000,
+      "discount": null,
+      "largerId": 1,
+      "spuId": 101,
+      "skuId": 1011,
+      "gift": 1
+    },
+    {
+      "goodsNumber": 150,
+      "goodsPrice": 400000,
+      "discount": 90,
+      "largerId": 2,
+      "spuId": 101,
+      "skuId": 1011,
+      "gift": 0
+    },
+    {
+      "goodsNumber": 300,
+      "goodsPrice": 35000,
+      "discount": null,
+      "largerId": 1,
+      "spuId": 101,
+      "skuId": 1011,
+      "gift": 0
+    }
+  ],
+  "charge": {
+    "amount": 6450,
+    "paied": 5000,
+    "items": [
+      {
+        "payWay": "现金",
+        "paywayId": 1,
+        "amount": 2000,
+        "statusProfit": 1
+      }
+    ]
+  }
+}`);
+  });
+
+  test("a new sale without delivery has no delivery key and carries no device keys", () => {
+    const d = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    fillHeader(d);
+    const body = d.packageParams();
+    expect(Object.keys(body)).toEqual([
+      "id",
+      "version",
+      "status",
+      "inputDate",
+      "remark",
+      "inputEmpId",
+      "merchantId",
+      "directout",
+      "warehouseId",
+      "items",
+      "charge",
+    ]);
+    expect(body).toMatchObject({ id: 0, version: 0, directout: 0, items: [] });
+  });
+
+  test.each([
+    [1, 1],
+    [3, 3],
+  ])("the button pressed sets status %s, also when a check then fails", (status, sent) => {
+    const d = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    expect(d.submission(status)).toBeUndefined();
+    expect(d.header.status).toBe(sent);
+    fillHeader(d);
+    expect(d.submission(status)?.body.status).toBe(sent);
+  });
+});
+
+describe("paths by bill and mode", () => {
+  test.each(editors)("%s: insert, modify, change and copy", (base, Editor) => {
+    const paths = [INSERT, EDIT, CHANGE, COPY].map((mode) =>
+      new Editor(null, 5, mode, noDefaults).savePath(),
+    );
+    expect(paths).toEqual(["insert", "modify", "change", "copy"].map((a) => base + a));
+  });
+
+  test.each([
+    [SaleModifyDomain, { path: "psi/sale/prepare", query: { id: 5, version: 1 } }],
+    [SaleBackModifyDomain, { path: "psi/sale/back/prepare", query: { id: 5, version: 1 } }],
+    [PurchaseModifyDomain, { path: "psi/purchase/prepare", query: { id: 5 } }],
+    [PurchaseBackModifyDomain, { path: "psi/purchase/back/prepare", query: { id: 5, version: 1 } }],
+  ])("%s loads a saved bill by its prepare request", (Editor, request) => {
+    expect(new Editor(null, 5, EDIT, noDefaults).prepareRequest()).toEqual(request);
+    expect(new Editor(null, 0, INSERT, noDefaults).prepareRequest()).toBeUndefined();
+  });
+});
+
+describe("the goods chooser's options per bill", () => {
+  test.each([
+    // bill, editor, merchant, sale, discount, memory
+    ["sale", SaleModifyDomain, 11, true, true, true],
+    ["sale return", SaleBackModifyDomain, undefined, true, false, false],
+    ["purchase", PurchaseModifyDomain, 11, false, false, true],
+    ["purchase return", PurchaseBackModifyDomain, 11, false, false, false],
+  ])("the %s", (_bill, Editor, merchant, sale, discount, memory) => {
+    const d = new Editor(null, 0, INSERT, noDefaults);
+    fillHeader(d);
+    const m = d.initialChooseManager();
+    expect([m.warehouse?.id, m.merchant?.id, m.sale, m.check, m.discount, m.memory]).toEqual([
+      1,
+      merchant,
+      sale,
+      false,
+      discount,
+      memory,
+    ]);
+    d.header.warehouse = new Option(2, "二号仓");
+    expect(d.initialChooseManager().warehouse?.id).toBe(2);
+  });
+});
+
+describe("loading and checking", () => {
+  test("a prepared bill fills the header, the cart and the charge's amount", () => {
+    const d = new PurchaseModifyDomain(null, 501, COPY, noDefaults);
+    d.loadPrepared(salePrepare);
+    expect([d.header.id, d.header.version, d.cart.kinds, d.charge.amount]).toEqual([
+      501, 2, 1, 6450,
+    ]);
+    expect(d.charge.paid).toBe(0);
+  });
+
+  test("a prepared bill without items leaves the cart empty and the amount 0", () => {
+    const d = new SaleModifyDomain(null, 501, EDIT, noDefaults);
+    d.loadPrepared({ ...salePrepare, items: [] });
+    expect([d.header.id, d.cart.kinds, d.charge.amount]).toEqual([501, undefined, 0]);
+  });
+
+  test("a malformed prepare reply loads nothing that could be saved", () => {
+    const d = new SaleModifyDomain(null, 501, EDIT, noDefaults);
+    const bad = { ...salePrepare, items: [{ choose: colaSku, items: [{ goodsNumber: "2" }] }] };
+    expect(() => d.loadPrepared(bad)).toThrow(JsonTypeError);
+    expect([d.header.id, d.header.merchant, d.cart.mainBucket.empty()]).toEqual([
+      0,
+      undefined,
+      true,
+    ]);
+  });
+
+  test("a preset customer starts a new bill only", async () => {
+    const preset = new Option(12, "王记");
+    const fresh = new SaleModifyDomain(null, 0, INSERT, {
+      preset,
+      request: async () => ({ id: 11, text: "默认客户" }),
+    });
+    await fresh.header.defaultData();
+    expect(fresh.header.merchant).toBe(preset);
+    expect(new SaleModifyDomain(null, 5, COPY, { preset }).header.merchant).toBeUndefined();
+  });
+
+  test("a sale without goods is posted; a purchase without a counted line is refused", () => {
+    const sale = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    fillHeader(sale);
+    expect(sale.submission(3)?.path).toBe("psi/sale/insert");
+
+    const purchase = new PurchaseModifyDomain(null, 0, INSERT, noDefaults);
+    fillHeader(purchase);
+    expect(purchase.submission(3)).toBeUndefined();
+    expect(overlay.state.text).toBe("请添加商品项");
+    const cola = IbuChooseSkuVO.fromJson(colaSku);
+    const zero = new BucketPrice(cola.prices[0]);
+    zero.goodsNumber = 100;
+    purchase.cart.mainBucket.putSku(cola, zero);
+    zero.goodsNumber = 0;
+    overlay.hide();
+    expect(purchase.submission(1)).toBeUndefined();
+    expect(overlay.state.text).toBe("请添加商品项");
+    zero.goodsNumber = 50;
+    expect(purchase.submission(1)?.path).toBe("psi/purchase/insert");
+  });
+
+  test("the header check runs first: no customer shows 客户必选, not the goods check", () => {
+    const purchase = new PurchaseModifyDomain(null, 0, INSERT, noDefaults);
+    expect(purchase.submission(3)).toBeUndefined();
+    expect(overlay.state.text).toBe("供应商必选");
+    const sale = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    sale.header.merchant = new Option(11, "李记商行");
+    expect(sale.submission(1)).toBeUndefined();
+    expect(overlay.state.text).toBe("仓库必选");
+  });
+});

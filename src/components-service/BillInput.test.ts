@@ -1,0 +1,35 @@
+import { describe, expect, test } from "vitest";
+import { BillInput } from "./BillInput";
+
+describe("BillInput, typed figures of a bill", () => {
+  // 19.99, 0.29, 4.35 and 1.15 come out one too small as floating-point products
+  test.each([
+    ["money", "19.99", 1999],
+    ["money", "0.29", 29],
+    ["money", "1.005", 100],
+    ["quantity", "0.29", 29],
+    ["quantity", "2.5", 250],
+    ["quantity", "4.35", 435],
+    ["price", "1.15", 11500],
+    ["price", "12.3456", 123456],
+    ["price", "0.00009", 0],
+    ["discount", "85", 85],
+    ["discount", "85.9", 85],
+    ["discount", "100", 100],
+    ["discount", "0", 0],
+  ] as const)("%s %s reads as %s", (kind, text, want) => {
+    expect(BillInput[kind](text)).toBe(want);
+  });
+
+  test.each([
+    ["money", "-1"],
+    ["quantity", "abc"],
+    ["price", ""],
+    ["price", "1e3"],
+    ["discount", "101"],
+    ["discount", "-5"],
+    ["quantity", undefined],
+  ] as const)("%s %j is refused", (kind, text) => {
+    expect(BillInput[kind](text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,25 @@
+import { UtilDecimal } from "../common/utils/UtilDecimal";
+
+function atLeastZero(value: number | undefined): number | undefined {
+  return value === undefined || value < 0 ? undefined : value;
+}
+
+/**
+ * What a bill's typed figures become, by exact decimal scaling of the typed
+ * text and the floor (never the typed number times 100 in floating point, which
+ * turns 19.99 into 1998). Text that is not a plain decimal of 0 or more gives
+ * undefined.
+ */
+export const BillInput = {
+  /** Hundredths of a unit. */
+  quantity: (text: string | null | undefined) => atLeastZero(UtilDecimal.scale(text, 2)),
+  /** Ten-thousandths of a yuan. */
+  price: (text: string | null | undefined) => atLeastZero(UtilDecimal.scale(text, 4)),
+  /** Hundredths of a yuan. */
+  money: (text: string | null | undefined) => atLeastZero(UtilDecimal.scale(text, 2)),
+  /** Whole percent from 0 to 100; decimals are cut. */
+  discount(text: string | null | undefined): number | undefined {
+    const v = atLeastZero(UtilDecimal.scale(text, 0));
+    return v === undefined || v > 100 ? undefined : v;
+  },
+};
