@@ -112,6 +112,8 @@ async function shellTime(): Promise<Figure[]> {
  * Each time runs from the tap to the new rows laid out.
  */
 async function listAppend(): Promise<Figure[]> {
+  // a short figure on a shared machine: more turns for a steadier median
+  const runs = 9;
   const kinds = ["IvuRefresh", "List"] as const;
   const times: Record<(typeof kinds)[number], number[]> = { IvuRefresh: [], List: [] };
   await withBuild(distE2e, async (page) => {
@@ -119,7 +121,7 @@ async function listAppend(): Promise<Figure[]> {
     await page.locator('[data-gallery="bench"]').waitFor();
     await slowed(page);
     const took = page.getByTestId("bench-ms");
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < runs; i++) {
       for (const kind of kinds) {
         await page.getByRole("button", { name: kind, exact: true }).click();
         await page.locator('[data-testid="bench-list"][data-rows="1000"]').waitFor();
@@ -135,7 +137,7 @@ async function listAppend(): Promise<Figure[]> {
   const plain = median(times.List);
   return [
     {
-      name: `append 15 rows to 1,000 in IvuRefresh (median of ${RUNS}, CPU ×4)`,
+      name: `append 15 rows to 1,000 in IvuRefresh (median of ${runs}, CPU ×4)`,
       value: kit,
       unit: "ms",
       peer: { name: "plain antd-mobile List", value: plain },
