@@ -1,13 +1,9 @@
-import { createElement, lazy } from "react";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
+import { Routes } from "../../framework/navigator/Routes";
+import { RouterUtils } from "../utils/RouterUtils";
 import { Settings } from "../../values/Settings";
 import { blackAt, Colors } from "../utils/Color";
 import { ApiRequest, type Reply } from "./ApiRequest";
-
-// the web page and its image saver load when a page is first opened
-const WebBrowser = lazy(() =>
-  import("../../plugins/web/WebBrowser").then((m) => ({ default: m.WebBrowser })),
-);
 
 /** One of the maker's pages, with the time so that no cached copy is shown. */
 function sitePage(page: string): string {
@@ -15,8 +11,9 @@ function sitePage(page: string): string {
 }
 
 function openAgreement(context: PageContext, page: string, title: string): void {
-  void context.navigator.push(
-    createElement(WebBrowser, {
+  void RouterUtils.toPage(
+    context,
+    Routes.get().webPage({
       address: sitePage(page),
       title,
       barColor: Colors.white,

@@ -10,6 +10,8 @@ import {
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from "antd-mobile";
 import { CheckOutline, DownOutline, LoopOutline, RedoOutline, UpOutline } from "antd-mobile-icons";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
+import type { ListStatus } from "../state/ListDomain";
+import { IvuLoadFailed } from "./IvuLoadFailed";
 import "./IvuRefresh.css";
 
 export interface IvuRefreshProps {
@@ -27,6 +29,15 @@ export interface IvuRefreshProps {
   onRefresh?: () => unknown;
   /** Run on pull-up; without it the list cannot be pulled up. */
   onLoading?: () => unknown;
+  /**
+   * The load state of the list's domain. While its first load runs an empty
+   * list shows nothing; after a failed load it shows "加载失败" with "重试"
+   * (above the rows it still holds), never "暂无数据". Without it the list
+   * counts as loaded.
+   */
+  status?: ListStatus;
+  /** The "重试" of a failed load; the pull-down action unless told. */
+  onRetry?: () => unknown;
 }
 
 export type FooterStatus = "idle" | "canLoad" | "loading";
@@ -47,9 +58,8 @@ export const FOOTER_TEXTS: Record<FooterStatus, string> = {
 
 /** How far the rows must be pulled up before a release loads. */
 export const LOAD_DISTANCE = 50;
-/** How long "刷新完成" and the end of a load stay. */
+/** How long "刷新完成" stays. */
 const COMPLETE_MS = 600;
-const LOADED_MS = 300;
 
 /** The footer's state while the rows are pulled up by `distance`. */
 export function footerStatus(distance: number): FooterStatus {
@@ -97,7 +107,7 @@ function usePullUp(
   scroller: RefObject<HTMLDivElement | null>,
   moving: RefObject<HTMLDivElement | null>,
   enabled: boolean,
-  load: () => void,
+  load: () => unknown,
 ) {
   const [status, setStatus] = useState<FooterStatus>("idle");
   const loadRef = useRef(load);
@@ -111,7 +121,7 @@ function usePullUp(
     let startY: number | null = null;
     let pulled = 0;
     let busy = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
 
     const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     const start = (e: TouchEvent) => {
@@ -146,14 +156,13 @@ function usePullUp(
       }
       busy = true;
       setStatus("loading");
-      try {
-        loadRef.current();
-      } finally {
-        timer = setTimeout(() => {
+      // the footer spins while this load's own request runs
+      void Promise.resolve()
+        .then(() => loadRef.current())
+        .finally(() => {
           busy = false;
-          setStatus("idle");
-        }, LOADED_MS);
-      }
+          if (alive) setStatus("idle");
+        });
     };
 
     el.addEventListener("touchstart", start, { passive: true });
@@ -161,7 +170,7 @@ function usePullUp(
     el.addEventListener("touchend", end);
     el.addEventListener("touchcancel", end);
     return () => {
-      clearTimeout(timer);
+      alive = false;
       el.removeEventListener("touchstart", start);
       el.removeEventListener("touchmove", move);
       el.removeEventListener("touchend", end);
@@ -171,7 +180,6 @@ function usePullUp(
 
   return status;
 }
-
 /** One row: built again only when the list has no records or its record changed. */
 const Row = memo(
   function Row(props: { index: number; item: unknown; build: (index: number) => ReactNode }) {
@@ -225,8 +233,9 @@ const Rows = memo(function Rows(props: {
 
 /**
  * The list of every list page: pull down to reload, pull up for the next page,
- * "暂无数据" when empty. It owns no data; which pulls it offers is decided by
- * the actions it is first built with.
+ * "暂无数据" when loaded and empty, "加载失败" with "重试" when its load failed.
+ * It owns no data; which pulls it offers is decided by the actions it is first
+ * built with. The pull indicators spin until the action's promise settles.
  */
 export function IvuRefresh(props: IvuRefreshProps) {
   const [pullDown] = useState(() => props.onRefresh !== undefined);
@@ -237,16 +246,26 @@ export function IvuRefresh(props: IvuRefreshProps) {
   });
   const scroller = useRef<HTMLDivElement>(null);
   const moving = useRef<HTMLDivElement>(null);
-  const status = usePullUp(scroller, moving, pullUp, () => {
-    void latest.current.onLoading?.();
-  });
+  const status = usePullUp(scroller, moving, pullUp, () => latest.current.onLoading?.());
+  const load = props.status ?? "done";
+  const retry = () => (latest.current.onRetry ?? latest.current.onRefresh)?.();
+  const failed = load === "failed" ? <IvuLoadFailed onRetry={retry} /> : null;
 
-  const content =
-    props.count > 0 ? (
-      <Rows count={props.count} items={props.items} build={props.itemBuilder} />
-    ) : (
-      <div className="ivu-refresh-empty">{TextUtil.build("暂无数据")}</div>
+  let content: ReactNode;
+  if (props.count > 0) {
+    content = (
+      <>
+        {failed}
+        <Rows count={props.count} items={props.items} build={props.itemBuilder} />
+      </>
     );
+  } else if (failed) {
+    content = failed;
+  } else if (load === "done") {
+    content = <div className="ivu-refresh-empty">{TextUtil.build("暂无数据")}</div>;
+  } else {
+    content = <div className="ivu-refresh-empty" data-status={load} />;
+  }
 
   return (
     <div ref={scroller} className="ivu-refresh" data-pull-down={pullDown} data-pull-up={pullUp}>
@@ -256,7 +275,8 @@ export function IvuRefresh(props: IvuRefreshProps) {
           headHeight={80}
           completeDelay={COMPLETE_MS}
           onRefresh={async () => {
-            latest.current.onRefresh?.();
+            // "刷新中" stays while this refresh's own request runs
+            await latest.current.onRefresh?.();
           }}
           renderText={(s) => <Indicator icon={headerIcons[s]} text={HEADER_TEXTS[s]} />}
         >
