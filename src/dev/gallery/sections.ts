@@ -38,4 +38,5 @@ export const sections: GallerySection[] = [
   { id: "filter", title: "筛选格与选择行", load: () => import("./sections/FilterSection") },
   { id: "tree", title: "类别树", load: () => import("./sections/TreeSection") },
   { id: "pickers", title: "基础资料选择", load: () => import("./sections/PickerSection") },
+  { id: "bench", title: "长列表追加（测速）", load: () => import("./sections/BenchSection") },
 ];
