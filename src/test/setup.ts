@@ -10,7 +10,7 @@ import { clipboard, MemoryClipboard } from "../plugins/clipboard";
 import { documentsFolder, MemoryDocumentsFolder } from "../plugins/files";
 import { permissions, MemoryPermissions } from "../plugins/permission";
 import { imagePicker, MemoryImagePicker } from "../plugins/camera";
-import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
+import { codeScanner, MemoryCodeScanner, MemorySoundDevice, soundDevice } from "../plugins/scanner";
 import { photoGallery, MemoryPhotoGallery } from "../plugins/gallery";
 import { wechat, MemoryWechat } from "../plugins/wechat";
 import { systemBars, MemorySystemBars } from "../plugins/status_bar";
@@ -18,6 +18,9 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
+
+// jsdom draws nothing: a canvas there has no context (rather than an error on every use)
+Object.defineProperty(HTMLCanvasElement.prototype, "getContext", { value: () => null });
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {
@@ -29,6 +32,7 @@ beforeEach(() => {
   deviceInfo.install(new MemoryDeviceInfo());
   clipboard.install(new MemoryClipboard());
   codeScanner.install(new MemoryCodeScanner());
+  soundDevice.install(new MemorySoundDevice());
   appUpdater.install(new MemoryAppUpdater());
   documentsFolder.install(new MemoryDocumentsFolder());
   permissions.install(new MemoryPermissions());
