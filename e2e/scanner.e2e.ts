@@ -1,0 +1,39 @@
+import { describe, expect, test } from "vitest";
+import { useApp } from "./support/app";
+import { appHooks } from "./support/hooks";
+import { ean13, writeBarcodeVideo } from "./support/barcodeVideo";
+import { FormGallery } from "./pages/FormGallery";
+import { Overlay } from "./pages/Overlay";
+import { ScannerPage } from "./pages/ScannerPage";
+
+// the stand-in camera films a drawn EAN-13 code for the whole file
+const CODE = ean13("692015240001");
+
+describe("camera scanner with the stand-in camera", () => {
+  const app = useApp({ fakeVideo: writeBarcodeVideo(CODE) });
+
+  test("the camera reads the code: the scan sound plays once, the row gets the code and the page closes", async () => {
+    await app.context.grantPermissions(["camera"]);
+    await ScannerPage.listenToSounds(app.context);
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    const scanner = new ScannerPage(app.page);
+    await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    await scanner.waitOpen();
+    await scanner.waitClosed();
+    expect(await g.field("条码").inputValue()).toBe(CODE);
+    expect(await g.report()).toEqual([`条码:${CODE}:true`]);
+    expect(await appHooks.depth(app.page)).toBe(1);
+    // the scan sound, and not the warning
+    expect(await scanner.sounds()).toEqual([0.09]);
+  });
+
+  test("a refused camera opens no scanner and says so", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    expect(await new Overlay(app.page).text()).toBe("您已拒绝访问相机");
+    expect(await appHooks.depth(app.page)).toBe(1);
+    expect(await g.report()).toEqual([]);
+  });
+});
