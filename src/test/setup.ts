@@ -20,7 +20,9 @@ import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
 
 // jsdom draws nothing: a canvas there has no context (rather than an error on every use)
-Object.defineProperty(HTMLCanvasElement.prototype, "getContext", { value: () => null });
+if (typeof HTMLCanvasElement !== "undefined") {
+  Object.defineProperty(HTMLCanvasElement.prototype, "getContext", { value: () => null });
+}
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {
