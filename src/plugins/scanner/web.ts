@@ -115,7 +115,11 @@ export class WebCodeScanner implements CodeScanner {
       }
       if (ended) return stop();
       video.srcObject = stream;
-      await video.play().catch(() => undefined);
+      try {
+        await video.play();
+      } catch {
+        // a muted inline video may play; if not, the picture stays still
+      }
       const decoder = await frameDecoder();
       if (ended) return stop();
       const [track] = stream.getVideoTracks();
