@@ -19,7 +19,8 @@ describe("camera scanner with the stand-in camera", () => {
     await g.open("textrows");
     const scanner = new ScannerPage(app.page);
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
-    await scanner.waitOpen();
+    // the row hears the code once the camera has read it
+    await app.page.getByTestId("report").getByText(`条码:${CODE}:true`).waitFor();
     await scanner.waitClosed();
     expect(await g.field("条码").inputValue()).toBe(CODE);
     expect(await g.report()).toEqual([`条码:${CODE}:true`]);
@@ -35,5 +36,31 @@ describe("camera scanner with the stand-in camera", () => {
     expect(await new Overlay(app.page).text()).toBe("您已拒绝访问相机");
     expect(await appHooks.depth(app.page)).toBe(1);
     expect(await g.report()).toEqual([]);
+  });
+});
+
+describe("camera scanner with a camera that shows no code", () => {
+  const app = useApp();
+
+  test("the page shows the live picture; the tools answer; the back button closes it and the row keeps its text", async () => {
+    await app.context.grantPermissions(["camera"]);
+    await ScannerPage.listenToSounds(app.context);
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    const scanner = new ScannerPage(app.page);
+    await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    const picture = await scanner.waitPicture();
+    expect(picture.width).toBeGreaterThan(0);
+    await scanner.tool("手电筒");
+    await scanner.root.getByRole("button", { name: "手电筒", pressed: true }).waitFor();
+    await scanner.tool("缩放");
+    await scanner.back();
+    await scanner.waitClosed();
+    expect(await appHooks.depth(app.page)).toBe(1);
+    expect(await g.field("条码").inputValue()).toBe("");
+    expect(await g.report()).toEqual([]);
+    expect(await scanner.sounds()).toEqual([]);
+    // the camera is let go with the page
+    expect(await app.page.evaluate(() => document.querySelectorAll("video").length)).toBe(0);
   });
 });

@@ -31,21 +31,21 @@ export class ScannerPage {
     return this.page.evaluate(() => window.__sounds ?? []);
   }
 
-  async waitOpen(): Promise<void> {
-    await this.root.waitFor();
-  }
-
   async waitClosed(): Promise<void> {
     await this.root.waitFor({ state: "detached" });
   }
 
-  /** The camera picture while it plays: its size, or null before it shows. */
-  async picture(): Promise<{ width: number; height: number } | null> {
-    return this.root
-      .locator("video")
-      .evaluate((v: HTMLVideoElement) =>
-        v.videoWidth > 0 && !v.paused ? { width: v.videoWidth, height: v.videoHeight } : null,
-      );
+  /** Waits until the camera picture plays on the page; gives its size. */
+  async waitPicture(): Promise<{ width: number; height: number }> {
+    const handle = await this.page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="qrcode-scanner"] video');
+      return v && v.videoWidth > 0 && !v.paused && { width: v.videoWidth, height: v.videoHeight };
+    });
+    return (await handle.jsonValue()) as { width: number; height: number };
+  }
+
+  async tool(name: "手电筒" | "缩放"): Promise<void> {
+    await this.root.getByRole("button", { name }).click();
   }
 
   async back(): Promise<void> {
