@@ -30,9 +30,12 @@ function server(replies: Record<string, unknown>) {
 const kv = () => keyValueStore.get() as MemoryKeyValueStore;
 const secure = () => secureStore.get() as MemorySecureStore;
 
+/** The login page's domain, started as the page starts it. */
 function domain() {
   const navigator = new AppNavigator();
-  return new LoginDomain(navigator.contextOf(1));
+  const d = new LoginDomain(navigator.contextOf(1));
+  d.start();
+  return d;
 }
 
 let warning: ReturnType<typeof vi.spyOn>;
@@ -102,6 +105,20 @@ describe("sending the login", () => {
     expect(secure().data.get(ConstAuth.KEY_INPUT_PASSWORD)).toBe("demo1234");
     await d.apiLogin();
     expect(secure().data.has(ConstAuth.KEY_INPUT_PASSWORD)).toBe(false);
+  });
+
+  test("a second 登录 while the login runs sends nothing more; after its reply a tap sends again", async () => {
+    const sent = server({ "auth/user/login": { code: 300, info: "账号或密码错误" } });
+    const d = domain();
+    await d.loaded;
+    d.setAccount("13800000001");
+    d.setPwd("demo1234");
+    const first = d.apiLogin();
+    await d.apiLogin();
+    await first;
+    expect(sent.filter((s) => s.path === "auth/user/login")).toHaveLength(1);
+    await d.apiLogin();
+    expect(sent.filter((s) => s.path === "auth/user/login")).toHaveLength(2);
   });
 
   test("success replaces the held session with the new token, stores nothing yet and runs the router", async () => {

@@ -1,7 +1,7 @@
-import type { TabPageProps } from "../../main/MainIndex";
-import { TabPageStub } from "../../main/TabPageStub";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabPageStub } from "../../common/component/TabPageStub";
 
 /** The 账务 tab page. */
 export default function ScreenCharge(_props: TabPageProps) {
-  return <TabPageStub title="账务" summary="psi/charge/report/navigate" />;
+  return <TabPageStub title="账务" />;
 }

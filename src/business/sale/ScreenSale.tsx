@@ -1,7 +1,7 @@
-import type { TabPageProps } from "../../main/MainIndex";
-import { TabPageStub } from "../../main/TabPageStub";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabPageStub } from "../../common/component/TabPageStub";
 
 /** The 销售 tab page. */
 export default function ScreenSale(_props: TabPageProps) {
-  return <TabPageStub title="销售" summary="psi/sale/report/navigate" />;
+  return <TabPageStub title="销售" />;
 }

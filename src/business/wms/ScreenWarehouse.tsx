@@ -1,7 +1,7 @@
-import type { TabPageProps } from "../../main/MainIndex";
-import { TabPageStub } from "../../main/TabPageStub";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabPageStub } from "../../common/component/TabPageStub";
 
 /** The 库存 tab page. */
 export default function ScreenWarehouse(_props: TabPageProps) {
-  return <TabPageStub title="库存" summary="psi/wms/report/navigate" />;
+  return <TabPageStub title="库存" />;
 }

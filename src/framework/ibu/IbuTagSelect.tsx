@@ -5,7 +5,7 @@ import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { EventUtil } from "../../common/utils/EventUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
-import { CustomerTagList } from "../../business/baseinfo/view/customer_tag/CustomerTagList";
+import { Routes } from "../navigator/Routes";
 import { FormRow, LabelBox, useFollow } from "../../common/form/FormRow";
 import "./IbuTagSelect.css";
 
@@ -29,7 +29,7 @@ export function IbuTagSelect(props: {
       setShown(chosen);
       onChange?.(chosen);
     };
-    void RouterUtils.toPage(ctx, <CustomerTagList tags={current} onChoose={choose} />);
+    void RouterUtils.toPage(ctx, Routes.get().customerTags(current, choose));
   };
 
   return (

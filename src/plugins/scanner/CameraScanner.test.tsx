@@ -7,7 +7,7 @@ import { permissions, MemoryPermissions } from "../permission";
 import { codeScanner, MemoryCodeScanner } from "./index";
 import { CameraScanner } from "./CameraScanner";
 import { overlay } from "../../common/utils/UtilToast";
-import { overlayText } from "../../test/renderPage";
+import { overlayText, SLOW } from "../../test/renderPage";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -24,6 +24,8 @@ describe("camera scan button", () => {
     const navigator = mount(heard);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "扫码" })));
     expect(navigator.depth).toBe(2);
+    // the scanner page loads when first opened
+    await screen.findByTestId("qrcode-scanner", {}, SLOW);
     const scanner = codeScanner.get() as MemoryCodeScanner;
     act(() => {
       scanner.recognize("6901234567892");
@@ -52,6 +54,7 @@ describe("camera scan button", () => {
     expect(navigator.depth).toBe(depth);
     expect(overlayText()).toBe(notice);
     if (depth === 2) {
+      await screen.findByTestId("qrcode-scanner", {}, SLOW);
       act(() => (codeScanner.get() as MemoryCodeScanner).recognize("X1"));
       expect(heard.mock.calls).toEqual([["X1"]]);
     }

@@ -56,10 +56,6 @@ function ScanArea({ scanner }: { scanner: QrcodeScannerDomain }) {
 export function ScannerPage(props: { create: (ctx: PageContext) => QrcodeScannerDomain }) {
   const ctx = usePageContext();
   const scanner = useDomain(() => props.create(ctx));
-  useEffect(() => {
-    scanner.start();
-    return () => scanner.dispose();
-  }, [scanner]);
   // the system back ends scanning the same way as the back button
   useBackHandler(
     useCallback(() => {

@@ -25,9 +25,7 @@ export class QrcodeScannerDomain extends Domain {
   readonly zoomLevels = [0.0, 0.33, 0.66];
   zoomIndex = 0;
   torch = false;
-  private running = false;
   private closed = false;
-  private restart: ReturnType<typeof setTimeout> | undefined;
   private readonly onrecognize?: (code: string) => void;
 
   constructor(
@@ -42,17 +40,13 @@ export class QrcodeScannerDomain extends Domain {
 
   /** The page is shown: the sounds are prepared. */
   start(): void {
-    if (this.running) return;
-    this.running = true;
+    super.start();
     this.initial();
   }
 
   /** The page has gone: no restart is left and the sounds are let go. */
   dispose(): void {
-    if (!this.running) return;
-    this.running = false;
-    clearTimeout(this.restart);
-    this.restart = undefined;
+    super.dispose();
     this.controller = null;
     this.soundScanedPlayer?.release();
     this.soundWarnPlayer?.release();
@@ -97,11 +91,9 @@ export class QrcodeScannerDomain extends Domain {
       return;
     }
     this.controller?.cancelScan();
-    clearTimeout(this.restart);
-    this.restart = setTimeout(() => {
-      this.restart = undefined;
+    this.later(RESTART_MS, () => {
       if (!this.closed) this.controller?.startScan();
-    }, RESTART_MS);
+    });
   }
 
   /** Plays the scan sound when the page has it on, then hands the code to the owner. */
@@ -139,8 +131,6 @@ export class QrcodeScannerDomain extends Domain {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    clearTimeout(this.restart);
-    this.restart = undefined;
     this.controller?.cancelScan();
     this.controller?.pauseCamera();
     RouterUtils.close(this.context, false);

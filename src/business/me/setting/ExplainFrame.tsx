@@ -6,7 +6,9 @@ import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import "./Setting.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 export interface ExplainGroup {
   title: string;
@@ -22,7 +24,7 @@ export function ExplainFrame(props: {
   onButton: () => void;
 }) {
   const ctx = usePageContext();
-  const close = ComponentsUtil.close(() => ctx.navigator.close(ctx.key), "explain-close");
+  const close = ComponentsUtil.close(() => RouterUtils.close(ctx), "explain-close");
   return (
     <div className="page explain-page">
       {AppbarUtil.build(props.title, ctx, {
@@ -93,16 +95,8 @@ function ConfirmBoxView(props: { o: ConfirmOptions; state: PopupState; onConfirm
  * the action runs does nothing.
  */
 export function confirmBox(context: PageContext, o: ConfirmOptions): PopupHandle {
-  let running = false;
-  const run = async () => {
-    if (running) return;
-    running = true;
-    try {
-      await o.action(dialog);
-    } finally {
-      running = false;
-    }
-  };
+  const guard = new SubmitGuard();
+  const run = () => guard.run(() => o.action(dialog));
   const dialog: PopupHandle = showPopup(context, (state) => (
     <ConfirmBoxView o={o} state={state} onConfirm={() => void run()} />
   ));

@@ -1,14 +1,16 @@
-import { useRef } from "react";
+import { useState } from "react";
 import { ApiAuth } from "../../../auth/ApiAuth";
 import { ResetPassword } from "../../../auth/ResetPassword";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { IconUtil } from "../../../common/utils/compents/IconUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import { SessionManager } from "../../../framework/manager/SessionManager";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { RouterMe } from "../RouterMe";
 import "./Setting.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 function buildItem(label: string, action: () => void) {
   return (
@@ -22,18 +24,13 @@ function buildItem(label: string, action: () => void) {
 /** "退出登录": ends the session at once, without a question. */
 export function Logout() {
   const ctx = usePageContext();
-  const sending = useRef(false);
-  const logout = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const [guard] = useState(() => new SubmitGuard());
+  const logout = () =>
+    guard.run(async () => {
       if (!(await ApiAuth.logout(ctx))) return;
       await SessionManager.remove();
       RouterAuth.toLogin(ctx);
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
   return (
     <button type="button" className="logout-row" onClick={() => void logout()}>
       {TextUtil.title4("退出登录", { color: 0xfff44336 })}
@@ -48,7 +45,7 @@ export function Setting() {
     <div className="page setting-page">
       {AppbarUtil.build("账号设置", ctx)}
       <div className="page-body">
-        {buildItem("修改密码", () => void ctx.navigator.push(<ResetPassword />))}
+        {buildItem("修改密码", () => void RouterUtils.toPage(ctx, <ResetPassword />))}
         {buildItem("注销账号", () => RouterMe.toLogoff(ctx))}
         <div className="setting-gap" />
         <Logout />

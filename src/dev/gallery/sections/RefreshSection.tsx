@@ -9,6 +9,7 @@ import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { asMap, textOf } from "../../../common/utils/Json";
 import { Report, useReport } from "../Report";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 /** The fixture list's path; the e2e tests script its replies. */
 export const GALLERY_ROWS = "dev/gallery/rows";
@@ -28,12 +29,12 @@ class GalleryListDomain extends PagedListDomain<string, RowsQuery> {
     super(context, new RowsQuery());
   }
 
-  protected async apiPage(pageNo: number, deliver: (rows: string[]) => void) {
+  protected async apiPage(pageNo: number) {
     const reply = await ApiRequest.post(this.context, GALLERY_ROWS, this.pageJson(pageNo), {
       read: (data) => rowsOf(data).map((r) => textOf(asMap(r).name) ?? ""),
       loading: this.overlay,
     });
-    if (reply) deliver(reply.data);
+    return reply?.data;
   }
 
   apiSearch(keyword: string) {
@@ -74,6 +75,8 @@ function PagedFixture() {
         itemBuilder={(i) => row(d.rows[i])}
         onRefresh={d.apiRefresh}
         onLoading={d.apiLoad}
+        status={d.status}
+        onRetry={d.retry}
       />
     </div>
   );
@@ -115,14 +118,14 @@ export default function RefreshSection() {
   const [lines, report] = useReport();
   return (
     <div className="gallery-section">
-      <button type="button" onClick={() => void ctx.navigator.push(<PagedFixture />)}>
+      <button type="button" onClick={() => void RouterUtils.toPage(ctx, <PagedFixture />)}>
         分页列表
       </button>
       {(["refreshOnly", "fixed", "lateLoad"] as const).map((v) => (
         <button
           key={v}
           type="button"
-          onClick={() => void ctx.navigator.push(<LocalFixture variant={v} report={report} />)}
+          onClick={() => void RouterUtils.toPage(ctx, <LocalFixture variant={v} report={report} />)}
         >
           {v}
         </button>

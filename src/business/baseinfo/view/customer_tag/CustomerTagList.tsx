@@ -1,7 +1,8 @@
-import { useEffect, useState } from "react";
-import type { PageContext } from "../../../../framework/navigator/AppNavigator";
+import { useState } from "react";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
-import { Domain, useDomain } from "../../../../framework/state/Domain";
+import { useDomain } from "../../../../framework/state/Domain";
+import { listOf } from "../../../../framework/state/ListDomain";
+import { WholeListDomain } from "../../../../framework/state/WholeList";
 import { ApiRequest } from "../../../../common/api_common/ApiRequest";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
@@ -11,6 +12,7 @@ import { argb, Colors, Palette } from "../../../../common/utils/Color";
 import { asMap, intOf, textOf } from "../../../../common/utils/Json";
 import { Option } from "../../../../common/model/Option";
 import { IvuMainTitle } from "../../../../framework/ivu/IvuMain";
+import { IvuLoadFailed } from "../../../../framework/ivu/IvuLoadFailed";
 import "./CustomerTagList.css";
 
 /** One merchant tag as the server lists it. */
@@ -33,23 +35,22 @@ export class CustomerTagListVO {
   }
 }
 
-export class CustomerTagListDomain extends Domain {
+/** The merchant tags, fetched whole and split into the system's and the enterprise's own. */
+export class CustomerTagListDomain extends WholeListDomain<CustomerTagListVO> {
   systemTags: CustomerTagListVO[] = [];
   customTags: CustomerTagListVO[] = [];
 
-  constructor(readonly context: PageContext) {
-    super();
+  protected async apiAll(): Promise<CustomerTagListVO[] | undefined> {
+    const reply = await ApiRequest.get(this.context, "psi/customer/tag/all", {
+      read: listOf((e) => CustomerTagListVO.fromJson(e)),
+    });
+    return reply?.data;
   }
 
-  async apiRefresh(): Promise<void> {
-    this.notify();
-    const reply = await ApiRequest.get(this.context, "psi/customer/tag/all", {
-      read: (data) => (Array.isArray(data) ? data.map((e) => CustomerTagListVO.fromJson(e)) : []),
-    });
-    if (!reply) return;
-    this.systemTags = reply.data.filter((tag) => tag.isSystem === 1);
-    this.customTags = reply.data.filter((tag) => tag.isSystem !== 1);
-    this.notify();
+  protected take(rows: CustomerTagListVO[]): void {
+    super.take(rows);
+    this.systemTags = rows.filter((tag) => tag.isSystem === 1);
+    this.customTags = rows.filter((tag) => tag.isSystem !== 1);
   }
 }
 
@@ -111,10 +112,6 @@ export function CustomerTagList(props: {
   const [looks, setLooks] = useState<ReadonlySet<number>>(new Set());
   const [, redraw] = useState(0);
 
-  useEffect(() => {
-    void domain.apiRefresh();
-  }, [domain]);
-
   const selected = (id: number) => (choice ? choice.contains(id) : looks.has(id));
   const tap = (tag: CustomerTagListVO) => {
     const now = !selected(tag.id);
@@ -147,6 +144,7 @@ export function CustomerTagList(props: {
     <div className="page customer-tag-list" data-page="商户标签">
       {AppbarUtil.build("商户标签", ctx, { actions: save })}
       <div className="page-body">
+        {domain.failed ? <IvuLoadFailed onRetry={domain.retry} /> : null}
         <IvuMainTitle title="自定义" />
         {grid(domain.customTags)}
         <IvuMainTitle title="系统默认" />

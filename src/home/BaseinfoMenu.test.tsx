@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { fakeApi } from "../test/fakeApi";
+import { renderPage, SLOW } from "../test/renderPage";
+import { TabHolder } from "../framework/state/TabHolder";
+import ScreenPurchase from "../business/purchase/ScreenPurchase";
+import ScreenSale from "../business/sale/ScreenSale";
+import ScreenWarehouse from "../business/wms/ScreenWarehouse";
+import ScreenCharge from "../business/charge/ScreenCharge";
+import { CollectList } from "../business/charge/CollectList";
+import { PaymentList } from "../business/charge/PaymentList";
+import { InboundIndex } from "../business/wms/InboundIndex";
+import { OutboundIndex } from "../business/wms/OutboundIndex";
+import { BaseinfoMenu } from "./BaseinfoMenu";
+
+afterEach(() => vi.unstubAllGlobals());
+
+const top = (nav: { top?: { key: number } }) =>
+  document.querySelector(`[data-page-key="${nav.top?.key}"]`) as HTMLElement;
+
+describe("screens not built yet", () => {
+  test.each([
+    "商品信息",
+    "商品单位",
+    "品牌信息",
+    "打印模板",
+    "客户",
+    "供应商",
+    "仓库信息",
+    "出入库业务",
+    "支付方式",
+    "收付项目",
+    "物流公司",
+  ])("the menu's %s says 暂未开放 and asks nothing", async (label) => {
+    const api = fakeApi({});
+    const { nav } = renderPage(<BaseinfoMenu />);
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    await vi.waitFor(() => expect(nav.depth).toBe(3));
+    const page = top(nav);
+    expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
+    expect(within(page).queryByText("暂无数据")).toBeNull();
+    expect(api.sent).toEqual([]);
+  });
+
+  const holder = new TabHolder();
+  test.each([
+    ["采购", <ScreenPurchase holder={holder} />],
+    ["销售", <ScreenSale holder={holder} />],
+    ["库存", <ScreenWarehouse holder={holder} />],
+    ["账务", <ScreenCharge holder={holder} />],
+    ["收款单", <CollectList keyword="XS001" />],
+    ["付款单", <PaymentList keyword="XS001" />],
+    ["入库单", <InboundIndex businessNo="CG001" />],
+    ["出库单", <OutboundIndex businessNo="XS001" />],
+  ])("%s says 暂未开放 and asks nothing", async (_name, page) => {
+    const api = fakeApi({});
+    renderPage(page);
+    expect(await screen.findByText("暂未开放")).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(api.sent).toEqual([]);
+  });
+});
