@@ -25,8 +25,8 @@ describe("camera scanner with the stand-in camera", () => {
     expect(await g.field("条码").inputValue()).toBe(CODE);
     expect(await g.report()).toEqual([`条码:${CODE}:true`]);
     expect(await appHooks.depth(app.page)).toBe(1);
-    // the scan sound, and not the warning
-    expect(await scanner.sounds()).toEqual([0.09]);
+    // the scan sound, heard to its end although its page has closed; not the warning
+    expect(await scanner.sounds()).toEqual(["0.09"]);
   });
 
   test("a refused camera opens no scanner and says so", async () => {

@@ -2,8 +2,8 @@ import type { BrowserContext, Locator, Page } from "playwright-core";
 
 declare global {
   interface Window {
-    /** The length in seconds of each short sound the page started. */
-    __sounds?: number[];
+    /** Each short sound the page started: its length in seconds, and whether it was cut off. */
+    __sounds?: { length: number; cut: boolean }[];
   }
 }
 
@@ -15,20 +15,30 @@ export class ScannerPage {
     this.root = page.getByTestId("qrcode-scanner");
   }
 
-  /** Keeps, from the next page load on, the length of every sound the page plays. */
+  /** Keeps, from the next page load on, every sound the page plays. */
   static async listenToSounds(context: BrowserContext): Promise<void> {
     await context.addInitScript(() => {
       window.__sounds = [];
-      const start = AudioBufferSourceNode.prototype.start;
+      const sounds = new WeakMap<AudioBufferSourceNode, { length: number; cut: boolean }>();
+      const { start, stop } = AudioBufferSourceNode.prototype;
       AudioBufferSourceNode.prototype.start = function (...args) {
-        window.__sounds?.push(Number(this.buffer?.duration.toFixed(2)));
+        const sound = { length: Number(this.buffer?.duration.toFixed(2)), cut: false };
+        sounds.set(this, sound);
+        window.__sounds?.push(sound);
         return start.apply(this, args);
+      };
+      AudioBufferSourceNode.prototype.stop = function (...args) {
+        const sound = sounds.get(this);
+        if (sound) sound.cut = true;
+        return stop.apply(this, args);
       };
     });
   }
 
-  async sounds(): Promise<number[]> {
-    return this.page.evaluate(() => window.__sounds ?? []);
+  /** The sounds played so far, as "0.09" for a sound of 0.09 s heard to its end, "0.09 cut" otherwise. */
+  async sounds(): Promise<string[]> {
+    const sounds = await this.page.evaluate(() => window.__sounds ?? []);
+    return sounds.map((s) => `${s.length}${s.cut ? " cut" : ""}`);
   }
 
   async waitClosed(): Promise<void> {

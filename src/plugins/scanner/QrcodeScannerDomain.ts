@@ -17,6 +17,8 @@ const CAMERA_UNAVAILABLE = "无法打开相机";
  * `recognize`; a subclass replaces it to use the codes itself (and may
  * extend `close`). Without continuous scanning the page closes after the
  * first code; with it, scanning pauses for two seconds after each code.
+ * The page's own delays (`later`) end with the page: what a subclass does
+ * after the page has closed needs a delay of the opener's.
  */
 export class QrcodeScannerDomain extends Domain {
   controller: ScannerController | null = null;

@@ -208,7 +208,6 @@ function render(context: BaseAudioContext, tones: Tone[]): AudioBuffer {
 
 class WebSoundPlayer implements SoundPlayer {
   private offset = 0;
-  private source: AudioBufferSourceNode | null = null;
   private released = false;
 
   constructor(
@@ -225,10 +224,8 @@ class WebSoundPlayer implements SoundPlayer {
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
-    this.source = source;
     return new Promise((resolve) => {
       source.onended = () => {
-        if (this.source === source) this.source = null;
         this.offset = buffer.duration;
         resolve();
       };
@@ -240,14 +237,9 @@ class WebSoundPlayer implements SoundPlayer {
     this.offset = Math.max(0, seconds);
   }
 
+  /** Plays nothing more; a sound under way is heard to its end (the scan beep of a closing page). */
   release() {
     this.released = true;
-    try {
-      this.source?.stop();
-    } catch {
-      // it had ended
-    }
-    this.source = null;
   }
 }
 
