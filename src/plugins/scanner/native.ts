@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { BarcodeScanner, LensFacing } from "@capacitor-mlkit/barcode-scanning";
-import type { CodeScanner, ScannerController, ScannerViewEvents, Unsubscribe } from "./types";
+import type { CodeScanner, ScannerViewEvents, Unsubscribe } from "./types";
+import { cameraController } from "./controller";
 
 /**
  * While the ML Kit camera runs, its picture lies behind the web view: this
@@ -15,8 +16,8 @@ const ignore = () => undefined;
 export class NativeCodeScanner implements CodeScanner {
   open(_host: HTMLElement, events: ScannerViewEvents): Unsubscribe {
     let ended = false;
-    let scanning = false;
     let running = false;
+    let zoomRange = [1, 1];
     const handles: PluginListenerHandle[] = [];
     const root = document.documentElement;
 
@@ -25,12 +26,26 @@ export class NativeCodeScanner implements CodeScanner {
       if (running) void BarcodeScanner.stopScan().catch(ignore);
       running = false;
     };
+    const controller = cameraController({
+      pause: stop,
+      zoom: (fraction) => {
+        const [min, max] = zoomRange;
+        if (running && max > min) {
+          void BarcodeScanner.setZoomRatio({ zoomRatio: min + (max - min) * fraction }).catch(
+            ignore,
+          );
+        }
+      },
+      torch: () => {
+        if (running) void BarcodeScanner.toggleTorch().catch(ignore);
+      },
+    });
 
     const run = async () => {
       try {
         const handle = await BarcodeScanner.addListener("barcodesScanned", (event) => {
           const text = event.barcodes[0]?.rawValue;
-          if (scanning && !ended && text !== undefined) events.code(text);
+          if (controller.scanning && !ended && text !== undefined) events.code(text);
         });
         if (ended) return void handle.remove();
         handles.push(handle);
@@ -45,40 +60,18 @@ export class NativeCodeScanner implements CodeScanner {
         return;
       }
       if (ended) return stop();
-      const [min, max] = await Promise.all([
+      zoomRange = await Promise.all([
         BarcodeScanner.getMinZoomRatio().then((r) => r.zoomRatio),
         BarcodeScanner.getMaxZoomRatio().then((r) => r.zoomRatio),
       ]).catch(() => [1, 1]);
       if (ended) return;
-      const controller: ScannerController = {
-        startScan: () => {
-          scanning = true;
-        },
-        cancelScan: () => {
-          scanning = false;
-        },
-        pauseCamera: () => {
-          scanning = false;
-          stop();
-        },
-        setZoom: (fraction) => {
-          if (running && max > min) {
-            void BarcodeScanner.setZoomRatio({ zoomRatio: min + (max - min) * fraction }).catch(
-              ignore,
-            );
-          }
-        },
-        toggleTorch: () => {
-          if (running) void BarcodeScanner.toggleTorch().catch(ignore);
-        },
-      };
       events.ready(controller);
     };
     void run();
 
     return () => {
       ended = true;
-      scanning = false;
+      controller.cancelScan();
       stop();
       for (const handle of handles) void handle.remove();
     };

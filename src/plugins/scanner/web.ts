@@ -1,13 +1,6 @@
-import type {
-  CameraFailure,
-  CodeScanner,
-  ScannerController,
-  ScannerViewEvents,
-  SoundDevice,
-  SoundName,
-  SoundPlayer,
-  Unsubscribe,
-} from "./types";
+import type { CameraFailure, CodeScanner, ScannerViewEvents, Unsubscribe } from "./types";
+import type { SoundDevice, SoundName, SoundPlayer } from "./types";
+import { cameraController } from "./controller";
 
 /** Reads the code, if any, in the video's current picture. */
 interface FrameDecoder {
@@ -86,7 +79,6 @@ export class WebCodeScanner implements CodeScanner {
     video.setAttribute("playsinline", "");
     host.appendChild(video);
     let ended = false;
-    let scanning = false;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let torch = false;
@@ -128,33 +120,24 @@ export class WebCodeScanner implements CodeScanner {
         void track?.applyConstraints({ advanced: [set as MediaTrackConstraintSet] }).catch(() => {
           // the camera keeps its setting
         });
-      const controller: ScannerController = {
-        startScan: () => {
-          scanning = true;
-        },
-        cancelScan: () => {
-          scanning = false;
-        },
-        pauseCamera: () => {
-          scanning = false;
-          video.pause();
-        },
-        setZoom: (fraction) => {
+      const controller = cameraController({
+        pause: () => video.pause(),
+        zoom: (fraction) => {
           if (caps.zoom)
             apply({ zoom: caps.zoom.min + (caps.zoom.max - caps.zoom.min) * fraction });
         },
-        toggleTorch: () => {
+        torch: () => {
           if (!caps.torch) return;
           torch = !torch;
           apply({ torch });
         },
-      };
+      });
       const look = async () => {
         timer = undefined;
         if (ended) return;
-        if (scanning) {
+        if (controller.scanning) {
           const text = await decoder.decode(video).catch(() => null);
-          if (text !== null && scanning && !ended) events.code(text);
+          if (text !== null && controller.scanning && !ended) events.code(text);
         }
         if (!ended) timer = setTimeout(() => void look(), FRAME_PAUSE_MS);
       };
@@ -165,7 +148,6 @@ export class WebCodeScanner implements CodeScanner {
 
     return () => {
       ended = true;
-      scanning = false;
       clearTimeout(timer);
       stop();
       video.srcObject = null;
