@@ -30,7 +30,7 @@ describe("the cart, payments, delivery and direct in/out of a bill", () => {
     expect(await line.unit("瓶").getByRole("button", { name: "单价" }).innerText()).toBe("12.3456");
     await line.tapDiscount("瓶");
     await editor.answer("101");
-    expect(await new Overlay(app.page).text()).toBe("无效值");
+    expect(await Overlay.of(app.page).next()).toBe("无效值");
     await editor.systemBack();
     // 3 bottles at 12.3456 make 37.03; the dialog stays
     await expect.poll(() => editor.mainLines().first().innerText(), POLL).toContain("37.03");
@@ -43,7 +43,7 @@ describe("the cart, payments, delivery and direct in/out of a bill", () => {
     const { editor } = await draft501();
     await editor.tool("整单折扣");
     await editor.answer("101");
-    expect(await new Overlay(app.page).text()).toBe("无效的折扣值");
+    expect(await Overlay.of(app.page).next()).toBe("无效的折扣值");
     await editor.tool("整单折扣");
     await editor.answer("85");
     // 1.5 cases at 400 x 85 % = 51, 3 bottles at 3.5 x 85 % = 8.92

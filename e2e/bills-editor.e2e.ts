@@ -46,9 +46,9 @@ describe("trade-bill editors", () => {
     const editor = await g.openEntry("新增销售单");
     await expect.poll(() => editor.row("经办人").innerText(), POLL).toContain("演示老板");
     await editor.press("保存");
-    expect(await new Overlay(app.page).text()).toBe("客户必选");
+    expect(await Overlay.of(app.page).next()).toBe("客户必选");
     await editor.tool("手动添加");
-    await expect.poll(() => new Overlay(app.page).text(), POLL).toBe("仓库必选");
+    expect(await Overlay.of(app.page).next()).toBe("仓库必选");
     expect(await app.server.requests("psi/sale/insert")).toHaveLength(0);
   });
 
@@ -57,7 +57,7 @@ describe("trade-bill editors", () => {
     const editor = await g.openEntry("新增采购单");
     await expect.poll(() => editor.row("供应商").innerText(), POLL).not.toContain("== 请选择 ==");
     await editor.press("草稿");
-    expect(await new Overlay(app.page).text()).toBe("请添加商品项");
+    expect(await Overlay.of(app.page).next()).toBe("请添加商品项");
     expect(await app.server.requests("psi/purchase/insert")).toHaveLength(0);
     await app.page.goBack();
     const draft = await g.openEntry("编辑采购草稿");
@@ -110,7 +110,7 @@ describe("trade-bill editors", () => {
     const editor = await g.openEntry("调整已对账销售单");
     await editor.mainLines().first().waitFor();
     await editor.press("保存");
-    expect(await new Overlay(app.page).text()).toBe("该单据已对账，不能调整");
+    expect(await Overlay.of(app.page).next()).toBe("该单据已对账，不能调整");
     expect(await editor.title().innerText()).toBe("销售单 - 调整");
 
     await app.page.goBack();

@@ -135,7 +135,7 @@ describe("success pages and the print roads", () => {
     expect(bytes.slice(0, 2)).toEqual([0x1b, 0x40]);
     await printerHooks.refuseWrite(app.page, 1);
     await topPage(app.page).getByRole("button", { name: "打印小票" }).click();
-    expect(await new Overlay(app.page).text()).toBe("打印失败");
+    await expect.poll(() => Overlay.of(app.page).texts(), POLL).toContain("打印失败");
   });
 
   test("打印单据 shows the A4 bill only in a sandboxed frame where its script does not run, and prints it", async () => {
