@@ -68,14 +68,11 @@ function row<T extends DeliveryMethodInfo>(
   record: T,
   key: Texts<T>,
   label: string,
-  o: { area?: boolean; placeholder?: string; also?: Texts<T> } = {},
+  o: { area?: boolean; placeholder?: string } = {},
 ) {
   const fields = record as unknown as Record<string, string>;
   const k = key as string;
-  const write = (text: string) => {
-    fields[k] = text;
-    if (o.also) fields[o.also as string] = text;
-  };
+  const write = (text: string) => (fields[k] = text);
   return o.area ? (
     <IvuTextarea
       key={label}
