@@ -39,14 +39,6 @@ describe("base-data pages", () => {
     expect(await within(page).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
     await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]));
   });
-
-});
-    const { nav } = renderPage(<BaseinfoMenu />);
-    fireEvent.click(screen.getByRole("button", { name: label }));
-    await vi.waitFor(() => expect(nav.depth).toBe(3));
-    expect(await within(top(nav)).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
-    expect(api.sent.map((r) => r.path)).toEqual([path]);
-  });
 });
 
 describe("screens not built yet", () => {
