@@ -36,7 +36,7 @@ describe("camera scanner with the stand-in camera", () => {
 
   test("a refused camera opens no scanner and says so", async () => {
     const { g, scanner } = await tapScanRow(app, { refused: true });
-    expect(await new Overlay(app.page).text()).toBe("您已拒绝访问相机");
+    expect(await Overlay.of(app.page).next()).toBe("您已拒绝访问相机");
     expect(await appHooks.depth(app.page)).toBe(1);
     expect(await g.report()).toEqual([]);
     expect(await scanner.sounds()).toEqual([]);
