@@ -1,0 +1,309 @@
+import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
+import { ok, refuse, type Envelope } from "../envelope";
+import { seedPicture } from "../pictures";
+import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
+import { SYSTEM_PROJECTS, SYSTEM_TAGS } from "./baseinfo";
+import {
+  CUSTOMER_CATEGORY,
+  SUPPLIER_CATEGORY,
+  categoryTitle,
+  seedTree,
+  subtreeOf,
+  type CategoryKind,
+} from "./categories";
+import { ID, intField, rowNamed, textField } from "../validate";
+import {
+  findOwn,
+  flagOf,
+  keepOneFlag,
+  keywordOf,
+  MAX_TEXT,
+  optionalText,
+  requiredText,
+  saveOwn,
+} from "./named";
+
+/** Customers and suppliers: the same record with its own keys. */
+interface PartnerKind {
+  base: string;
+  table: string;
+  /** The JSON keys of the name and the number. */
+  name: string;
+  no: string;
+  what: string;
+  category: CategoryKind;
+  /** Only customers carry a sale discount. */
+  discount: boolean;
+  /** The opening-balance project a new record takes when the body names none. */
+  openingProject: number;
+}
+
+const CUSTOMER: PartnerKind = {
+  base: "psi/customer",
+  table: "customer",
+  name: "customer",
+  no: "customerNo",
+  what: "客户",
+  category: CUSTOMER_CATEGORY,
+  discount: true,
+  openingProject: 3,
+};
+
+const SUPPLIER: PartnerKind = {
+  base: "psi/supplier",
+  table: "supplier",
+  name: "supplier",
+  no: "supplierNo",
+  what: "供应商",
+  category: SUPPLIER_CATEGORY,
+  discount: false,
+  openingProject: 103,
+};
+
+/** The largest amount the stand-in takes, in hundredths of a yuan. */
+const MAX_AMOUNT = 100_000_000_000;
+
+const tagsOf = (store: Store, enterpriseId: number) => [
+  ...store.table(enterpriseId, "customer_tag"),
+  ...SYSTEM_TAGS,
+];
+
+const ANY = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
+/** A stored picture name: one plain segment of a sensible length. */
+function imageOf(body: Body): string | null {
+  const v = textField(body, "image", "图片", { max: 100 });
+  if (v === null || v.trim() === "") return null;
+  if (v.includes("/") || v.includes("\\") || v.includes("..")) refuse("图片名称无效");
+  return v;
+}
+
+function categoryOf(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall) {
+  const label = `${kind.what}类别`;
+  // the name is the category's own; the one sent along is only checked
+  textField(body, "category", label, { max: MAX_TEXT });
+  const id = intField(body, "categoryId", label, ANY);
+  if (!id) return null;
+  return rowNamed(store.table(enterprise.id, kind.category.table), id, label).id;
+}
+
+/** The area's names and ids, together or not at all. */
+function areaOf(body: Body): { area: string | null; areaid: string | null } {
+  const area = textField(body, "area", "省/市/区", { max: 100 });
+  const areaid = textField(body, "areaid", "省/市/区", { max: 100 });
+  if (!area || !areaid) return { area: null, areaid: null };
+  if (!/^\d+(-\d+)*$/.test(areaid)) refuse("省/市/区格式错误");
+  return { area, areaid };
+}
+
+/** The chosen tags as ids of the enterprise's tags, each once. */
+function tagIdsOf(call: EnterpriseCall): number[] {
+  const v = call.body.tags;
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v) || v.length > 50) refuse("商户标签格式错误");
+  const known = tagsOf(call.store, call.enterprise.id);
+  const ids: number[] = [];
+  for (const item of v) {
+    if (typeof item !== "object" || item === null || Array.isArray(item)) {
+      refuse("商户标签格式错误");
+    }
+    const tag = item as Body;
+    textField(tag, "tag", "商户标签", { max: MAX_TEXT });
+    const id = intField(tag, "id", "商户标签", ID);
+    if (id === null) refuse("商户标签不存在");
+    rowNamed(known, id, "商户标签");
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
+/** The opening balance of a new record: an amount and an opening-balance project. */
+function openingOf(kind: PartnerKind, body: Body) {
+  const amount = intField(body, "amount", "期初金额", { min: 0, max: MAX_AMOUNT });
+  textField(body, "project", "期初项目", { max: MAX_TEXT });
+  const projectId = intField(body, "projectId", "期初项目", ID) ?? kind.openingProject;
+  const openings = SYSTEM_PROJECTS.filter((p) => p.direction === 3);
+  const project = rowNamed(openings, projectId, "期初项目");
+  return { amount, projectId, project: project.project, debt: amount ?? 0 };
+}
+
+function fieldsOf(kind: PartnerKind, call: EnterpriseCall): Record<string, unknown> {
+  const { body } = call;
+  const fields: Record<string, unknown> = {
+    [kind.name]: requiredText(body, kind.name, `${kind.what}名称`),
+    [kind.no]: optionalText(body, kind.no, `${kind.what}编号`),
+    contacter: optionalText(body, "contacter", "联系人"),
+    phone: optionalText(body, "phone", "联系电话"),
+    address: optionalText(body, "address", "地址"),
+    remark: optionalText(body, "remark", "备注"),
+    isDefault: flagOf(body, "isDefault", `默认${kind.what}`),
+    image: imageOf(body),
+    categoryId: categoryOf(kind, call),
+    ...areaOf(body),
+    tagIds: tagIdsOf(call),
+  };
+  if (kind.discount) {
+    fields.discount = intField(body, "discount", "客户折扣", { min: 1, max: 100 }) ?? 100;
+  }
+  return fields;
+}
+
+function save(kind: PartnerKind, call: EnterpriseCall, insert: boolean): Envelope {
+  const fields = fieldsOf(kind, call);
+  // the opening balance is what the partner owes (or is owed) from the start; it is set once
+  const opening = openingOf(kind, call.body);
+  if (insert) Object.assign(fields, opening);
+  const { row, rows, reply } = saveOwn(call, kind.table, kind.what, fields, insert);
+  keepOneFlag(rows, row, "isDefault");
+  return reply;
+}
+
+/** A stored record as the replies give it: the category's name and the tags' names filled in. */
+function shown(kind: PartnerKind, store: Store, enterpriseId: number, row: Row): Row {
+  const { tagIds, ...rest } = row;
+  const tags = tagsOf(store, enterpriseId);
+  const out: Row = {
+    ...rest,
+    category: categoryTitle(store, enterpriseId, kind.category.table, row.categoryId) ?? null,
+    tags: ((tagIds as number[] | undefined) ?? [])
+      .map((id) => tags.find((t) => t.id === id))
+      .filter((t): t is Row => !!t)
+      .map((t) => ({ id: t.id, tag: t.tag })),
+  };
+  if (out.categoryId !== null && out.category === null) out.categoryId = null;
+  return out;
+}
+
+const SORTS: Record<number, (a: Row, b: Row, no: string) => number> = {
+  1: (a, b) => a.id - b.id,
+  2: (a, b) => b.id - a.id,
+  3: (a, b, no) => String(a[no] ?? "\uffff").localeCompare(String(b[no] ?? "\uffff")),
+  4: (a, b, no) => String(b[no] ?? "").localeCompare(String(a[no] ?? "")),
+};
+
+function page(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall): Envelope {
+  const keyword = keywordOf(body, "keyword");
+  const sortId = intField(body, "sortId", "排序", { min: 0, max: 4 }) ?? 0;
+  textField(body, "sort", "排序", { max: MAX_TEXT });
+  textField(body, "treeId", `${kind.what}类别`, { max: 200 });
+  let rows = store.table(enterprise.id, kind.table);
+  const categoryId = intField(body, "categoryId", `${kind.what}类别`, ANY) ?? 0;
+  if (categoryId > 0) {
+    const ids = new Set(
+      subtreeOf(store.table(enterprise.id, kind.category.table), categoryId).map((r) => r.id),
+    );
+    rows = rows.filter((r) => ids.has(r.categoryId as number));
+  }
+  if (keyword !== "") {
+    rows = rows.filter((r) =>
+      [kind.name, kind.no, "contacter", "phone"].some((k) => String(r[k] ?? "").includes(keyword)),
+    );
+  }
+  // newest first unless a sort is chosen
+  const sorted = [...rows].sort((a, b) => (SORTS[sortId] ?? SORTS[2])(a, b, kind.no));
+  const one = pageOf(sorted, body);
+  return ok({ ...one, rows: one.rows.map((r) => shown(kind, store, enterprise.id, r)) });
+}
+
+function registerPartner(api: RouteTable, kind: PartnerKind): void {
+  api.post(`${kind.base}/page`, (call) => page(kind, call));
+  api.get(`${kind.base}/find`, (call) => {
+    const reply = findOwn(call, kind.table, kind.what);
+    if (reply.code !== 200) return reply;
+    return ok(shown(kind, call.store, call.enterprise.id, reply.data as Row));
+  });
+  api.post(`${kind.base}/insert`, (call) => save(kind, call, true));
+  api.post(`${kind.base}/modify`, (call) => save(kind, call, false));
+}
+
+/** Customers and suppliers of each enterprise. */
+export function registerPartners(api: RouteTable): void {
+  registerPartner(api, CUSTOMER);
+  registerPartner(api, SUPPLIER);
+}
+
+// ---- demo data ----
+
+const SURNAMES = "张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗";
+const CITIES = ["南京", "苏州", "无锡", "常州", "扬州", "杭州", "上海", "合肥"];
+const SHOPS = ["商贸", "五金", "建材", "超市", "百货", "批发部", "便利店", "日杂"];
+const WORKS = ["实业", "工贸", "制品厂", "材料行", "物资公司", "机电", "包装厂", "食品厂"];
+
+interface PartnerSeed {
+  kind: PartnerKind;
+  count: number;
+  categories: Map<string, number>;
+  /** Which category each record falls into, by its number. */
+  categoryOf: (i: number) => string | null;
+  /** Put before every name, so that one enterprise's partners differ from another's. */
+  prefix?: string;
+}
+
+function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): void {
+  const rows = store.table(enterprise.id, s.kind.table);
+  const letter = s.kind === CUSTOMER ? "KH" : "GYS";
+  for (let i = 1; i <= s.count; i++) {
+    const city = CITIES[i % CITIES.length];
+    const trades = s.kind === CUSTOMER ? SHOPS : WORKS;
+    const trade = trades[(i * 3) % trades.length];
+    // the newest, which the list shows first, have pictures
+    const image = i > s.count - 4 ? `demo-${s.kind.table}-${s.count + 1 - i}.png` : null;
+    const shade = (s.count - i) * 40;
+    if (image) seedPicture(store, enterprise, "merchant", image, [40 + shade, 120, 200 - shade]);
+    const category = s.categoryOf(i);
+    const row: Row = {
+      id: store.id(),
+      version: 0,
+      [s.kind.name]: `${s.prefix ?? ""}${city}${SURNAMES[i % SURNAMES.length]}氏${trade}${i}号`,
+      [s.kind.no]: `${letter}${String(i).padStart(3, "0")}`,
+      contacter: `${SURNAMES[(i + 5) % SURNAMES.length]}经理`,
+      phone: `139${String(10000000 + i * 7919).slice(0, 8)}`,
+      address: `${city}市建设路${i}号`,
+      remark: null,
+      isDefault: i === 1 ? 1 : 0,
+      image,
+      categoryId: category ? (s.categories.get(category) ?? null) : null,
+      area: null,
+      areaid: null,
+      tagIds: i % 5 === 0 ? [1, 5] : [],
+      amount: null,
+      projectId: s.kind.openingProject,
+      project: s.kind.openingProject === 3 ? "期初应收" : "期初应付",
+    };
+    if (s.kind.discount) row.discount = i % 4 === 0 ? 95 : 100;
+    // some owe nothing, a few have never had a balance
+    if (i % 7 !== 3) row.debt = i === s.count ? 1250 : (i % 3) * 10000 + i * 5;
+    rows.push(row);
+  }
+}
+
+addSeedStep((store, demo) => {
+  const customerCategories = seedTree(store, demo.id, CUSTOMER_CATEGORY, [
+    ["批发客户", [["华东批发"], ["华南批发"]]],
+    ["零售客户"],
+  ]);
+  const supplierCategories = seedTree(store, demo.id, SUPPLIER_CATEGORY, [
+    ["原材料", [["五金配件"]]],
+    ["成品供应"],
+  ]);
+  seedPartners(store, demo, {
+    kind: CUSTOMER,
+    count: 40,
+    categories: customerCategories,
+    categoryOf: (i) => (i % 4 === 1 ? "华东批发" : i % 4 === 2 ? "零售客户" : null),
+  });
+  seedPartners(store, demo, {
+    kind: SUPPLIER,
+    count: 20,
+    categories: supplierCategories,
+    categoryOf: (i) => (i % 3 === 1 ? "五金配件" : null),
+  });
+
+  // the two shops of the two-enterprise account keep partners of their own
+  const east = store.enterprises.find((e) => e.name === "东店五金");
+  if (east) {
+    const own = { categories: new Map<string, number>(), categoryOf: () => null, prefix: "东店" };
+    seedPartners(store, east, { ...own, kind: CUSTOMER, count: 2 });
+    seedPartners(store, east, { ...own, kind: SUPPLIER, count: 1 });
+  }
+});
