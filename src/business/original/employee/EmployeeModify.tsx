@@ -13,7 +13,7 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { Domain, useDomain } from "../../../framework/state/Domain";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
-import { IbuChooseRole } from "../../../components-service/IbuChooseFields";
+import { IbuChooseRole } from "../../../components-service/IbuChooseRole";
 import { EmployeeModifyDto } from "./EmployeeModifyDto";
 import "./employee.css";
 
