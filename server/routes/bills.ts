@@ -284,21 +284,21 @@ function readCharges(call: EnterpriseCall): BillCharge[] {
 }
 
 /** The bill a save body describes, before it is stored. */
-interface Posted {
-  status: number;
-  inputDate: number;
-  remark: string | null;
-  inputEmpId: number;
-  inputEmp: string;
-  merchantId: number;
-  merchant: string;
-  warehouseId: number;
-  warehouse: string;
-  directout: number;
-  delivery: string | null;
-  lines: BillLine[];
-  charges: BillCharge[];
-}
+type Posted = Pick<
+  TradeBill,
+  | "status"
+  | "inputDate"
+  | "remark"
+  | "inputEmpId"
+  | "inputEmp"
+  | "merchantId"
+  | "merchant"
+  | "warehouseId"
+  | "warehouse"
+  | "directout"
+  | "delivery"
+  | "lines"
+> & { charges: BillCharge[] };
 
 function readPosted(call: EnterpriseCall, kind: TradeKind): Posted {
   const { body } = call;
@@ -345,23 +345,11 @@ function apply(
   bill: TradeBill,
   posted: Posted,
 ): void {
-  Object.assign(bill, {
-    status: posted.status,
-    inputDate: posted.inputDate,
-    remark: posted.remark,
-    inputEmpId: posted.inputEmpId,
-    inputEmp: posted.inputEmp,
-    merchantId: posted.merchantId,
-    merchant: posted.merchant,
-    warehouseId: posted.warehouseId,
-    warehouse: posted.warehouse,
-    directout: posted.directout,
-    delivery: posted.delivery,
-    lines: posted.lines,
-  });
+  const { charges, ...fields } = posted;
+  Object.assign(bill, fields);
   bill.amount = amountOf(bill.lines);
-  bill.charges = [...bill.charges, ...posted.charges];
-  for (const c of posted.charges) {
+  bill.charges = [...bill.charges, ...charges];
+  for (const c of charges) {
     store.table(enterprise.id, kind.charges).push({
       id: store.id(),
       billId: bill.id,
@@ -479,19 +467,8 @@ function preparedItems(store: Store, enterpriseId: number, bill: TradeBill) {
       };
       groups.set(key, g);
     }
-    g.items.push({
-      spuId: l.spuId,
-      skuId: l.skuId,
-      goodsNumber: l.goodsNumber,
-      goodsPrice: l.goodsPrice,
-      larger: l.larger,
-      largerId: l.largerId,
-      convertNumber: l.convertNumber,
-      smaller: l.smaller,
-      smallerId: l.smallerId,
-      discount: l.discount ?? undefined,
-      subtotal: l.subtotal,
-    });
+    const { goods: _goods, norms: _norms, gift: _gift, discount, ...row } = l;
+    g.items.push({ ...row, discount: discount ?? undefined });
   }
   // gift lines first, as the bill lists them
   return [...groups.values()].sort((a, b) => b.gift - a.gift);

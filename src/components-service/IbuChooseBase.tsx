@@ -71,3 +71,33 @@ export interface FieldProps<T> {
   value?: T | null;
   onChange?: (chosen: T) => void;
 }
+
+/**
+ * One chooser field: its label, whether it is required (unless `optional`),
+ * what it holds while nothing is chosen, and its picker. The warehouse row
+ * takes another label (`labelText`); a field may be given a check (`verify`).
+ */
+export function chooserField<T extends Choice>(spec: {
+  label: string;
+  optional?: boolean;
+  blank: () => T;
+  kind?: typeof Option | typeof OptionType;
+  picker: PickerPage<T>;
+}) {
+  return function ChooserField(
+    props: FieldProps<T> & { labelText?: string; verify?: (chosen: T) => boolean },
+  ) {
+    return (
+      <IbuChooseQuery
+        label={props.labelText ?? spec.label}
+        required={!spec.optional}
+        blank={spec.blank()}
+        kind={spec.kind}
+        value={props.value}
+        onChange={props.onChange}
+        verify={props.verify}
+        picker={spec.picker}
+      />
+    );
+  };
+}

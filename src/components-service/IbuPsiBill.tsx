@@ -20,6 +20,32 @@ import {
 /** The device's remembered direct in/out position, one for all bills. */
 export const PROPERTY_DIRECTOUT = "property_directout";
 
+/** The handler, date and remark rows, written straight into the header. */
+function HandlerRows(props: {
+  manager: Pick<BillManager, "handler" | "inputDate" | "remark">;
+  /** A missing date becomes today's. */
+  initial: boolean;
+}) {
+  const { manager } = props;
+  return (
+    <>
+      <IbuChooseEmployee value={manager.handler} onChange={(o) => (manager.handler = o)} />
+      <IvuDate
+        required
+        initial={props.initial}
+        value={manager.inputDate ?? null}
+        onChange={(d) => (manager.inputDate = d)}
+      />
+      <IvuField
+        label="备注"
+        placeholder="100个字内"
+        value={manager.remark}
+        onChange={(text) => (manager.remark = text)}
+      />
+    </>
+  );
+}
+
 interface BillProps {
   manager: BillManager;
   type: PsiBillHandleType;
@@ -51,19 +77,7 @@ function IbuPsiBill(props: BillProps & { side: "客户" | "供应商" }) {
       ) : (
         <IbuChooseWarehouse value={manager.warehouse} onChange={(o) => (manager.warehouse = o)} />
       )}
-      <IbuChooseEmployee value={manager.handler} onChange={(o) => (manager.handler = o)} />
-      <IvuDate
-        required
-        initial={insert}
-        value={manager.inputDate ?? null}
-        onChange={(d) => (manager.inputDate = d)}
-      />
-      <IvuField
-        label="备注"
-        placeholder="100个字内"
-        value={manager.remark}
-        onChange={(text) => (manager.remark = text)}
-      />
+      <HandlerRows manager={manager} initial={insert} />
     </div>
   );
 }
@@ -133,19 +147,7 @@ export function IbuHandlerBill({ manager }: { manager: HandlerBillManager }) {
   }, [manager]);
   return (
     <div className="ibu-handler-bill">
-      <IbuChooseEmployee value={manager.handler} onChange={(o) => (manager.handler = o)} />
-      <IvuDate
-        required
-        initial
-        value={manager.inputDate ?? null}
-        onChange={(d) => (manager.inputDate = d)}
-      />
-      <IvuField
-        label="备注"
-        placeholder="100个字内"
-        value={manager.remark}
-        onChange={(text) => (manager.remark = text)}
-      />
+      <HandlerRows manager={manager} initial />
     </div>
   );
 }

@@ -1,11 +1,10 @@
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { debugLog } from "../../values/Settings";
 import { SaleModifyDomain } from "./SaleModifyDomain";
-import SaleSuccess, { SaleSuccessDto } from "./SaleSuccess";
+import SaleSuccess from "./SaleSuccess";
 import {
-  closeLater,
+  successThen,
   TradeBillModify,
   type TradeEditorProps,
   type TradeEditorSpec,
@@ -14,23 +13,6 @@ import {
 /** A new sale for the customer, opened without a refresh action ("再开一单"). */
 function again(ctx: PageContext, customer: Option): void {
   void RouterUtils.toPage(ctx, <SaleModify preset={customer} />);
-}
-
-/**
- * After 保存 the editor closes at once with true and the success page opens
- * in its place; after 草稿 it closes 500 ms later with true.
- */
-function done(ctx: PageContext, status: number, data: unknown): void {
-  if (status !== 3) return closeLater(ctx);
-  let record: SaleSuccessDto;
-  try {
-    record = SaleSuccessDto.fromJson(data);
-  } catch (error) {
-    debugLog("sale reply unreadable", error instanceof Error ? error.message : "");
-    return closeLater(ctx);
-  }
-  RouterUtils.close(ctx, true);
-  void RouterUtils.toPage(ctx, <SaleSuccess record={record} again={again} />);
 }
 
 const SALE: TradeEditorSpec = {
@@ -42,7 +24,7 @@ const SALE: TradeEditorSpec = {
   inout: "出",
   delivery: true,
   charge: "收",
-  done,
+  done: successThen((record) => <SaleSuccess record={record} again={again} />),
 };
 
 /** The sale editor "销售单". */

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
@@ -24,6 +25,8 @@ import {
 } from "../../components-service/IbuPsiBill";
 import { IbuDeliverMethod } from "../../components/delivery_method/IbuDeliverMethod";
 import type { TradeBillModifyDomain, TradeBillOptions } from "./TradeBillModifyDomain";
+import { debugLog } from "../../values/Settings";
+import { TradeSuccessDto } from "./TradeSuccess";
 import "./TradeBillModify.css";
 
 /** How a trade-bill editor is opened. */
@@ -155,4 +158,31 @@ export function TradeBillModify(props: TradeEditorProps & { spec: TradeEditorSpe
 /** The completion of the returns and of drafts: the editor closes 500 ms later with true. */
 export function closeLater(ctx: PageContext): void {
   RouterUtils.goBack(ctx);
+}
+
+/**
+ * The completion of sales and purchases: after 保存 the editor closes at once
+ * with true and the success page opens in its place; a draft closes it 500 ms
+ * later with true.
+ */
+export function successThen(page: (record: TradeSuccessDto) => ReactElement) {
+  return (ctx: PageContext, status: number, data: unknown): void => {
+    if (status !== 3) return closeLater(ctx);
+    let record: TradeSuccessDto;
+    try {
+      record = TradeSuccessDto.fromJson(data);
+    } catch (error) {
+      debugLog("save reply unreadable", error instanceof Error ? error.message : "");
+      return closeLater(ctx);
+    }
+    RouterUtils.close(ctx, true);
+    void RouterUtils.toPage(ctx, page(record));
+  };
+}
+
+/** A return's editor: no gifts, discount tool, switch or delivery; both buttons close it after 500 ms. */
+export function returnEditor(
+  spec: Pick<TradeEditorSpec, "title" | "create" | "side" | "charge">,
+): TradeEditorSpec {
+  return { ...spec, gift: false, discount: false, delivery: false, done: closeLater };
 }

@@ -92,6 +92,20 @@ function row<T extends DeliveryMethodInfo>(
   );
 }
 
+/** The receiver's group of the car and logistics forms. */
+function receiver(r: DeliverySendCar | DeliveryCompress) {
+  return (
+    <>
+      <div className="delivery-gap" />
+      <div className="delivery-group">
+        {row(r, "contacter", "收件人")}
+        {row(r, "phone", "联系电话")}
+        {row(r, "address", "详细地址", { area: true })}
+      </div>
+    </>
+  );
+}
+
 function sendByCar(r: DeliverySendCar) {
   return (
     <>
@@ -101,12 +115,7 @@ function sendByCar(r: DeliverySendCar) {
         {row(r, "driverPhone", "司机电话")}
         {row(r, "address", "发货地址", { area: true })}
       </div>
-      <div className="delivery-gap" />
-      <div className="delivery-group">
-        {row(r, "contacter", "收件人")}
-        {row(r, "phone", "联系电话")}
-        {row(r, "address", "详细地址", { area: true })}
-      </div>
+      {receiver(r)}
     </>
   );
 }
@@ -134,12 +143,7 @@ function buildCompress(r: DeliveryCompress) {
           notify={(text) => (r.compressNo = text)}
         />
       </div>
-      <div className="delivery-gap" />
-      <div className="delivery-group">
-        {row(r, "contacter", "收件人")}
-        {row(r, "phone", "联系电话")}
-        {row(r, "address", "详细地址", { area: true })}
-      </div>
+      {receiver(r)}
     </>
   );
 }

@@ -3,6 +3,7 @@ import { createService } from "../service";
 import { isNative } from "../platform";
 import { pdfFromPages, type PdfPage } from "./PdfWriter";
 import { drawFrame, openBillFrame, PRINTABLE_HEIGHT_PX } from "./frame";
+import { bytesToBase64 } from "../../common/utils/Base64";
 
 /** The name of every print job. */
 export const PRINT_JOB = "Document";
@@ -63,14 +64,6 @@ async function makePdf(html: string): Promise<Uint8Array> {
   }
 }
 
-function toBase64(data: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < data.length; i += 0x8000) {
-    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /** Browser: the frame's own print dialog, which lays the page out for the paper chosen there. */
 class WebPrintService implements PrintService {
   private last?: HTMLIFrameElement;
@@ -96,7 +89,7 @@ class NativePrintService implements PrintService {
     const pdf = await makePdf(html);
     await Printer.printBase64({
       name: PRINT_JOB,
-      data: toBase64(pdf),
+      data: bytesToBase64(pdf),
       mimeType: "application/pdf",
     });
   }
