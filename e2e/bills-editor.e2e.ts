@@ -128,4 +128,25 @@ describe("trade-bill editors", () => {
     await topTitle(app.page).filter({ hasText: "开单成功" }).waitFor();
     expect(await app.server.requests("psi/sale/copy")).toHaveLength(1);
   });
+
+  test.each([
+    ["编辑销售退货草稿", "psi/sale/back/modify", "销售退货单 - 编辑", "收款", "付款"],
+    ["编辑采购退货草稿", "psi/purchase/back/modify", "采购退货单 - 编辑", "付款", "收款"],
+  ])(
+    "%s: 保存 closes the editor after the reply and opens no success page",
+    async (entry, path, title, not, pay) => {
+      const g = await gallery();
+      const editor = await g.openEntry(entry);
+      expect(await editor.title().innerText()).toBe(title);
+      await editor.mainLines().first().waitFor();
+      expect(await editor.root().getByRole("button", { name: pay, exact: true }).count()).toBe(1);
+      expect(await editor.root().getByRole("button", { name: not, exact: true }).count()).toBe(0);
+      await editor.press("保存");
+      await expect
+        .poll(() => g.report(), POLL)
+        .toEqual([`refresh ${entry}`, `closed ${entry} true`]);
+      expect(await lastBody(path)).toMatchObject({ status: 3, directout: 0 });
+      expect(await app.page.locator(".trade-success").count()).toBe(0);
+    },
+  );
 });
