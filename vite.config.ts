@@ -14,12 +14,11 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       "/api": "http://127.0.0.1:8080",
       "/bucket": "http://127.0.0.1:8080",
-      "/site": "http://127.0.0.1:8080",
     },
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}"],
+    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     css: false,
   },

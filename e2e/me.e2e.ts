@@ -35,7 +35,7 @@ describe("personal area", () => {
     await me.tap("推荐好友");
     expect(await new Overlay(app.page).text()).toBe("成功复制链接到剪切板");
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${app.server.url}/site/download.html`);
+    expect(copied).toBe(`${app.server.siteUrl}/site/download.html`);
     const download = await fetch(copied);
     expect(download.status).toBe(200);
   });

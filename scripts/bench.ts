@@ -2,6 +2,7 @@ import { execSync } from "node:child_process";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { allScripts, firstScreenScripts, withBuild } from "./measure";
+import { requestDuringLoginBurst } from "./loginBurst";
 import { printerFigures } from "./bench-printer";
 
 // Sizes of the production build and start-up times with the CPU slowed 4 times.
@@ -70,4 +71,13 @@ console.table([
   },
   { measure: `navigation → tab shell (median of ${RUNS}, CPU ×4)`, value: `${median(shell)} ms` },
   ...(await printerFigures()),
+]);
+
+// The stand-in hashes passwords off the event loop: other requests go on during a login burst.
+const logins = await requestDuringLoginBurst();
+console.table([
+  {
+    measure: "unrelated request during 100 logins (at rest)",
+    value: `${logins.burst.toFixed(1)} ms (${logins.rest.toFixed(1)} ms)`,
+  },
 ]);

@@ -39,8 +39,7 @@ export async function withBuild<T>(
       const store = standIn.state.store;
       const user = store.userByAccount("13800000001")!;
       const enterprise = store.enterprisesOf(user.id)[0];
-      const token = `bench-${Date.now()}-${Math.random()}`;
-      store.sessions.set(token, { token, userId: user.id, enterpriseId: enterprise.id });
+      const { token } = store.startSession(user.id, enterprise.id);
       return { token, idcard: enterprise.idcard, enterprise: enterprise.name };
     };
     return await task(page, url, signIn);

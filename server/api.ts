@@ -12,6 +12,10 @@ export interface Call {
   enterprise?: Enterprise;
   /** Where the stand-in is reached, for addresses it hands out. */
   origin: string;
+  /** The maker's web site as the caller reaches it (its own origin), for the pages and pictures it hands out. */
+  site: string;
+  /** The caller's network address. */
+  client: string;
 }
 
 /** The signed-in call of a route that needs a user inside an enterprise. */
@@ -21,7 +25,11 @@ export interface EnterpriseCall extends Call {
   enterprise: Enterprise;
 }
 
-export type Access = "public" | "user" | "enterprise";
+/**
+ * Who may call a path: anyone; a signed-in user; a user inside an enterprise;
+ * or the enterprise's owner only (its destructive and settings paths).
+ */
+export type Access = "public" | "user" | "enterprise" | "owner";
 
 export interface Route {
   method: "GET" | "POST";
@@ -34,7 +42,11 @@ export interface Route {
 export class RouteTable {
   readonly routes: Route[] = [];
 
-  get(path: string, handle: (call: EnterpriseCall) => Envelope | Promise<Envelope>): void;
+  get(
+    path: string,
+    handle: (call: EnterpriseCall) => Envelope | Promise<Envelope>,
+    access?: "enterprise" | "owner",
+  ): void;
   get(path: string, handle: (call: Call) => Envelope | Promise<Envelope>, access: Access): void;
   get(
     path: string,
@@ -44,7 +56,11 @@ export class RouteTable {
     this.routes.push({ method: "GET", path, access, handle: handle as Route["handle"] });
   }
 
-  post(path: string, handle: (call: EnterpriseCall) => Envelope | Promise<Envelope>): void;
+  post(
+    path: string,
+    handle: (call: EnterpriseCall) => Envelope | Promise<Envelope>,
+    access?: "enterprise" | "owner",
+  ): void;
   post(path: string, handle: (call: Call) => Envelope | Promise<Envelope>, access: Access): void;
   post(
     path: string,

@@ -1,15 +1,16 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 import multipart from "@fastify/multipart";
-import { existsSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { dirname, join } from "node:path";
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
 import { fail, Refusal, type Envelope } from "./envelope";
 import { RouteTable, type Body, type Call } from "./api";
 import { seed, type Store } from "./store";
 import { registerAreas } from "./routes";
 import { registerBucket } from "./bucket";
 import { TestScripts, registerTestControl } from "./testControl";
+import { appPolicy, buildSite, SITE_PATH, siteOrigin, twinOrigin, withSiteAddress } from "./site";
 
 export interface ServerOptions {
   /** Enables the test control route; never on for `npm start`. */
@@ -18,34 +19,72 @@ export interface ServerOptions {
   appDir?: string;
   /** Writes SMS codes to the console. */
   printSms?: boolean;
+  /** Where the maker's web site listens (its own origin); a free port on 127.0.0.1 unless told. */
+  sitePort?: number;
+  siteHost?: string;
 }
 
-const here = dirname(fileURLToPath(import.meta.url));
+/** The largest request body the API takes; uploads to the bucket have their own limits. */
+export const API_BODY_LIMIT = 2 * 1024 * 1024;
 
 export interface StandIn {
   app: FastifyInstance;
-  state: { store: Store };
+  /** The maker's web site; it listens and closes together with `app`. */
+  site: FastifyInstance;
+  state: { store: Store; sitePort: number };
   scripts: TestScripts;
+}
+
+/** Replies that are not the envelope's own codes: the caller's fault or the server's. */
+function errorEnvelope(status: number | undefined, code: string | undefined): Envelope {
+  if (code === "FST_ERR_CTP_BODY_TOO_LARGE") return fail(300, "请求数据过大");
+  if (status !== undefined && status >= 400 && status < 500) return fail(300, "请求数据格式错误");
+  return fail(500, "服务器内部错误");
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024 });
-  const state = { store: seed() };
+  const site = await buildSite();
+  const state = { store: seed(), sitePort: 0 };
   const scripts = new TestScripts();
   const table = new RouteTable();
   registerAreas(table, { printSms: options.printSms ?? false });
 
-  app.addHook("onSend", async (_req, reply) => {
-    reply.header("Cache-Control", "no-store");
+  // the site comes up before the app answers its first request, and goes with it
+  app.addHook("onReady", async () => {
+    await site.listen({ port: options.sitePort ?? 0, host: options.siteHost ?? "127.0.0.1" });
+    state.sitePort = (site.server.address() as AddressInfo).port;
+  });
+  app.addHook("onClose", async () => {
+    await site.close();
   });
 
-  // A body that is not JSON is still answered inside the envelope.
+  app.addHook("onSend", async (_req, reply) => {
+    reply.header("Cache-Control", "no-store");
+    reply.header("X-Content-Type-Options", "nosniff");
+    if (!reply.hasHeader("Content-Security-Policy")) {
+      reply.header("Content-Security-Policy", "frame-ancestors 'none'");
+    }
+  });
+
+  // Whatever goes wrong, a caller of the API still gets the envelope.
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, _req, reply) =>
+    deliver(reply, { envelope: errorEnvelope(error.statusCode, error.code) }),
+  );
+  app.setNotFoundHandler((req, reply) =>
+    deliver(reply, { envelope: fail(500, `接口不存在：${req.method} ${req.url.split("?")[0]}`) }),
+  );
+
+  // A body that is not JSON, or of another type, is still answered inside the envelope.
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
     try {
       done(null, body === "" ? {} : JSON.parse(body as string));
     } catch {
       done(null, { __invalid: true });
     }
+  });
+  app.addContentTypeParser("*", { parseAs: "buffer" }, (_req, _body, done) => {
+    done(null, { __invalid: true });
   });
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
 
@@ -68,10 +107,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       body: (body ?? {}) as Body,
       query: req.query as Record<string, string>,
       origin: `${req.protocol}://${req.host}`,
+      site: `${siteOrigin(req, state.sitePort)}${SITE_PATH}`,
+      client: req.ip,
     };
     if (route.access !== "public") {
-      const token = req.headers["_access_token"];
-      const session = typeof token === "string" ? state.store.sessions.get(token) : undefined;
+      const session = state.store.session(req.headers["_access_token"]);
       const user = session && state.store.users.find((u) => u.id === session.userId);
       if (!session || !user) return { envelope: fail(401, "请先登录") };
       call.session = session;
@@ -79,8 +119,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       if (session.enterpriseId !== null) {
         call.enterprise = state.store.enterprises.find((e) => e.id === session.enterpriseId);
       }
-      if (route.access === "enterprise" && !call.enterprise) {
+      if (route.access !== "user" && !call.enterprise) {
         return { envelope: fail(401, "请先登录企业") };
+      }
+      if (route.access === "owner" && !state.store.isOwner(user.id, call.enterprise!.id)) {
+        return { envelope: fail(300, "只有企业老板可以进行此操作") };
       }
     }
     try {
@@ -107,21 +150,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   };
 
   app.get("/api/*", async (req, reply) => deliver(reply, await send(req, "GET")));
-  app.post("/api/*", async (req, reply) => deliver(reply, await send(req, "POST")));
+  app.post("/api/*", { bodyLimit: API_BODY_LIMIT }, async (req, reply) =>
+    deliver(reply, await send(req, "POST")),
+  );
 
   registerBucket(app, state);
   if (options.testMode) registerTestControl(app, state, scripts);
 
-  await app.register(fastifyStatic, {
-    root: join(here, "site"),
-    prefix: "/site/",
-    decorateReply: false,
-  });
   const appDir = options.appDir;
   if (appDir && existsSync(appDir)) {
-    await app.register(fastifyStatic, { root: appDir, prefix: "/", decorateReply: false });
+    // The app's page names the site's address and carries the page's policy.
+    const page = async (req: FastifyRequest, reply: FastifyReply) => {
+      const site = siteOrigin(req, state.sitePort);
+      // the tests of the web channel frame a page of the site under its other loopback name
+      const twin = options.testMode ? twinOrigin(site) : undefined;
+      const html = readFileSync(join(appDir, "index.html"), "utf8");
+      return reply
+        .header("Content-Security-Policy", appPolicy(site, twin ? [twin] : []))
+        .type("text/html; charset=utf-8")
+        .send(withSiteAddress(html, site));
+    };
+    app.get("/", page);
+    app.get("/index.html", page);
+    await app.register(fastifyStatic, { root: appDir, prefix: "/", index: false });
   }
-  return { app, state, scripts };
+  return { app, site, state, scripts };
 }
 
 export interface Delivery {
@@ -131,10 +184,7 @@ export interface Delivery {
   delayMs?: number;
 }
 
-async function deliver(
-  reply: import("fastify").FastifyReply,
-  d: Delivery,
-): Promise<import("fastify").FastifyReply> {
+async function deliver(reply: FastifyReply, d: Delivery): Promise<FastifyReply> {
   if (d.delayMs) await new Promise((r) => setTimeout(r, d.delayMs));
   reply.code(d.status ?? 200);
   if (d.raw !== undefined) return reply.type("text/html; charset=utf-8").send(d.raw);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Store } from "./store";
+import { plainText } from "./validate";
 
 interface StoredObject {
   type: string;
@@ -21,11 +22,15 @@ function typeOf(key: string): string {
   return (dot >= 0 && IMAGE_TYPES[key.slice(dot + 1).toLowerCase()]) || "application/octet-stream";
 }
 
-/** A key is a relative path of plain segments: no "..", no leading "/", no "\". */
+/**
+ * A key is a relative path of plain segments: no "..", no leading "/", no "\",
+ * no control or direction characters.
+ */
 export function validKey(key: string): boolean {
   return (
     key.length > 0 &&
     key.length <= 512 &&
+    plainText(key) &&
     !key.startsWith("/") &&
     !key.includes("..") &&
     !key.includes("\\") &&
@@ -54,8 +59,7 @@ export function registerBucket(app: FastifyInstance, state: { store: Store }): v
   };
 
   app.post("/bucket", async (req, reply) => {
-    const token = req.headers["_access_token"];
-    const session = typeof token === "string" ? state.store.sessions.get(token) : undefined;
+    const session = state.store.session(req.headers["_access_token"]);
     const enterprise =
       session && state.store.enterprises.find((e) => e.id === session.enterpriseId);
     if (!enterprise) return refuse(reply, 403, "AccessDenied");
@@ -92,7 +96,7 @@ export function registerBucket(app: FastifyInstance, state: { store: Store }): v
     if (!object) return refuse(reply, 404, "NoSuchKey");
     return reply
       .header("X-Content-Type-Options", "nosniff")
-      .header("Content-Security-Policy", "default-src 'none'; sandbox")
+      .header("Content-Security-Policy", "default-src 'none'; sandbox; frame-ancestors 'none'")
       .type(object.type)
       .send(object.data);
   });

@@ -1,5 +1,5 @@
-import { hashDigest } from "./security";
 import { createHash } from "node:crypto";
+import { newToken, seedHash } from "./security";
 
 export interface User {
   id: number;
@@ -7,8 +7,6 @@ export interface User {
   pwdHash: string;
   nickname: string;
   headimg: string;
-  failedLogins: number;
-  lockedUntil: number;
 }
 
 export interface Enterprise {
@@ -38,15 +36,32 @@ export interface SmsSent {
   sentAt: number;
   /** Wrong codes typed against it so far. */
   tries: number;
+  /** When codes went to this phone within the last hour, oldest first. */
+  sends: number[];
 }
+
+/** A session ends this long after its login; the app then asks for the password again. */
+export const SESSION_TTL_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface SessionRecord {
   token: string;
   userId: number;
   enterpriseId: number | null;
+  expiresAt: number;
+}
+
+/** Wrong passwords counted against one key (an account at one client address, or an address). */
+export interface FailedLogins {
+  count: number;
+  /** Attempts whose password is being checked. */
+  pending: number;
+  lockedUntil: number;
 }
 
 export type Row = Record<string, unknown> & { id: number };
+
+/** The role of an enterprise's owner (its creator); an invited member gets another role. */
+export const OWNER_ROLE = 1;
 
 export const DEMO_PASSWORD = "demo1234";
 export const DEMO_ACCOUNTS = [
@@ -65,9 +80,10 @@ export class Store {
   members: Member[] = [];
   invitations: Invitation[] = [];
   sessions = new Map<string, SessionRecord>();
-  /** Last SMS code sent to each phone; `smsSent` tells what it was sent for and when. */
+  /** Last SMS code sent to each phone while it is usable; `smsSent` tells what it was sent for and when. */
   smsCodes = new Map<string, string>();
   smsSent = new Map<string, SmsSent>();
+  failedLogins = new Map<string, FailedLogins>();
   private tables = new Map<string, Row[]>();
   private nextId = 1000;
 
@@ -98,18 +114,33 @@ export class Store {
     return this.users.find((u) => u.account === account);
   }
 
-  addUser(account: string, digest: string, nickname = account): User {
-    const user: User = {
-      id: this.id(),
-      account,
-      pwdHash: hashDigest(digest),
-      nickname,
-      headimg: "",
-      failedLogins: 0,
-      lockedUntil: 0,
-    };
+  /** Adds a user whose password is already hashed (`hashDigest`). */
+  addUser(account: string, pwdHash: string, nickname = account): User {
+    const user: User = { id: this.id(), account, pwdHash, nickname, headimg: "" };
     this.users.push(user);
     return user;
+  }
+
+  startSession(userId: number, enterpriseId: number | null = null): SessionRecord {
+    const token = newToken();
+    const session = { token, userId, enterpriseId, expiresAt: Date.now() + SESSION_TTL_MS };
+    this.sessions.set(token, session);
+    return session;
+  }
+
+  /** The live session of a token; an expired one is ended on the way. */
+  session(token: unknown): SessionRecord | undefined {
+    if (typeof token !== "string") return undefined;
+    const session = this.sessions.get(token);
+    if (session && session.expiresAt <= Date.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return session;
+  }
+
+  endSessionsOf(userId: number): void {
+    for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token);
   }
 
   addEnterprise(name: string, fields: Record<string, unknown> = {}): Enterprise {
@@ -124,6 +155,12 @@ export class Store {
     };
     this.enterprises.push(e);
     return e;
+  }
+
+  isOwner(userId: number, enterpriseId: number): boolean {
+    return this.members.some(
+      (m) => m.userId === userId && m.enterpriseId === enterpriseId && m.roleId === OWNER_ROLE,
+    );
   }
 
   enterprisesOf(userId: number): Enterprise[] {
@@ -144,22 +181,22 @@ export function addSeedStep(step: SeedStep): void {
 
 export function seed(): Store {
   const store = new Store();
-  const digest = md5(DEMO_PASSWORD);
-  const one = store.addUser("13800000001", digest, "演示老板");
-  store.addUser("13800000002", digest, "新用户");
-  const invited = store.addUser("13800000003", digest, "受邀员工");
-  const two = store.addUser("13800000004", digest, "双店老板");
+  const hash = seedHash(md5(DEMO_PASSWORD));
+  const one = store.addUser("13800000001", hash, "演示老板");
+  store.addUser("13800000002", hash, "新用户");
+  const invited = store.addUser("13800000003", hash, "受邀员工");
+  const two = store.addUser("13800000004", hash, "双店老板");
 
   const demo = store.addEnterprise("沃澜都演示商贸");
-  store.members.push({ userId: one.id, enterpriseId: demo.id, roleId: 1 });
+  store.members.push({ userId: one.id, enterpriseId: demo.id, roleId: OWNER_ROLE });
 
   const inviter = store.addEnterprise("邀请方贸易公司");
   store.invitations.push({ id: store.id(), account: invited.account, enterpriseId: inviter.id });
 
   const a = store.addEnterprise("东店五金");
   const b = store.addEnterprise("西店建材");
-  store.members.push({ userId: two.id, enterpriseId: a.id, roleId: 1 });
-  store.members.push({ userId: two.id, enterpriseId: b.id, roleId: 1 });
+  store.members.push({ userId: two.id, enterpriseId: a.id, roleId: OWNER_ROLE });
+  store.members.push({ userId: two.id, enterpriseId: b.id, roleId: OWNER_ROLE });
 
   for (const step of seedSteps) step(store, demo);
   return store;

@@ -36,7 +36,9 @@ export class WebFixture {
     await this.page.getByRole("button", { name: "隐私条款" }).waitFor();
   }
 
-  async tap(name: "隐私条款" | "用户协议" | "测试页" | "外站测试页"): Promise<WebBrowserPage> {
+  async tap(
+    name: "隐私条款" | "用户协议" | "测试页" | "外站测试页" | "存储探测页",
+  ): Promise<WebBrowserPage> {
     await this.page.getByRole("button", { name, exact: true }).click();
     const browser = new WebBrowserPage(this.page);
     await browser.frameElement().waitFor();

@@ -25,6 +25,11 @@ export class TestServer {
     return this.standIn.state.store;
   }
 
+  /** The maker's web site: an origin of its own beside the app's. */
+  get siteUrl(): string {
+    return `http://127.0.0.1:${this.standIn.state.sitePort}`;
+  }
+
   async reset(): Promise<void> {
     await fetch(`${this.url}/__test/reset`, { method: "POST" });
   }

@@ -1,54 +1,63 @@
 import { randomInt } from "node:crypto";
-import { int, text, type RouteTable } from "../api";
+import type { RouteTable } from "../api";
 import { fail, ok, saved, warn } from "../envelope";
-import { hashDigest, newToken, verifyDigest } from "../security";
-import type { Enterprise, SmsSent, Store, User } from "../store";
+import { hashDigest, standInHash, verifyDigest } from "../security";
+import { OWNER_ROLE, type SmsSent, type Store } from "../store";
+import { ID, intField, rowNamed, textField, type Source } from "../validate";
 import type { AreaOptions } from ".";
-import { SHAPES } from "./me";
+import { enterpriseName, industries, INDUSTRIES, shapes } from "./dictionaries";
 
-/** After this many wrong passwords in a row an account is refused for a while. */
+/**
+ * After this many wrong passwords in a row an account is refused for a while at
+ * the client address that typed them; other addresses can still sign in to it.
+ * An address that types many wrong passwords, to any accounts, is refused too.
+ */
 export const MAX_FAILED_LOGINS = 5;
+export const MAX_FAILED_PER_ADDRESS = 20;
 export const LOCK_MS = 5 * 60 * 1000;
 
-/** An SMS code is valid this long, may be asked again after the resend gap, and dies after a few wrong tries. */
+/**
+ * An SMS code is valid this long and dies after a few wrong tries; a phone may
+ * be sent a code again only after the resend gap, and only a few codes an hour.
+ */
 export const SMS_VALID_MS = 10 * 60 * 1000;
 export const SMS_RESEND_MS = 60 * 1000;
 export const SMS_MAX_TRIES = 5;
+export const SMS_MAX_PER_HOUR = 5;
+const HOUR_MS = 60 * 60 * 1000;
 
-export const INDUSTRIES = [
-  "服装鞋帽",
-  "五金建材",
-  "食品饮料",
-  "日用百货",
-  "母婴用品",
-  "数码家电",
-  "汽车配件",
-  "医药保健",
-  "农资农具",
-  "办公文具",
-  "美妆个护",
-  "其他行业",
-];
+export { INDUSTRIES };
 
 type SmsPurpose = SmsSent["purpose"];
 
 const PHONE = /^1\d{10}$/;
 const DIGEST = /^[0-9a-f]{32}$/;
+const WRONG_LOGIN = "账号或密码错误";
+const LOCKED = "密码错误次数过多，请5分钟后再试";
+const BUSY = "登录请求过于频繁，请稍后再试";
 
 function masked(phone: string): string {
   return `尾号${phone.slice(-4)}`;
 }
 
+/** The fields of the account forms, read through the shared checks. */
+const account = (source: Source, key = "account") =>
+  textField(source, key, "手机号", { max: 11 }) ?? "";
+const digest = (source: Source, key: string) => textField(source, key, "密码", { max: 32 }) ?? "";
+const smsCode = (source: Source) => textField(source, "verifyCode", "验证码", { max: 16 }) ?? "";
+
 /** Sends (here: keeps, and prints when asked) a fresh six-digit code for one phone and purpose. */
 function sendSms(store: Store, phone: string, purpose: SmsPurpose, options: AreaOptions) {
   const now = Date.now();
   const sent = store.smsSent.get(phone);
-  if (sent && sent.purpose === purpose && now - sent.sentAt < SMS_RESEND_MS) {
+  if (sent && now - sent.sentAt < SMS_RESEND_MS) {
     return warn("验证码发送过于频繁，请稍后再试");
   }
+  const sends = (sent?.sends ?? []).filter((at) => now - at < HOUR_MS);
+  if (sends.length >= SMS_MAX_PER_HOUR) return warn("验证码发送次数过多，请1小时后再试");
   const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
   store.smsCodes.set(phone, code);
-  store.smsSent.set(phone, { purpose, sentAt: now, tries: 0 });
+  store.smsSent.set(phone, { purpose, sentAt: now, tries: 0, sends: [...sends, now] });
   if (options.printSms) {
     console.log(
       `短信验证码（${purpose === "register" ? "注册" : "重置密码"}，${masked(phone)}）：${code}`,
@@ -57,22 +66,24 @@ function sendSms(store: Store, phone: string, purpose: SmsPurpose, options: Area
   return ok(null, "验证码已发送");
 }
 
-/** Checks a typed code; a right code is used up, too many wrong ones kill it. */
+/**
+ * Checks a typed code; a right code is used up, too many wrong ones kill it.
+ * The record of the send stays, so the resend gap and the hourly count hold.
+ */
 function takeSms(store: Store, phone: string, purpose: SmsPurpose, code: string): boolean {
   const sent = store.smsSent.get(phone);
   const expected = store.smsCodes.get(phone);
-  if (!sent || !expected || sent.purpose !== purpose) return false;
+  if (!sent || expected === undefined || sent.purpose !== purpose) return false;
   if (Date.now() - sent.sentAt > SMS_VALID_MS || sent.tries >= SMS_MAX_TRIES) {
     store.smsCodes.delete(phone);
-    store.smsSent.delete(phone);
     return false;
   }
   if (code !== expected) {
     sent.tries++;
+    if (sent.tries >= SMS_MAX_TRIES) store.smsCodes.delete(phone);
     return false;
   }
   store.smsCodes.delete(phone);
-  store.smsSent.delete(phone);
   return true;
 }
 
@@ -83,39 +94,70 @@ function passwordPair(pwd: string, pwdok: string): string | null {
   return null;
 }
 
-function startSession(store: Store, user: User, enterprise: Enterprise | null = null): string {
-  const token = newToken();
-  store.sessions.set(token, { token, userId: user.id, enterpriseId: enterprise?.id ?? null });
-  return token;
+/** The failure counters one login attempt is held against: the account at this address, and the address. */
+const loginKeys = (account: string, client: string) => [`${account}@${client}`, `@${client}`];
+const loginLimits = [MAX_FAILED_LOGINS, MAX_FAILED_PER_ADDRESS];
+
+/**
+ * Holds an attempt against its counters while its password is checked, so that
+ * attempts sent side by side cannot pass the limit. The refusal's text, or null.
+ */
+function startAttempt(store: Store, keys: string[], now: number): string | null {
+  const entries = keys.map((key) => {
+    let entry = store.failedLogins.get(key);
+    if (!entry || (entry.lockedUntil !== 0 && entry.lockedUntil <= now)) {
+      entry = { count: 0, pending: 0, lockedUntil: 0 };
+      store.failedLogins.set(key, entry);
+    }
+    return entry;
+  });
+  if (entries.some((e) => e.lockedUntil > now)) return LOCKED;
+  if (entries.some((e, i) => e.count + e.pending >= loginLimits[i])) return BUSY;
+  for (const e of entries) e.pending++;
+  return null;
 }
 
-function endSessionsOf(store: Store, userId: number): void {
-  for (const [token, s] of store.sessions) if (s.userId === userId) store.sessions.delete(token);
+/** Ends an attempt: a right password clears the account's count, a wrong one counts and may lock. Whether it locked. */
+function endAttempt(store: Store, keys: string[], right: boolean, now: number): boolean {
+  let locked = false;
+  keys.forEach((key, i) => {
+    const entry = store.failedLogins.get(key);
+    if (!entry) return;
+    entry.pending = Math.max(0, entry.pending - 1);
+    if (right) {
+      if (i === 0) entry.count = 0;
+    } else if (++entry.count >= loginLimits[i]) {
+      entry.count = 0;
+      entry.lockedUntil = now + LOCK_MS;
+      locked = true;
+    }
+    if (entry.count === 0 && entry.pending === 0 && entry.lockedUntil === 0) {
+      store.failedLogins.delete(key);
+    }
+  });
+  return locked;
 }
 
 /** The account area: login, registration, password reset, enterprise completion and joining. */
 export function registerAuth(api: RouteTable, options: AreaOptions): void {
+  // made ahead, so that even the first unknown account costs one hash, not two
+  void standInHash();
   api.post(
     "auth/user/login",
-    ({ store, body }) => {
-      const account = text(body, "account");
-      const pwd = text(body, "pwd");
-      if (!PHONE.test(account) || !DIGEST.test(pwd)) return warn("账号或密码错误");
-      const user = store.userByAccount(account);
-      if (!user) return warn("账号或密码错误");
-      const now = Date.now();
-      if (user.lockedUntil > now) return warn("密码错误次数过多，请5分钟后再试");
-      if (!verifyDigest(pwd, user.pwdHash)) {
-        user.failedLogins++;
-        if (user.failedLogins >= MAX_FAILED_LOGINS) {
-          user.failedLogins = 0;
-          user.lockedUntil = now + LOCK_MS;
-          return warn("密码错误次数过多，请5分钟后再试");
-        }
-        return warn("账号或密码错误");
-      }
-      user.failedLogins = 0;
-      return ok(startSession(store, user), "登录成功");
+    async ({ store, body, client }) => {
+      const phone = account(body);
+      const pwd = digest(body, "pwd");
+      if (!PHONE.test(phone) || !DIGEST.test(pwd)) return warn(WRONG_LOGIN);
+      const keys = loginKeys(phone, client);
+      const refused = startAttempt(store, keys, Date.now());
+      if (refused) return warn(refused);
+      // an unknown account costs the same hashing and counts the same as a wrong password
+      const user = store.userByAccount(phone);
+      const right = await verifyDigest(pwd, user?.pwdHash ?? (await standInHash()));
+      const found = right ? user : undefined;
+      if (endAttempt(store, keys, found !== undefined, Date.now())) return warn(LOCKED);
+      if (!found) return warn(WRONG_LOGIN);
+      return ok(store.startSession(found.id).token, "登录成功");
     },
     "public",
   );
@@ -123,7 +165,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   api.get(
     "auth/user/register/distinct",
     ({ store, query }) => {
-      const phone = text(query, "phone");
+      const phone = account(query, "phone");
       if (!PHONE.test(phone)) return warn("手机号格式不正确");
       return ok({ distinct: store.userByAccount(phone) ? 1 : 0 });
     },
@@ -133,7 +175,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   api.get(
     "auth/user/register/sms",
     ({ store, query }) => {
-      const phone = text(query, "phone");
+      const phone = account(query, "phone");
       if (!PHONE.test(phone)) return warn("手机号格式不正确");
       if (store.userByAccount(phone)) return warn("账号已被注册");
       return sendSms(store, phone, "register", options);
@@ -143,17 +185,20 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
 
   api.post(
     "auth/user/register",
-    ({ store, body }) => {
-      const account = text(body, "account");
-      if (!PHONE.test(account)) return warn("手机号格式不正确");
-      const pair = passwordPair(text(body, "pwd"), text(body, "pwdok"));
+    async ({ store, body }) => {
+      const phone = account(body);
+      if (!PHONE.test(phone)) return warn("手机号格式不正确");
+      const pwd = digest(body, "pwd");
+      const pair = passwordPair(pwd, digest(body, "pwdok"));
       if (pair) return warn(pair);
-      if (store.userByAccount(account)) return warn("账号已被注册");
-      if (!takeSms(store, account, "register", text(body, "verifyCode"))) {
-        return warn("验证码错误或已失效");
-      }
-      const user = store.addUser(account, text(body, "pwd"));
-      return ok(startSession(store, user), "注册成功");
+      const code = smsCode(body);
+      if (store.userByAccount(phone)) return warn("账号已被注册");
+      if (!takeSms(store, phone, "register", code)) return warn("验证码错误或已失效");
+      const hash = await hashDigest(pwd);
+      // another registration of the same phone may have ended while this one was hashing
+      if (store.userByAccount(phone)) return warn("账号已被注册");
+      const user = store.addUser(phone, hash);
+      return ok(store.startSession(user.id).token, "注册成功");
     },
     "public",
   );
@@ -161,7 +206,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   api.get(
     "auth/user/forget/sms",
     ({ store, query }) => {
-      const phone = text(query, "phone");
+      const phone = account(query, "phone");
       if (!PHONE.test(phone)) return warn("手机号格式不正确");
       if (!store.userByAccount(phone)) return warn("账号不存在");
       return sendSms(store, phone, "forget", options);
@@ -171,18 +216,20 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
 
   api.post(
     "auth/user/forget",
-    ({ store, body }) => {
-      const account = text(body, "account");
-      const user = PHONE.test(account) ? store.userByAccount(account) : undefined;
+    async ({ store, body }) => {
+      const phone = account(body);
+      const user = PHONE.test(phone) ? store.userByAccount(phone) : undefined;
       if (!user) return warn("账号不存在");
-      const pair = passwordPair(text(body, "pwd"), text(body, "pwdok"));
+      const pwd = digest(body, "pwd");
+      const pair = passwordPair(pwd, digest(body, "pwdok"));
       if (pair) return warn(pair);
-      if (!takeSms(store, account, "forget", text(body, "verifyCode"))) {
-        return warn("验证码错误或已失效");
+      if (!takeSms(store, phone, "forget", smsCode(body))) return warn("验证码错误或已失效");
+      user.pwdHash = await hashDigest(pwd);
+      // the new password ends every session of the account and lifts its locks
+      store.endSessionsOf(user.id);
+      for (const key of store.failedLogins.keys()) {
+        if (key.startsWith(`${phone}@`)) store.failedLogins.delete(key);
       }
-      user.pwdHash = hashDigest(text(body, "pwd"));
-      user.failedLogins = 0;
-      user.lockedUntil = 0;
       return saved(null, "密码重置成功");
     },
     "public",
@@ -207,7 +254,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   api.post(
     "enterprise/enterprise/auth/login",
     ({ store, user, session, body }) => {
-      const id = int(body, "id");
+      const id = intField(body, "id", "企业", ID);
       const e = store.enterprisesOf(user!.id).find((x) => x.id === id);
       if (!e) return warn("企业不存在");
       session!.enterpriseId = e.id;
@@ -225,22 +272,22 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   );
 
   api.get("system/dictionary/shape", () => ok(shapes()), "user");
-  api.get("system/dictionary/industry", () => ok(dictionary(INDUSTRIES, 101)), "user");
+  api.get("system/dictionary/industry", () => ok(industries()), "user");
 
   api.post(
     "enterprise/enterprise/auth/register",
     ({ store, user, body }) => {
-      const name = text(body, "enterpriseName").trim();
+      const name = (enterpriseName(body) ?? "").trim();
       if (!name) return warn("请输入企业名称");
-      if (name.length > 50) return warn("企业名称过长");
-      const shapeId = int(body, "shapeId");
-      const industryId = int(body, "industryId");
-      const costId = int(body, "costId");
-      const shape = shapes().find((o) => o.id === shapeId);
-      const industry = dictionary(INDUSTRIES, 101).find((o) => o.id === industryId);
-      if (!shape) return warn("请选择经营形态");
-      if (!industry) return warn("请选择所在行业");
-      if (costId !== 1 && costId !== 2) return warn("请选择成本算法");
+      const shapeId = intField(body, "shapeId", "经营形态", ID);
+      const industryId = intField(body, "industryId", "所在行业", ID);
+      const costId = intField(body, "costId", "成本算法", ID);
+      if (shapeId === null) return warn("请选择经营形态");
+      if (industryId === null) return warn("请选择所在行业");
+      if (costId === null) return warn("请选择成本算法");
+      const shape = rowNamed(shapes(), shapeId, "经营形态");
+      const industry = rowNamed(industries(), industryId, "所在行业");
+      if (costId !== 1 && costId !== 2) return warn("成本算法不存在");
       if (store.enterprisesOf(user!.id).length > 0) return warn("您已加入企业，请重新登录");
       const e = store.addEnterprise(name, {
         shapeId,
@@ -249,7 +296,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
         industry: industry.text,
         costId,
       });
-      store.members.push({ userId: user!.id, enterpriseId: e.id, roleId: 1 });
+      store.members.push({ userId: user!.id, enterpriseId: e.id, roleId: OWNER_ROLE });
       return saved(null, "企业创建成功");
     },
     "user",
@@ -258,7 +305,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   api.get(
     "auth/user/mobile/join",
     ({ store, user, session, query }) => {
-      const inviteId = int(query, "inviteId", -1);
+      const inviteId = intField(query, "inviteId", "邀请", ID);
       const i = store.invitations.findIndex(
         (x) => x.id === inviteId && x.account === user!.account,
       );
@@ -301,22 +348,14 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
     "auth/user/logoff",
     ({ store, user }) => {
       const u = user!;
-      endSessionsOf(store, u.id);
+      store.endSessionsOf(u.id);
       store.members = store.members.filter((m) => m.userId !== u.id);
       store.invitations = store.invitations.filter((i) => i.account !== u.account);
       store.users = store.users.filter((x) => x.id !== u.id);
-      store.smsSent.delete(u.account);
+      // the phone's SMS limits outlive the account; its code dies with it
       store.smsCodes.delete(u.account);
       return ok(null, "账号已注销");
     },
     "user",
   );
-}
-
-function dictionary(texts: string[], firstId: number) {
-  return texts.map((t, i) => ({ id: firstId + i, text: t }));
-}
-
-function shapes() {
-  return Object.entries(SHAPES).map(([id, text]) => ({ id: Number(id), text }));
 }

@@ -11,14 +11,14 @@ export function registerCore(api: RouteTable, _options: AreaOptions): void {
 
   api.get(
     "system/app/upgrade",
-    ({ origin }) =>
+    ({ site }) =>
       ok({
         appVersion: OFFERED_VERSION,
         content: "修复已知问题<br>优化使用体验",
         required: 0,
         priority: 1,
-        iosDownload: `${origin}/site/download.html`,
-        apkDownload: `${origin}/site/tovrandu.apk`,
+        iosDownload: `${site}/download.html`,
+        apkDownload: `${site}/tovrandu.apk`,
       }),
     "public",
   );

@@ -1,6 +1,7 @@
-import { int, text, type Body, type RouteTable } from "../api";
+import { int, type Body, type RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
-import { addSeedStep, type Row, type Store } from "../store";
+import { addSeedStep, OWNER_ROLE, type Row, type Store } from "../store";
+import { FLAG, ID, intField, rowNamed, textField, VERSION } from "../validate";
 
 /** What the service publishes for every user: banners, notices, help and the update history. */
 const BANNERS = [
@@ -56,8 +57,9 @@ const UPGRADES = [
   },
 ];
 
-/** The roles the service defines for every enterprise; role 1 (the owner) is never given to an employee. */
-export const OWNER_ROLE = 1;
+export { OWNER_ROLE };
+
+/** The roles the service defines for every enterprise; the owner's role is never given to an employee. */
 const SYSTEM_ROLES = [
   { id: OWNER_ROLE, role: "老板", remark: "企业创建者，拥有全部权限" },
   { id: 2, role: "店长", remark: "管理门店的日常经营" },
@@ -81,10 +83,12 @@ function rolesOf(store: Store, enterpriseId: number) {
 
 const EMPLOYEE = "employee";
 const MOBILE = /^1\d{10}$/;
+/** The highest salary kept, in hundredths of a yuan. */
+const SALARY_MAX = 10_000_000_000;
 
-const flag = (body: Body, key: string) => (int(body, key) === 1 ? 1 : 0);
-const optional = (body: Body, key: string) => {
-  const v = text(body, key).trim();
+const flag = (body: Body, key: string, label: string) => intField(body, key, label, FLAG) ?? 0;
+const optional = (body: Body, key: string, label: string, max: number) => {
+  const v = (textField(body, key, label, { max }) ?? "").trim();
   return v === "" ? null : v;
 };
 
@@ -95,30 +99,27 @@ function employeeFields(
   body: Body,
   keptRole: number | undefined,
 ): string | Record<string, unknown> {
-  const employeeName = text(body, "employeeName").trim();
-  if (employeeName === "") return "员工姓名必填";
-  const roleId = int(body, "editRoleId");
-  const role = rolesOf(store, enterpriseId).find((r) => r.id === roleId);
-  if (!role) return "员工角色未设置";
+  const employeeName = optional(body, "employeeName", "员工姓名", 50);
+  if (employeeName === null) return "员工姓名必填";
+  const roleId = intField(body, "editRoleId", "员工角色", ID);
+  if (roleId === null) return "员工角色未设置";
+  const role = rowNamed(rolesOf(store, enterpriseId), roleId, "员工角色");
   if (roleId === OWNER_ROLE && keptRole !== OWNER_ROLE) return "该角色不可赋予员工";
-  const phone = optional(body, "phone");
+  const phone = optional(body, "phone", "手机号", 11);
   if (phone !== null && !MOBILE.test(phone)) return "手机号格式无效";
-  const sex = int(body, "sex", 1) === 2 ? 2 : 1;
-  const salary = body.salary === null || body.salary === undefined ? null : int(body, "salary", -1);
-  if (salary !== null && salary < 0) return "员工薪资无效";
   return {
     employeeName,
-    sex,
+    sex: intField(body, "sex", "性别", { min: 1, max: 2 }) ?? 1,
     phone,
-    address: optional(body, "address"),
-    employeeNo: optional(body, "employeeNo"),
-    idcard: optional(body, "idcard"),
+    address: optional(body, "address", "联系地址", 200),
+    employeeNo: optional(body, "employeeNo", "员工编号", 50),
+    idcard: optional(body, "idcard", "身份证号", 18),
     editRole: role.role,
     editRoleId: role.id,
-    salary,
-    enableLogin: flag(body, "enableLogin"),
-    hireStatus: flag(body, "hireStatus"),
-    isDefault: flag(body, "isDefault"),
+    salary: intField(body, "salary", "员工薪资", { min: 0, max: SALARY_MAX }),
+    enableLogin: flag(body, "enableLogin", "开通子账号"),
+    hireStatus: flag(body, "hireStatus", "在职状态"),
+    isDefault: flag(body, "isDefault", "默认经手人"),
   };
 }
 
@@ -131,8 +132,7 @@ function keepOneDefault(rows: Row[], chosen: Row): void {
 export function registerHome(api: RouteTable): void {
   api.get(
     "system/banner/list",
-    ({ origin }) =>
-      ok(BANNERS.map((b) => ({ url: `${origin}/site/banner/${b.file}`, type: b.type }))),
+    ({ site }) => ok(BANNERS.map((b) => ({ url: `${site}/banner/${b.file}`, type: b.type }))),
     "user",
   );
   api.get("system/app/notice", () => ok(NOTICES), "user");
@@ -167,9 +167,11 @@ export function registerHome(api: RouteTable): void {
 
   api.post("enterprise/employee/modify", ({ store, enterprise, body }) => {
     const rows = store.table(enterprise.id, EMPLOYEE);
-    const row = rows.find((r) => r.id === int(body, "id", -1));
+    const row = rows.find((r) => r.id === intField(body, "id", "员工", ID));
     if (!row) return warn("员工不存在");
-    if (int(body, "version", -1) !== row.version) return warn("员工信息已被修改，请刷新后重试");
+    if (intField(body, "version", "版本", VERSION) !== row.version) {
+      return warn("员工信息已被修改，请刷新后重试");
+    }
     const fields = employeeFields(store, enterprise.id, body, row.editRoleId as number);
     if (typeof fields === "string") return warn(fields);
     Object.assign(row, fields, { version: (row.version as number) + 1 });

@@ -1,6 +1,9 @@
-import { int, text, type Body, type RouteTable } from "../api";
+import type { RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
 import { addSeedStep, type Enterprise, type Store } from "../store";
+import { FLAG, ID, intField, rowNamed, textField } from "../validate";
+import { AREAS } from "./areas";
+import { enterpriseName, industries, SHAPES } from "./dictionaries";
 
 /**
  * Master-data tables that the business-data reset keeps (goods, partners,
@@ -30,14 +33,7 @@ export const BASE_DATA_TABLES = new Set([
 /** Tables of the service itself, never touched by a reset. */
 export const SYSTEM_TABLES = new Set(["system_feedback"]);
 
-/** The business shapes, by id: the dictionary of completion and the editor's choices. */
-export const SHAPES: Record<number, string> = {
-  1: "批发主营",
-  2: "门店零售",
-  3: "超市经营",
-  4: "库房管理",
-  5: "企业内用",
-};
+export { SHAPES };
 
 /** A few barcodes the stand-in's goods dictionary knows. */
 const BARCODES: Record<string, { goods: string; brand: string; norms: string; image: string }> = {
@@ -76,10 +72,25 @@ export function settingsOf(e: Enterprise): Record<string, unknown> {
   };
 }
 
-const optionalText = (body: Body, key: string): string | null => {
-  const v = body[key];
-  return v === undefined || v === null ? null : String(v);
-};
+/** The free-text fields of the enterprise information and their lengths. */
+const INFO_TEXTS: [key: string, label: string, max: number][] = [
+  ["address", "详细地址", 200],
+  ["contacter", "联系电话", 50],
+  ["legalPerson", "法人代表", 50],
+  ["taxNumber", "税号", 30],
+  ["email", "电子邮箱", 100],
+];
+
+/** The area an id path names ("32-3201-320102": province, city, county), or nothing. */
+function areaNamed(areaid: string): boolean {
+  let level: { id: number; childs?: unknown[] }[] = AREAS;
+  for (const part of areaid.split("-")) {
+    const found = level.find((a) => a.id === Number(part));
+    if (!found) return false;
+    level = (found.childs ?? []) as typeof level;
+  }
+  return true;
+}
 
 /** Business data: every table of the enterprise but its master data and the service's own. */
 export function clearBusinessData(store: Store, enterpriseId: number): void {
@@ -118,15 +129,15 @@ export function registerMe(api: RouteTable): void {
   );
 
   api.post("system/feedback/insert", ({ store, body, user, enterprise }) => {
-    const title = text(body, "title").trim();
-    const content = text(body, "content");
+    const title = (textField(body, "title", "反馈类型", { max: 50 }) ?? "").trim();
+    const content = textField(body, "content", "详细描述", { max: 2000, lines: true }) ?? "";
     if (!title) return warn("请选择反馈类型");
     if (!content) return warn("请填写详细描述");
     store.table(enterprise.id, "system_feedback").push({
       id: store.id(),
       userId: user.id,
-      title: title.slice(0, 50),
-      content: content.slice(0, 2000),
+      title,
+      content,
       time: Date.now(),
     });
     return saved(null, "提交成功");
@@ -142,76 +153,91 @@ export function registerMe(api: RouteTable): void {
 
   api.get("enterprise/enterprise/setting/find", ({ enterprise }) => ok(settingsOf(enterprise)));
 
-  api.post("enterprise/enterprise/setting/modify", ({ store, body, enterprise: e }) => {
-    const name = text(body, "enterpriseName");
-    if (!name.trim()) return warn("企业名称必填");
-    if (name.length > 50) return warn("企业名称不能超过50个字");
-    const clash = store.enterprises.find((x) => x.id !== e.id && x.name === name);
-    if (clash) return warn("企业名称已存在");
-    const industryId = body.industryId;
-    if (industryId !== undefined && industryId !== null && !Number.isInteger(industryId))
-      return warn("所属行业错误");
-    const shapeid = body.shapeid;
-    if (shapeid !== undefined && shapeid !== null) {
-      if (typeof shapeid !== "number" || !SHAPES[shapeid]) return warn("经营形态错误");
-    }
-    const areaid = optionalText(body, "areaid");
-    if (areaid !== null && areaid !== "" && !/^\d+(-\d+){0,2}$/.test(areaid))
-      return warn("省/市/区错误");
-    e.name = name;
-    Object.assign(e.fields, {
-      area: areaid ? optionalText(body, "area") : null,
-      areaid: areaid || null,
-      address: optionalText(body, "address"),
-      contacter: optionalText(body, "contacter"),
-      industryId: industryId ?? null,
-      industry: optionalText(body, "industry"),
-      legalPerson: optionalText(body, "legalPerson"),
-      taxNumber: optionalText(body, "taxNumber"),
-      email: optionalText(body, "email"),
-    });
-    if (typeof shapeid === "number") {
-      e.fields.shapeid = shapeid;
-      e.fields.shape = SHAPES[shapeid];
-      delete e.fields.shapeId;
-    }
-    return saved(null, "企业信息保存成功");
-  });
+  // Enterprise names need not be unique: enterprises are told apart by their ids, and
+  // no reply may tell one enterprise that another's name exists.
+  api.post(
+    "enterprise/enterprise/setting/modify",
+    ({ body, enterprise: e }) => {
+      const name = enterpriseName(body) ?? "";
+      if (!name.trim()) return warn("企业名称必填");
+      const industryId = intField(body, "industryId", "所属行业", ID);
+      const industry = industryId === null ? null : rowNamed(industries(), industryId, "所属行业");
+      const shapeid = intField(body, "shapeid", "经营形态", ID);
+      if (shapeid !== null && !SHAPES[shapeid]) return warn("经营形态不存在");
+      const areaid = textField(body, "areaid", "省/市/区", { max: 50 }) || null;
+      if (areaid !== null && !(/^\d+(-\d+){0,2}$/.test(areaid) && areaNamed(areaid)))
+        return warn("省/市/区不存在");
+      const area = textField(body, "area", "省/市/区", { max: 100 });
+      // the industry's and the shape's names are the dictionary's, whatever text comes with their ids
+      const texts = INFO_TEXTS.map(([key, label, max]) => [
+        key,
+        textField(body, key, label, { max }),
+      ]);
+      e.name = name;
+      Object.assign(e.fields, Object.fromEntries(texts), {
+        area: areaid ? area : null,
+        areaid,
+        industryId,
+        industry: industry?.text ?? null,
+      });
+      if (shapeid !== null) {
+        e.fields.shapeid = shapeid;
+        e.fields.shape = SHAPES[shapeid];
+        delete e.fields.shapeId;
+      }
+      return saved(null, "企业信息保存成功");
+    },
+    "owner",
+  );
 
-  api.get("enterprise/enterprise/setting/inout", ({ query, enterprise: e }) => {
-    const inout = int(query, "inout", -1);
-    if (inout !== 0 && inout !== 1) return warn("出入库设置错误");
-    if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-    e.propInout = inout;
-    return ok(null, inout === 1 ? "已启用出入库，请重新登录" : "已停用出入库，请重新登录");
-  });
+  api.get(
+    "enterprise/enterprise/setting/inout",
+    ({ query, enterprise: e }) => {
+      const inout = intField(query, "inout", "出入库设置", FLAG);
+      if (inout === null) return warn("出入库设置错误");
+      if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
+      e.propInout = inout;
+      return ok(null, inout === 1 ? "已启用出入库，请重新登录" : "已停用出入库，请重新登录");
+    },
+    "owner",
+  );
 
-  api.get("enterprise/enterprise/setting/cost", ({ query, enterprise: e }) => {
-    const costId = int(query, "costId", -1);
-    if (costId !== 1 && costId !== 2) return warn("成本算法错误");
-    if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-    e.fields.propCost = costId;
-    delete e.fields.costId;
-    return ok(null, "成本算法已切换，请重新登录");
-  });
+  api.get(
+    "enterprise/enterprise/setting/cost",
+    ({ query, enterprise: e }) => {
+      const costId = intField(query, "costId", "成本算法", { min: 1, max: 2 });
+      if (costId === null) return warn("成本算法错误");
+      if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
+      e.fields.propCost = costId;
+      delete e.fields.costId;
+      return ok(null, "成本算法已切换，请重新登录");
+    },
+    "owner",
+  );
 
-  api.get("psi/setting/reset", ({ store, enterprise: e }) => {
-    if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-    clearBusinessData(store, e.id);
-    return ok(null, "数据清除成功");
-  });
+  // the two resets: the owner's only, and only before live use
+  const reset = (path: string, clear: typeof clearBusinessData, info: string) =>
+    api.get(
+      path,
+      ({ store, enterprise: e }) => {
+        if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
+        clear(store, e.id);
+        return ok(null, info);
+      },
+      "owner",
+    );
+  reset("psi/setting/reset", clearBusinessData, "数据清除成功");
+  reset("enterprise/enterprise/reset/account", clearAccountData, "账套重置成功");
 
-  api.get("enterprise/enterprise/reset/account", ({ store, enterprise: e }) => {
-    if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-    clearAccountData(store, e.id);
-    return ok(null, "账套重置成功");
-  });
-
-  api.get("enterprise/enterprise/setting/enable", ({ enterprise: e }) => {
-    if (e.statusEnable === 1) return warn("账套已启用");
-    e.statusEnable = 1;
-    return ok(null, "账套启用成功");
-  });
+  api.get(
+    "enterprise/enterprise/setting/enable",
+    ({ enterprise: e }) => {
+      if (e.statusEnable === 1) return warn("账套已启用");
+      e.statusEnable = 1;
+      return ok(null, "账套启用成功");
+    },
+    "owner",
+  );
 }
 
 // The demo enterprise's own record, as its owner filled it in.

@@ -71,6 +71,7 @@ export function openChatGroup(ctx: PageContext): void {
   void ctx.navigator.push(
     <WebBrowser
       address={`${Settings.chatGroup}${Date.now()}`}
+      scripts
       title="沃澜都交流群"
       barColor={Colors.brand}
       titleColor={Colors.white}

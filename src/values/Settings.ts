@@ -1,6 +1,8 @@
 /**
- * Build-time settings. Each default points at the stand-in server on the
- * page's own origin; a phone build sets the real addresses through VITE_ variables.
+ * Build-time settings. Each default points at the stand-in server: the API and
+ * the bucket on the page's own origin; the maker's web site on the origin the
+ * serving page names (the stand-in serves it from a port of its own), else on
+ * the page's origin. A phone build sets the real addresses through VITE_ variables.
  */
 const env = import.meta.env;
 
@@ -8,17 +10,27 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
 }
 
+/** A value the serving page names in a `<meta name>` of its head. */
+function pageSetting(name: string): string | undefined {
+  if (typeof document === "undefined") return undefined;
+  const value = document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content;
+  return value && value.length > 0 ? value : undefined;
+}
+
+const webSite = setting(env.VITE_WEB_SITE, pageSetting("web-site") ?? "/site").replace(/\/+$/, "");
+
 export const Settings = {
   apiUrl: setting(env.VITE_API_URL, "/api"),
   bucketUrl: setting(env.VITE_BUCKET_URL, "/bucket"),
-  webSite: setting(env.VITE_WEB_SITE, "/site"),
+  /** The maker's web site, without a closing "/". */
+  webSite,
   wechatAppId: setting(env.VITE_WECHAT_APP_ID, "wx0000000000000000"),
-  wechatLink: setting(env.VITE_WECHAT_LINK, "/site/wechat/"),
-  iosDownload: setting(env.VITE_IOS_DOWNLOAD, "/site/download.html"),
-  apkDownload: setting(env.VITE_APK_DOWNLOAD, "/site/tovrandu.apk"),
-  appDownload: setting(env.VITE_APP_DOWNLOAD, "/site/download.html"),
+  wechatLink: setting(env.VITE_WECHAT_LINK, `${webSite}/wechat/`),
+  iosDownload: setting(env.VITE_IOS_DOWNLOAD, `${webSite}/download.html`),
+  apkDownload: setting(env.VITE_APK_DOWNLOAD, `${webSite}/tovrandu.apk`),
+  appDownload: setting(env.VITE_APP_DOWNLOAD, `${webSite}/download.html`),
   /** The user chat-group page; the opening time in milliseconds is appended. */
-  chatGroup: setting(env.VITE_CHAT_GROUP, "/site/join_wechat.html?timestamp="),
+  chatGroup: setting(env.VITE_CHAT_GROUP, `${webSite}/join_wechat.html?timestamp=`),
   copyright: setting(env.VITE_COPYRIGHT, "Copyright © 沃澜都"),
   /** Debug console lines are written in development and test builds only. */
   debug: env.DEV || env.MODE === "e2e",

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
-import { WebBrowser } from "./WebBrowser";
+import { frameSandbox, WebBrowser } from "./WebBrowser";
 import { ImageSaver } from "../gallery/ImageSaver";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import { ApiCommon } from "../../common/api_common/ApiCommon";
@@ -37,6 +37,24 @@ describe("WebBrowser", () => {
     expect(screen.getByRole("heading")).toHaveTextContent("沃澜都交流群");
     expect(frame.getAttribute("src")).toBe("/site/join_wechat.html?timestamp=1");
     expect(frame.getAttribute("allow")).toBe("autoplay 'none'");
+    // a plain page runs no script and has no origin of its own
+    expect(frame.getAttribute("sandbox")).toBe("");
+  });
+
+  test.each([
+    ["a plain page of the site", "https://site.test/a.html", false, ""],
+    [
+      "a page of the site that posts",
+      "https://site.test/a.html",
+      true,
+      "allow-scripts allow-same-origin",
+    ],
+    ["a page on the app's own origin", "/site/a.html", true, "allow-scripts"],
+    ["the app's origin written out", `${window.location.origin}/a.html`, true, "allow-scripts"],
+    ["a script address", "javascript:alert(1)", true, "allow-scripts"],
+    ["a blob of the app", `blob:${window.location.origin}/1`, true, "allow-scripts"],
+  ])("%s is framed with the sandbox %j", (_what, address, scripts, sandbox) => {
+    expect(frameSandbox(address, scripts)).toBe(sandbox);
   });
 
   test("the back arrow closes the page without a result, so the opener does not refresh", async () => {

@@ -13,6 +13,8 @@ export interface WebBrowserProps {
   /** ARGB colours of the bar and of its title and arrow. */
   barColor: number;
   titleColor: number;
+  /** The page runs scripts of its own (a page that posts on the channel); plain pages run none. */
+  scripts?: boolean;
 }
 
 /** A named message channel of the pages shown. */
@@ -37,6 +39,25 @@ export function channelMessage(event: MessageEvent, frame: Window | null | undef
   const { channel, message } = data as { channel?: unknown; message?: unknown };
   if (channel !== CHANNEL || typeof message !== "string") return undefined;
   return message;
+}
+
+/**
+ * The frame's sandbox: scripts only for a page that needs them, and the page
+ * keeps its own origin (which the channel's origin check reads) only when that
+ * is a web origin other than the app's, so no framed page can reach the app's storage.
+ */
+export function frameSandbox(address: string, scripts: boolean): string {
+  if (!scripts) return "";
+  let foreign = false;
+  try {
+    const url = new URL(address, window.location.href);
+    foreign =
+      (url.protocol === "http:" || url.protocol === "https:") &&
+      url.origin !== window.location.origin;
+  } catch {
+    foreign = false;
+  }
+  return foreign ? "allow-scripts allow-same-origin" : "allow-scripts";
 }
 
 /** A page's image address, read against the site; only web addresses are fetched. */
@@ -86,6 +107,7 @@ export function WebBrowser(props: WebBrowserProps) {
         className="web-browser-frame"
         title={props.title}
         src={props.address}
+        sandbox={frameSandbox(props.address, props.scripts ?? false)}
         allow="autoplay 'none'"
       />
     </div>

@@ -11,15 +11,19 @@ function otherOrigin(address: string): string {
   return url.href;
 }
 
-/** The in-app web page: the agreement pages and a test page that posts on "DownloadQrcode". */
+/**
+ * The in-app web page: the agreement pages, a test page that posts on
+ * "DownloadQrcode", and a page whose script tries to reach the app's storage.
+ */
 export default function WebSection() {
   const ctx = usePageContext();
   const testPage = `${Settings.webSite}/qrcode_test.html`;
-  const open = (address: string) =>
+  const open = (address: string, title = "二维码测试页") =>
     void ctx.navigator.push(
       <WebBrowser
         address={address}
-        title="二维码测试页"
+        scripts
+        title={title}
         barColor={Colors.brand}
         titleColor={Colors.white}
       />,
@@ -37,6 +41,12 @@ export default function WebSection() {
       </button>
       <button type="button" onClick={() => open(otherOrigin(testPage))}>
         外站测试页
+      </button>
+      <button
+        type="button"
+        onClick={() => open(`${Settings.webSite}/storage_probe.html`, "存储探测页")}
+      >
+        存储探测页
       </button>
     </div>
   );

@@ -1,0 +1,322 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
+import type { StandIn } from "../server/app";
+import type { Store } from "../server/store";
+import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./support/standinApi";
+
+/**
+ * Every write path of the stand-in, driven with values it must refuse: wrong
+ * types, 1 MB strings, numbers outside the safe range or the field's own range,
+ * control and direction characters, ids that name nothing. Each is answered
+ * with code 300 naming the field, and the store stays as it was.
+ */
+let standIn: StandIn;
+let api: StandInApi;
+const store = () => standIn.state.store;
+
+beforeAll(async () => {
+  ({ api, ...standIn } = await standInForTests());
+});
+afterAll(async () => standIn.app.close());
+beforeEach(async () => {
+  await standIn.app.inject({ method: "POST", url: "/__test/reset" });
+});
+
+type Who = "nobody" | "owner" | "newUser" | "twoShops" | "invited";
+type Kind = "text" | "int";
+
+interface Field {
+  label: string;
+  kind: Kind;
+  /** The field's own range, for whole numbers. */
+  min?: number;
+  max?: number;
+}
+
+interface WritePath {
+  method: "GET" | "POST";
+  path: string;
+  who: Who;
+  /** A request the path accepts; each case spoils one field of it. */
+  valid: (s: Store) => Record<string, unknown>;
+  fields: Record<string, Field>;
+  /** Ids that name no row, with the label the refusal names. */
+  unknown?: [field: string, value: unknown, label: string][];
+  /** What the path needs before its valid request (an SMS code sent). */
+  before?: () => Promise<unknown>;
+}
+
+const MB = "x".repeat(1024 * 1024);
+const text = (label: string): Field => ({ label, kind: "text" });
+const int = (label: string, min: number, max: number): Field => ({ label, kind: "int", min, max });
+const id = (label: string) => int(label, 1, Number.MAX_SAFE_INTEGER);
+
+/** Spoiled values of a field: JSON bodies carry any type; a query carries text or repeated keys. */
+function spoiled(field: Field, query: boolean): unknown[] {
+  const characters = ["a\u0000b", "a\u001bb", "a\u007fb", "a\u202eb", "a\u2066b", "a\ud800b"];
+  if (field.kind === "text") {
+    return query ? [MB, ["1", "2"], ...characters] : [12, true, {}, ["x"], MB, ...characters];
+  }
+  const range = [field.min! - 1, ...(field.max! < Number.MAX_SAFE_INTEGER ? [field.max! + 1] : [])];
+  const unsafe = ["9007199254740993", "1e3", "1.5", "abc", ...characters];
+  if (query) return [...unsafe, ["1", "1"], ...range.map(String)];
+  return [1.5, 2 ** 53, -(2 ** 53), "abc", {}, [1], true, 1e300, ...unsafe, ...range];
+}
+
+const employee = (s: Store) => {
+  const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+  return s.table(demo.id, "employee").find((r) => r.employeeName === "王晓红")!;
+};
+const employeeBody = {
+  employeeName: "赵小六",
+  sex: 1,
+  phone: "13900000077",
+  address: "路1号",
+  employeeNo: "009",
+  idcard: "110101199001011234",
+  editRoleId: 4,
+  salary: 300000,
+  enableLogin: 0,
+  hireStatus: 1,
+  isDefault: 0,
+};
+const employeeFields: Record<string, Field> = {
+  employeeName: text("员工姓名"),
+  phone: text("手机号"),
+  address: text("联系地址"),
+  employeeNo: text("员工编号"),
+  idcard: text("身份证号"),
+  sex: int("性别", 1, 2),
+  editRoleId: id("员工角色"),
+  salary: int("员工薪资", 0, 10_000_000_000),
+  enableLogin: int("开通子账号", 0, 1),
+  hireStatus: int("在职状态", 0, 1),
+  isDefault: int("默认经手人", 0, 1),
+};
+const password = { pwd: DEMO_DIGEST, pwdok: DEMO_DIGEST };
+
+/** Registration and password reset: the code sent to a phone, then the phone, a password pair and the code. */
+const withSms = (path: string, smsPath: string, phone: string): WritePath[] => [
+  {
+    method: "GET",
+    path: smsPath,
+    who: "nobody",
+    valid: () => ({ phone }),
+    fields: { phone: text("手机号") },
+  },
+  {
+    method: "POST",
+    path,
+    who: "nobody",
+    before: () => api.get(smsPath, { phone }),
+    valid: (s) => ({ account: phone, ...password, verifyCode: s.smsCodes.get(phone) ?? "" }),
+    fields: {
+      account: text("手机号"),
+      pwd: text("密码"),
+      pwdok: text("密码"),
+      verifyCode: text("验证码"),
+    },
+  },
+];
+
+const PATHS: WritePath[] = [
+  {
+    method: "POST",
+    path: "auth/user/login",
+    who: "nobody",
+    valid: () => ({ account: "13800000001", pwd: DEMO_DIGEST }),
+    fields: { account: text("手机号"), pwd: text("密码") },
+  },
+  ...withSms("auth/user/register", "auth/user/register/sms", "13900000001"),
+  ...withSms("auth/user/forget", "auth/user/forget/sms", "13800000001"),
+  {
+    method: "POST",
+    path: "enterprise/enterprise/auth/login",
+    who: "twoShops",
+    valid: (s) => ({ id: s.enterprises.find((e) => e.name === "东店五金")!.id }),
+    fields: { id: id("企业") },
+    unknown: [["id", 999_999, "企业"]],
+  },
+  {
+    method: "POST",
+    path: "enterprise/enterprise/auth/register",
+    who: "newUser",
+    valid: () => ({ enterpriseName: "新店", shapeId: 1, industryId: 101, costId: 1 }),
+    fields: {
+      enterpriseName: text("企业名称"),
+      shapeId: id("经营形态"),
+      industryId: id("所在行业"),
+      costId: id("成本算法"),
+    },
+    unknown: [
+      ["shapeId", 9, "经营形态"],
+      ["industryId", 999, "所在行业"],
+      ["costId", 3, "成本算法"],
+    ],
+  },
+  {
+    method: "GET",
+    path: "auth/user/mobile/join",
+    who: "invited",
+    valid: (s) => ({ inviteId: s.invitations[0].id }),
+    fields: { inviteId: id("邀请") },
+    unknown: [["inviteId", 999_999, "邀请"]],
+  },
+  {
+    method: "POST",
+    path: "system/feedback/insert",
+    who: "owner",
+    valid: () => ({ title: "功能建议", content: "第一行\n第二行" }),
+    fields: { title: text("反馈类型"), content: text("详细描述") },
+  },
+  {
+    method: "POST",
+    path: "enterprise/enterprise/setting/modify",
+    who: "owner",
+    valid: () => ({
+      enterpriseName: "新名",
+      area: "江苏省/ 苏州市/ 姑苏区",
+      areaid: "32-3205-320508",
+      address: "路1号",
+      contacter: "0512-1",
+      industryId: 103,
+      industry: "食品饮料",
+      legalPerson: "李经理",
+      taxNumber: "91320508",
+      email: "a@b.example",
+      shape: "库房管理",
+      shapeid: 4,
+    }),
+    fields: {
+      enterpriseName: text("企业名称"),
+      area: text("省/市/区"),
+      areaid: text("省/市/区"),
+      address: text("详细地址"),
+      contacter: text("联系电话"),
+      legalPerson: text("法人代表"),
+      taxNumber: text("税号"),
+      email: text("电子邮箱"),
+      industryId: id("所属行业"),
+      shapeid: id("经营形态"),
+    },
+    unknown: [
+      ["industryId", 999, "所属行业"],
+      ["shapeid", 9, "经营形态"],
+      ["areaid", "32-4401", "省/市/区"],
+      ["areaid", "99", "省/市/区"],
+    ],
+  },
+  {
+    method: "GET",
+    path: "enterprise/enterprise/setting/inout",
+    who: "owner",
+    valid: () => ({ inout: 1 }),
+    fields: { inout: int("出入库设置", 0, 1) },
+  },
+  {
+    method: "GET",
+    path: "enterprise/enterprise/setting/cost",
+    who: "owner",
+    valid: () => ({ costId: 2 }),
+    fields: { costId: int("成本算法", 1, 2) },
+  },
+  {
+    method: "POST",
+    path: "enterprise/employee/insert",
+    who: "owner",
+    valid: () => employeeBody,
+    fields: employeeFields,
+    unknown: [["editRoleId", 999_999, "员工角色"]],
+  },
+  {
+    method: "POST",
+    path: "enterprise/employee/modify",
+    who: "owner",
+    valid: (s) => ({ ...employeeBody, id: employee(s).id, version: employee(s).version }),
+    fields: {
+      ...employeeFields,
+      id: id("员工"),
+      version: int("版本", 0, Number.MAX_SAFE_INTEGER),
+    },
+    unknown: [
+      ["id", 999_999, "员工"],
+      ["editRoleId", 999_999, "员工角色"],
+    ],
+  },
+];
+
+async function tokenOf(who: Who): Promise<string | undefined> {
+  switch (who) {
+    case "nobody":
+      return undefined;
+    case "owner":
+      return api.enter("13800000001");
+    case "newUser":
+      return api.login("13800000002");
+    case "invited":
+      return api.login("13800000003");
+    case "twoShops":
+      return api.login("13800000004");
+  }
+}
+
+const shown = (v: unknown) => {
+  const s = typeof v === "string" ? v : JSON.stringify(v);
+  return s.length > 24 ? `${s.slice(0, 12)}…(${s.length})` : JSON.stringify(s);
+};
+
+describe("bad input is refused, not stored", () => {
+  test.each(PATHS.map((p) => [`${p.method} ${p.path}`, p] as const))("%s", async (_name, p) => {
+    const token = await tokenOf(p.who);
+    await p.before?.();
+    const valid = p.valid(store());
+    const query = p.method === "GET";
+    const cases: [field: string, value: unknown, label: string][] = [
+      ...Object.entries(p.fields).flatMap(([key, field]) =>
+        spoiled(field, query).map((v) => [key, v, field.label] as [string, unknown, string]),
+      ),
+      ...(p.unknown ?? []),
+    ];
+    const before = storeText(store());
+    for (const [key, value, label] of cases) {
+      const input = { ...valid, [key]: value };
+      const r = query
+        ? await api.get(p.path, input, { token })
+        : await api.post(p.path, input, { token });
+      const what = `${key} = ${shown(value)}`;
+      expect(r.code, what).toBe(300);
+      expect(r.info, what).toContain(label);
+      expect(storeText(store()), what).toBe(before);
+    }
+    // the request the cases spoil is one the path takes
+    const r = query
+      ? await api.get(p.path, valid, { token })
+      : await api.post(p.path, valid, { token });
+    expect(r.code, r.info).toBe(200);
+  });
+
+  test.each([
+    ["a control character", "a\u0007.png"],
+    ["a direction mark", "a\u202egnp.exe"],
+    ["a line break", "a\nb.png"],
+  ])("a bucket key with %s is refused and nothing is stored", async (_what, name) => {
+    const token = await api.enter();
+    const idcard = store().enterprises.find((e) => e.name === "沃澜都演示商贸")!.idcard;
+    const key = `${idcard}/goods/${name}`;
+    const form = new FormData();
+    form.append("key", key);
+    form.append("file", new Blob([new Uint8Array([1, 2, 3])], { type: "image/png" }), "p.png");
+    const request = new Request("http://stand-in/bucket", { method: "POST", body: form });
+    const r = await standIn.app.inject({
+      method: "POST",
+      url: "/bucket",
+      headers: {
+        _access_token: token,
+        "content-type": request.headers.get("content-type")!,
+      },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    expect([r.statusCode, r.body]).toEqual([400, "InvalidKey"]);
+    const got = await standIn.app.inject({ method: "GET", url: `/bucket/${encodeURI(key)}` });
+    expect(got.statusCode).toBe(400);
+  });
+});
