@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { KitGallery } from "./pages/KitGallery";
 import { KitRefresh } from "./pages/KitRefresh";
+import type { ScriptedReply } from "../server/testControl";
 
 const PATH = "dev/gallery/rows";
 const rows = (from: number, n: number) =>
@@ -15,7 +16,7 @@ const page = (from: number, n: number, delayMs?: number) => ({
 describe("refresh list", () => {
   const app = useApp();
 
-  async function openPaged(first = page(1, 15), waitRows = true) {
+  async function openPaged(first: ScriptedReply = page(1, 15), waitRows = true) {
     await app.server.script(first);
     const gallery = new KitGallery(app.page);
     await gallery.open("refresh");
@@ -78,6 +79,41 @@ describe("refresh list", () => {
     await app.server.script(page(1, 1));
     await list.pullDown();
     await expect.poll(() => list.rowTexts()).toEqual(["行 1"]);
+  });
+
+  test("a failed first page shows 加载失败 with 重试, never 暂无数据; 重试 asks page 1 again", async () => {
+    const { list } = await openPaged(
+      { path: PATH, envelope: { code: 500, info: "服务器忙" } },
+      false,
+    );
+    const root = app.page.getByTestId("paged-list");
+    await root.getByText("加载失败").waitFor();
+    expect(await root.getByText("暂无数据").count()).toBe(0);
+    await app.server.script(page(1, 3));
+    await root.getByRole("button", { name: "重试" }).click();
+    await expect.poll(() => list.rowTexts()).toEqual(["行 1", "行 2", "行 3"]);
+    expect(await root.getByText("加载失败").count()).toBe(0);
+    expect(await pagesAsked()).toEqual([1, 1]);
+  });
+
+  test("刷新中 and 数据获取中... stay while their own request runs", async () => {
+    const { list } = await openPaged(page(1, 15));
+    const header = list.root.locator(".adm-pull-to-refresh-head");
+    await app.server.script(page(101, 15, 1500));
+    await list.pullDown();
+    await header.getByText("刷新中").waitFor();
+    await expect.poll(pagesAsked).toEqual([1, 1]);
+    await app.page.waitForTimeout(800);
+    expect(await header.getByText("刷新中").isVisible()).toBe(true);
+    await expect.poll(() => list.rows().first().textContent()).toBe("行 101");
+
+    await app.server.script(page(116, 15, 1500));
+    await list.pullUp();
+    await expect.poll(pagesAsked).toEqual([1, 1, 2]);
+    await app.page.waitForTimeout(800);
+    expect(await list.footer().getAttribute("data-status")).toBe("loading");
+    await expect.poll(() => list.rows().count()).toBe(30);
+    await expect.poll(() => list.footer().getAttribute("data-status")).toBe("idle");
   });
 
   test("a reply to an older search is dropped", async () => {

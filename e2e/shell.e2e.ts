@@ -16,19 +16,19 @@ describe("tab shell", () => {
     return shell;
   }
 
-  test("a tab tap rebuilds that tab and reloads its summary; a tap on the current tab reloads nothing", async () => {
+  test("a tab tap rebuilds that tab; a tap on the current tab rebuilds nothing; the unbuilt tabs say 暂未开放 and ask nothing", async () => {
     const shell = await openShell();
-    const count = async () => (await app.server.requests("psi/sale/report/navigate")).length;
-    await shell.select("销售");
-    await expect.poll(count).toBe(1);
-    await shell.select("销售");
-    await shell.select("库存");
-    await expect
-      .poll(() => app.server.requests("psi/wms/report/navigate").then((r) => r.length))
-      .toBe(1);
-    expect(await count()).toBe(1);
-    await shell.select("销售");
-    await expect.poll(count).toBe(2);
+    const homeLoads = async () => (await app.server.requests("auth/user/info")).length;
+    await expect.poll(homeLoads).toBe(1);
+    await shell.select("首页");
+    for (const label of ["采购", "销售", "库存", "账务"]) {
+      await shell.select(label);
+      await app.page.locator(`[data-tab="${label}"]`).getByText("暂未开放").waitFor();
+    }
+    await shell.select("首页");
+    await expect.poll(homeLoads).toBe(2);
+    const paths = (await app.server.requests()).map((r) => r.path);
+    expect(paths.filter((p) => p.endsWith("/report/navigate"))).toEqual([]);
   });
 
   test("start runs the update check first, then auth/user/online", async () => {

@@ -2,7 +2,7 @@ import { int, type RouteTable } from "../api";
 import { ok, warn } from "../envelope";
 import { addSeedStep, type Row, type Store } from "../store";
 
-/** Tags every enterprise has; its own tags are kept in its "customerTag" table. */
+/** Tags every enterprise has; its own tags are kept in its "customer_tag" table. */
 export const SYSTEM_TAGS: Row[] = [
   { id: 1, version: 0, isSystem: 1, tag: "重要客户" },
   { id: 2, version: 0, isSystem: 1, tag: "长期合作" },
@@ -22,19 +22,19 @@ export const SYSTEM_PROJECTS: Row[] = [
 ];
 
 const tagsOf = (store: Store, enterpriseId: number) => [
-  ...store.table(enterpriseId, "customerTag"),
+  ...store.table(enterpriseId, "customer_tag"),
   ...SYSTEM_TAGS,
 ];
 
 const projectsOf = (store: Store, enterpriseId: number, direction: number) =>
-  [...SYSTEM_PROJECTS, ...store.table(enterpriseId, "chargeProject")].filter(
+  [...SYSTEM_PROJECTS, ...store.table(enterpriseId, "charge_project")].filter(
     (p) => p.direction === direction,
   );
 
 addSeedStep((store, demo) => {
-  const tags = store.table(demo.id, "customerTag");
+  const tags = store.table(demo.id, "customer_tag");
   for (const tag of ["华东区", "月结"]) tags.push({ id: store.id(), version: 0, isSystem: 0, tag });
-  const projects = store.table(demo.id, "chargeProject");
+  const projects = store.table(demo.id, "charge_project");
   projects.push({ id: store.id(), version: 0, isSystem: 0, direction: 1, project: "租金收入" });
   projects.push({ id: store.id(), version: 0, isSystem: 0, direction: 2, project: "房租水电" });
   projects.push({ id: store.id(), version: 0, isSystem: 0, direction: 2, project: "员工工资" });

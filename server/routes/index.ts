@@ -5,6 +5,8 @@ import { registerTabs } from "./tabs";
 import { registerMe } from "./me";
 import { registerBaseinfo } from "./baseinfo";
 import { registerAuth } from "./auth";
+import { registerCatalog } from "./catalog";
+import { registerSettings } from "./settings";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -16,6 +18,8 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerTabs(api);
   registerMe(api);
   registerBaseinfo(api);
+  registerCatalog(api);
+  registerSettings(api);
   registerHome(api);
   registerAuth(api, options);
 }

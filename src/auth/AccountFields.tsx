@@ -8,6 +8,8 @@ import type { AccountFormDto } from "./AccountForm";
 export function AccountFields(props: {
   form: AccountFormDto;
   className: string;
+  /** Takes the typed phone number; without it the number goes into the form as typed. */
+  onPhoneChange?: (text: string) => void;
   onPhoneBlur?: () => void;
   onSms: () => void;
   onSubmit: () => void;
@@ -17,7 +19,7 @@ export function AccountFields(props: {
     <div className={props.className}>
       <InputPhone
         value={form.account}
-        onChange={(t) => (form.account = t)}
+        onChange={(t) => (props.onPhoneChange ? props.onPhoneChange(t) : (form.account = t))}
         onblur={props.onPhoneBlur}
       />
       <InputPassword value={form.pwd} onChange={(t) => (form.pwd = t)} />

@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { BellOutline } from "antd-mobile-icons";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { IvuButton } from "../framework/ivu/IvuButton";
@@ -5,6 +6,7 @@ import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { isMap } from "../common/utils/Json";
 import { SessionManager, SessionUser } from "../framework/manager/SessionManager";
 import { usePageContext } from "../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../framework/state/SubmitGuard";
 import { RouterAuth } from "./RouterAuth";
 import { tokenOf } from "./LoginDomain";
 import "./InviteScreen.css";
@@ -17,7 +19,9 @@ export interface UserJoinEnterpriseProps {
 /** The invitation page "发现新邀请": joining gives a session in the inviting enterprise. */
 export function UserJoinEnterprise(props: UserJoinEnterpriseProps) {
   const ctx = usePageContext();
-  const join = async () => {
+  const [guard] = useState(() => new SubmitGuard());
+  const join = () => guard.run(() => apiJoin());
+  const apiJoin = async () => {
     const reply = await ApiRequest.get(ctx, "auth/user/mobile/join", {
       query: { inviteId: props.inviteId },
       read: (data) => {

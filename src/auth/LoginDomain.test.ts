@@ -104,6 +104,20 @@ describe("sending the login", () => {
     expect(secure().data.has(ConstAuth.KEY_INPUT_PASSWORD)).toBe(false);
   });
 
+  test("a second 登录 while the login runs sends nothing more; after its reply a tap sends again", async () => {
+    const sent = server({ "auth/user/login": { code: 300, info: "账号或密码错误" } });
+    const d = domain();
+    await d.loaded;
+    d.setAccount("13800000001");
+    d.setPwd("demo1234");
+    const first = d.apiLogin();
+    await d.apiLogin();
+    await first;
+    expect(sent.filter((s) => s.path === "auth/user/login")).toHaveLength(1);
+    await d.apiLogin();
+    expect(sent.filter((s) => s.path === "auth/user/login")).toHaveLength(2);
+  });
+
   test("success replaces the held session with the new token, stores nothing yet and runs the router", async () => {
     SessionManager.instance("old-token");
     const sent = server({

@@ -8,6 +8,7 @@ import { MainManager } from "../framework/manager/MainManager";
 import { SessionManager } from "../framework/manager/SessionManager";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { Domain, Notifier } from "../framework/state/Domain";
+import { SubmitGuard } from "../framework/state/SubmitGuard";
 import { secureStore } from "../plugins/secure_store";
 import { ConstAuth } from "./ConstAuth";
 import { PrivacyAgreement } from "./PrivacyAgreement";
@@ -38,6 +39,8 @@ export class LoginDomain extends Domain {
   readonly form = new LoginDto();
   /** The preload's three reads, for whoever must wait for them. */
   readonly loaded: Promise<void>;
+  /** A second "登录" while a login runs does nothing. */
+  private readonly guard = new SubmitGuard();
 
   constructor(readonly context: PageContext) {
     super();
@@ -98,19 +101,26 @@ export class LoginDomain extends Domain {
 
   async apiLogin(): Promise<void> {
     EventUtil.unfocus();
+    await this.guard.run(() => (this.verify() ? this.login() : undefined));
+  }
+
+  /** The checks before a login, in order; the first failing one shows its warning. */
+  private verify(): boolean {
     const { account, pwd } = this.form;
-    if (!account) {
-      UtilToast.warning("请输入手机号");
-      return;
-    }
-    if (!UtilVerify.verifyPhone(account)) {
-      UtilToast.warning("手机格式不正确");
-      return;
-    }
-    if (!pwd) {
-      UtilToast.warning("请输入密码");
-      return;
-    }
+    const failed = !account
+      ? "请输入手机号"
+      : !UtilVerify.verifyPhone(account)
+        ? "手机格式不正确"
+        : !pwd
+          ? "请输入密码"
+          : null;
+    if (failed) UtilToast.warning(failed);
+    return failed === null;
+  }
+
+  private async login(): Promise<void> {
+    const account = this.form.account ?? "";
+    const pwd = this.form.pwd ?? "";
     // remembered before the reply, so that a failed attempt is remembered too
     await LocalStorage.set(ConstAuth.KEY_INPUT_PHONE, account);
     if (this.remember) await writePassword(pwd);

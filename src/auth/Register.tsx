@@ -20,6 +20,7 @@ export function Register() {
         <AccountFields
           form={form}
           className="account-form"
+          onPhoneChange={(t) => domain.setAccount(t)}
           onPhoneBlur={() => domain.apiDuplicate()}
           onSms={() => domain.apiSms()}
           onSubmit={() => void domain.submit()}

@@ -6,6 +6,7 @@ import { MainManager } from "../framework/manager/MainManager";
 import { SessionManager } from "../framework/manager/SessionManager";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { Domain } from "../framework/state/Domain";
+import { SubmitGuard } from "../framework/state/SubmitGuard";
 import { AccountFormDto, requestSms } from "./AccountForm";
 import { ConstAuth } from "./ConstAuth";
 import { tokenOf } from "./LoginDomain";
@@ -25,7 +26,7 @@ export class RegisterDto extends AccountFormDto {
 export class RegisterDomain extends Domain {
   agreement = false;
   readonly form = new RegisterDto();
-  private sending = false;
+  private readonly guard = new SubmitGuard();
 
   constructor(readonly context: PageContext) {
     super();
@@ -36,7 +37,17 @@ export class RegisterDomain extends Domain {
     this.notify();
   }
 
-  /** The phone row's blur action: is the number already registered? */
+  /** A new phone number: the answer about the number before no longer holds. */
+  setAccount(text: string): void {
+    if (text === this.form.account) return;
+    this.form.account = text;
+    this.form.duplicate = false;
+  }
+
+  /**
+   * The phone row's blur action: is the number already registered? Only the
+   * reply for the number typed now counts.
+   */
   apiDuplicate(): void {
     const account = this.form.account;
     if (!account || account.trim() === "") {
@@ -51,7 +62,7 @@ export class RegisterDomain extends Domain {
       query: { phone: account },
       read: (data) => asMap(data).distinct === 1,
     }).then((reply) => {
-      if (!reply) return;
+      if (!reply || this.form.account !== account) return;
       this.form.duplicate = reply.data;
       if (this.form.duplicate) UtilToast.warning("账号已被注册");
     });
@@ -70,17 +81,15 @@ export class RegisterDomain extends Domain {
   }
 
   async apiRegister(): Promise<void> {
-    if (this.sending || !this.form.verify()) return;
-    this.sending = true;
-    try {
-      const reply = await ApiRequest.post(this.context, "auth/user/register", this.form.toJson(), {
-        read: tokenOf,
-      });
-      if (!reply) return;
-      SessionManager.instance(reply.data);
-      new MainManager(this.context).router();
-    } finally {
-      this.sending = false;
-    }
+    await this.guard.run(() => (this.form.verify() ? this.register() : undefined));
+  }
+
+  private async register(): Promise<void> {
+    const reply = await ApiRequest.post(this.context, "auth/user/register", this.form.toJson(), {
+      read: tokenOf,
+    });
+    if (!reply) return;
+    SessionManager.instance(reply.data);
+    new MainManager(this.context).router();
   }
 }

@@ -1,9 +1,12 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ApiRequest } from "../common/api_common/ApiRequest";
+import { useWholeList } from "../common/api_common/useApiList";
 import { BottomMenuItem, DialogBottomSheetMenu } from "../common/component/DialogBottomSheetMenu";
 import { IvuButton } from "../framework/ivu/IvuButton";
 import { IvuField } from "../common/form/IvuField";
 import { IvuMainTitle } from "../framework/ivu/IvuMain";
+import { IvuLoadFailed } from "../framework/ivu/IvuLoadFailed";
+import { listOf } from "../framework/state/ListDomain";
 import { Option } from "../common/model/Option";
 import { EventUtil } from "../common/utils/EventUtil";
 import { CommonProperty } from "../framework/ivu/IvuDetailItem";
@@ -50,20 +53,18 @@ function ChooseGrid(props: {
   label: string;
   onChange: (option: Option) => void;
 }) {
-  const ctx = usePageContext();
-  const [items, setItems] = useState<Option[]>([]);
   const [chosen, setChosen] = useState<Option | undefined>(undefined);
   const { path } = props;
-  useEffect(() => {
-    void ApiRequest.get(ctx, path, {
-      read: (data) => (Array.isArray(data) ? data.map((row) => Option.fromJson(row)) : []),
-    }).then((reply) => {
-      if (reply) setItems(reply.data);
+  const list = useWholeList(async (context) => {
+    const reply = await ApiRequest.get(context, path, {
+      read: listOf((row) => Option.fromJson(row)),
     });
-  }, [ctx, path]);
+    return reply?.data;
+  });
   return (
     <div className="enterprise-grid" role="radiogroup" aria-label={props.label}>
-      {items.map((item) => {
+      {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
+      {list.rows.map((item) => {
         const selected = chosen !== undefined && chosen.id === item.id;
         if (chosen) debugLog("temp id --> ", chosen.id, ", option id --> ", item.id);
         return (

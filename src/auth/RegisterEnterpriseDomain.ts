@@ -3,6 +3,7 @@ import { Option } from "../common/model/Option";
 import { MainManager } from "../framework/manager/MainManager";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { Domain } from "../framework/state/Domain";
+import { SubmitGuard } from "../framework/state/SubmitGuard";
 
 /** The two cost methods an enterprise can start with. */
 export const COST_METHODS: readonly { id: number; text: string }[] = [
@@ -44,7 +45,7 @@ export class RegisterEnterpriseDto {
 export class RegisterEnterpriseDomain extends Domain {
   readonly form = new RegisterEnterpriseDto();
   enabled = false;
-  private sending = false;
+  private readonly guard = new SubmitGuard();
 
   constructor(readonly context: PageContext) {
     super();
@@ -79,17 +80,14 @@ export class RegisterEnterpriseDomain extends Domain {
   }
 
   async apiCompleting(): Promise<void> {
-    if (this.sending || !this.enabled) return;
-    this.sending = true;
-    try {
+    if (!this.enabled) return;
+    await this.guard.run(async () => {
       const reply = await ApiRequest.post(
         this.context,
         "enterprise/enterprise/auth/register",
         this.form.toJson(),
       );
       if (reply) new MainManager(this.context).router();
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }

@@ -2,6 +2,7 @@ import { createElement, lazy } from "react";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import type { PageContext } from "../framework/navigator/AppNavigator";
+import { SubmitGuard } from "../framework/state/SubmitGuard";
 import { AccountFormDto, requestSms } from "./AccountForm";
 
 const ResetPasswordSuccess = lazy(() => import("./ResetPasswordSuccess"));
@@ -12,7 +13,7 @@ export class ResetPasswordDto extends AccountFormDto {}
 /** The reset page's state; nothing of the form is stored on the device. */
 export class ResetPasswordDomain {
   readonly form = new ResetPasswordDto();
-  private sending = false;
+  private readonly guard = new SubmitGuard();
 
   constructor(readonly context: PageContext) {}
 
@@ -21,13 +22,11 @@ export class ResetPasswordDomain {
   }
 
   async apiReset(): Promise<void> {
-    if (this.sending || !this.form.verify()) return;
-    this.sending = true;
-    try {
-      const reply = await ApiRequest.post(this.context, "auth/user/forget", this.form.toJson());
-      if (reply) void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
-    } finally {
-      this.sending = false;
-    }
+    await this.guard.run(() => (this.form.verify() ? this.reset() : undefined));
+  }
+
+  private async reset(): Promise<void> {
+    const reply = await ApiRequest.post(this.context, "auth/user/forget", this.form.toJson());
+    if (reply) void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
   }
 }

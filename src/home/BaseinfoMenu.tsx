@@ -3,6 +3,7 @@ import { Swiper } from "antd-mobile";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { PrinterIcon } from "../common/utils/compents/PrinterIcon";
 import { Colors, argb } from "../common/utils/Color";
+import { RouterUtils } from "../common/utils/RouterUtils";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { DWPageView } from "./DWPageView";
 
@@ -72,7 +73,7 @@ export function BaseinfoMenu() {
       type="button"
       className="baseinfo-menu-item"
       onClick={() => {
-        void ctx.navigator.push(entry.page());
+        void RouterUtils.toPage(ctx, entry.page());
       }}
     >
       <span className="baseinfo-menu-circle">

@@ -9,7 +9,7 @@ import { NoticeView } from "./model/NoticeView";
 /** The help centre block: the titles of the help articles; every tap opens the full help list. */
 export function HelpCenter() {
   const ctx = usePageContext();
-  const items = useApiList("system/app/help", (e) => NoticeView.fromJson(e));
+  const items = useApiList("system/app/help", (e) => NoticeView.fromJson(e)).rows;
 
   const open = () => RouterMe.toTips(ctx);
   return (

@@ -15,7 +15,7 @@ const TYPE_FEEDBACK = 2;
 /** The picture swiper at the top of the home tab; it loads its banners once each time the tab shows. */
 export function HomeBanner() {
   const ctx = usePageContext();
-  const banners = useApiList("system/banner/list", (e) => BannerView.fromJson(e));
+  const banners = useApiList("system/banner/list", (e) => BannerView.fromJson(e)).rows;
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
 

@@ -19,7 +19,7 @@ export function openNotice(ctx: PageContext, notice: NoticeView): void {
 /** The one-line notice ticker "公告"; it loads its notices each time the home tab shows. */
 export function NoticeScroll() {
   const ctx = usePageContext();
-  const notices = useApiList("system/app/notice", (e) => NoticeView.fromJson(e));
+  const notices = useApiList("system/app/notice", (e) => NoticeView.fromJson(e)).rows;
 
   return (
     <div className="notice-scroll">

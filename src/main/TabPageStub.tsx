@@ -1,20 +1,12 @@
-import { useEffect } from "react";
-import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../framework/navigator/NavigatorView";
+import { NotOpen } from "../common/component/NotOpen";
 
-/**
- * A business tab before its own screen lands: its title bar, and its summary
- * reloaded from the server each time the tab is shown.
- */
-export function TabPageStub({ title, summary }: { title: string; summary: string }) {
-  const ctx = usePageContext();
-  useEffect(() => {
-    void ApiRequest.get(ctx, summary, { loading: false });
-  }, [ctx, summary]);
+/** A business tab before its own screen lands: its title bar and "暂未开放"; it asks nothing. */
+export function TabPageStub({ title }: { title: string }) {
   return (
     <div className="page tab-page" data-tab={title}>
       {AppbarUtil.screen(title)}
+      <NotOpen />
     </div>
   );
 }

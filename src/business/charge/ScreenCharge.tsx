@@ -3,5 +3,5 @@ import { TabPageStub } from "../../main/TabPageStub";
 
 /** The 账务 tab page. */
 export default function ScreenCharge(_props: TabPageProps) {
-  return <TabPageStub title="账务" summary="psi/charge/report/navigate" />;
+  return <TabPageStub title="账务" />;
 }

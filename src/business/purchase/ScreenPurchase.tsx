@@ -3,5 +3,5 @@ import { TabPageStub } from "../../main/TabPageStub";
 
 /** The 采购 tab page. */
 export default function ScreenPurchase(_props: TabPageProps) {
-  return <TabPageStub title="采购" summary="psi/purchase/report/navigate" />;
+  return <TabPageStub title="采购" />;
 }

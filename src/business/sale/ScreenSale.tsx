@@ -3,5 +3,5 @@ import { TabPageStub } from "../../main/TabPageStub";
 
 /** The 销售 tab page. */
 export default function ScreenSale(_props: TabPageProps) {
-  return <TabPageStub title="销售" summary="psi/sale/report/navigate" />;
+  return <TabPageStub title="销售" />;
 }

@@ -3,5 +3,5 @@ import { TabPageStub } from "../../main/TabPageStub";
 
 /** The 库存 tab page. */
 export default function ScreenWarehouse(_props: TabPageProps) {
-  return <TabPageStub title="库存" summary="psi/wms/report/navigate" />;
+  return <TabPageStub title="库存" />;
 }

@@ -1,28 +1,34 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
+import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { useDomain } from "../../framework/state/Domain";
+import { listOf } from "../../framework/state/ListDomain";
+import { FetchedList, type WholeListDomain } from "../../framework/state/WholeList";
 import { ApiRequest } from "./ApiRequest";
 
 /**
- * A list read by one GET, without the loading overlay, each time the view
- * mounts. A reply that arrives after the view has gone is dropped; a reply
- * that is not a list leaves what is shown.
+ * A whole list of the view's page, loaded each time the view mounts (and again
+ * on the list's `apiRefresh` or `retry`): a reply of an older load is dropped,
+ * a failed load keeps the rows and sets `failed`. `fetch` resolves with the
+ * rows, or with nothing when the request failed.
  */
-export function useApiList<T>(path: string, read: (row: unknown) => T): T[] {
+export function useWholeList<Row>(
+  fetch: (context: PageContext) => Promise<Row[] | undefined>,
+): WholeListDomain<Row> {
   const ctx = usePageContext();
-  const [rows, setRows] = useState<T[]>([]);
-  const reader = useRef(read);
+  const latest = useRef(fetch);
   useEffect(() => {
-    reader.current = read;
+    latest.current = fetch;
   });
-  useEffect(() => {
-    let alive = true;
-    void ApiRequest.get(ctx, path, { loading: false }).then((reply) => {
-      if (!alive || !reply || !Array.isArray(reply.data)) return;
-      setRows(reply.data.map((e) => reader.current(e)));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [ctx, path]);
-  return rows;
+  const list = useDomain(() => new FetchedList(ctx, (context) => latest.current(context)));
+  useEffect(() => void list.apiRefresh(), [list]);
+  return list;
+}
+
+/** A whole list read by one GET of `path`, row by row, without the loading overlay. */
+export function useApiList<T>(path: string, read: (row: unknown) => T): WholeListDomain<T> {
+  return useWholeList(async (context) => {
+    const reply = await ApiRequest.get(context, path, { read: listOf(read), loading: false });
+    return reply?.data;
+  });
 }

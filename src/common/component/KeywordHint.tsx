@@ -1,9 +1,10 @@
 import "./KeywordHint.css";
 import { TextUtil } from "../utils/compents/TextUtil";
+import { NotOpen } from "./NotOpen";
 
 /**
- * The body of a bill list before its rows are loaded: the keyword the list was
- * opened with, and the empty text.
+ * The body of a bill list that is not built yet: the keyword the list was
+ * opened with, and "暂未开放".
  */
 export function KeywordHint({ keyword }: { keyword?: string | null }) {
   return (
@@ -14,7 +15,7 @@ export function KeywordHint({ keyword }: { keyword?: string | null }) {
           {TextUtil.content(keyword, 0xff656469)}
         </div>
       ) : null}
-      <div className="keyword-hint-empty">{TextUtil.content2("暂无数据")}</div>
+      <NotOpen />
     </div>
   );
 }

@@ -1,5 +1,7 @@
-import { useEffect, useState } from "react";
 import { usePageContext } from "../navigator/NavigatorView";
+import { listOf } from "../state/ListDomain";
+import { useWholeList } from "../../common/api_common/useApiList";
+import { IvuLoadFailed } from "../ivu/IvuLoadFailed";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { EventUtil } from "../../common/utils/EventUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
@@ -35,32 +37,28 @@ function ProjectSelect(props: {
 }) {
   const ctx = usePageContext();
   const { type } = props;
-  const [list, setList] = useState<ProjectPicker[]>([]);
-  useEffect(() => {
-    const listOf = (read: (item: unknown) => ProjectPicker) => (data: unknown) =>
-      Array.isArray(data) ? data.map(read) : [];
-    const asked =
+  const list = useWholeList(async (context) => {
+    const reply =
       type === 3
-        ? ApiProject.toOptions(
-            ctx,
+        ? await ApiProject.toOptions(
+            context,
             type,
             listOf((item) => {
               const m = asMap(item);
               return new ProjectPicker(textOf(m.text) ?? "", intOf(m.value) ?? 0);
             }),
           )
-        : ApiProject.toDefine(ctx, type, listOf(ProjectPicker.fromJson));
-    void asked.then((reply) => {
-      if (reply) setList(reply.data);
-    });
-  }, [ctx, type]);
+        : await ApiProject.toDefine(context, type, listOf(ProjectPicker.fromJson));
+    return reply?.data;
+  });
 
   const value = props.selected && props.selected.value > 0 ? props.selected.value : 0;
   return (
     <div className="page project-select" data-page="project-select">
       {AppbarUtil.build(projectTexts(type).title, ctx)}
       <div className="page-body" style={{ background: "#fff" }}>
-        {list.map((p, i) => (
+        {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
+        {list.rows.map((p, i) => (
           <IvuSelectItem
             key={`${p.value}-${i}`}
             picker={new Picker(p.text, p.value)}

@@ -112,7 +112,7 @@ describe("CustomerTagList", () => {
       [...g.querySelectorAll("button")].map((b) => b.textContent),
     );
     expect(grids).toEqual([
-      ["华东区", "月结"],
+      ["华东区", "月结", "自定义"],
       ["重要客户", "长期合作"],
     ]);
     expect(screen.queryByRole("button", { name: "保存" })).toBeNull();

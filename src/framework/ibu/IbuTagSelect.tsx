@@ -25,11 +25,12 @@ export function IbuTagSelect(props: {
 
   const add = () => {
     EventUtil.unfocus();
-    const choose = (chosen: Option[]) => {
+    // the tag page closes with the chosen tags; its back arrow hands nothing back
+    void RouterUtils.toPage(ctx, <CustomerTagList tags={current} picker />).then((chosen) => {
+      if (!Array.isArray(chosen)) return;
       setShown(chosen);
       onChange?.(chosen);
-    };
-    void RouterUtils.toPage(ctx, <CustomerTagList tags={current} onChoose={choose} />);
+    });
   };
 
   return (

@@ -1,5 +1,6 @@
 import { Dialog } from "antd-mobile";
 import type { PageContext } from "../navigator/AppNavigator";
+import { SubmitGuard } from "../state/SubmitGuard";
 import { showPopup } from "../../common/component/PopupLayer";
 import { argb, blackAt } from "../../common/utils/Color";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
@@ -12,7 +13,8 @@ export const IvuAlert = {
    * system back only close.
    */
   show(message: string, context: PageContext, confirm: () => unknown, title: string): void {
-    let confirmed = false;
+    // the closing dialog takes no taps; the guard covers a second tap before it closes
+    const guard = new SubmitGuard();
     showPopup(context, ({ visible, close, afterClose }) => (
       <Dialog
         visible={visible}
@@ -42,15 +44,11 @@ export const IvuAlert = {
               key: "confirm",
               text: "确定",
               style: { color: argb(0xff03a9f4), fontSize: 17 },
-              onClick: () => {
-                if (confirmed) return;
-                confirmed = true;
-                try {
-                  void confirm();
-                } finally {
+              onClick: () =>
+                void guard.run(() => {
                   close();
-                }
-              },
+                  return confirm();
+                }),
             },
           ],
         ]}

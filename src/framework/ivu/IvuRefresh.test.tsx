@@ -1,5 +1,6 @@
-import { describe, expect, test } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { describe, expect, test, vi } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { IvuRefresh, footerStatus, LOAD_DISTANCE } from "./IvuRefresh";
 
 const noop = () => undefined;
@@ -17,6 +18,46 @@ describe("IvuRefresh", () => {
       "行 2",
       "行 3",
     ]);
+  });
+
+  test.each([
+    ["idle", false],
+    ["loading", false],
+    ["done", true],
+  ] as const)("an empty list that is %s shows 暂无数据: %s", (status, empty) => {
+    render(<IvuRefresh count={0} itemBuilder={row} onRefresh={noop} status={status} />);
+    expect(screen.queryByText("暂无数据") !== null).toBe(empty);
+    expect(screen.queryByText("加载失败")).toBeNull();
+  });
+
+  test("a failed load shows 加载失败 with 重试, above the rows it keeps; 重试 asks again", async () => {
+    const retry = vi.fn();
+    const refresh = vi.fn();
+    const failed = (count: number) => (
+      <IvuRefresh
+        count={count}
+        itemBuilder={row}
+        onRefresh={refresh}
+        status="failed"
+        onRetry={retry}
+      />
+    );
+    const { rerender } = render(failed(0));
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(screen.getByText("加载失败")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(retry).toHaveBeenCalledTimes(1);
+    rerender(failed(2));
+    expect(screen.getAllByTestId("row")).toHaveLength(2);
+    expect(screen.getByText("加载失败")).toBeInTheDocument();
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  test("without its own retry, 重试 runs the pull-down action", async () => {
+    const refresh = vi.fn();
+    render(<IvuRefresh count={0} itemBuilder={row} onRefresh={refresh} status="failed" />);
+    await userEvent.click(screen.getByRole("button", { name: "重试" }));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 
   test.each([
@@ -40,6 +81,22 @@ describe("IvuRefresh", () => {
     expect(list.dataset.pullDown).toBe("false");
     expect(list.dataset.pullUp).toBe("false");
     expect(container.querySelector(".ivu-refresh-footer")).toBeNull();
+  });
+
+  test("the pull-up footer spins until its own load ends", async () => {
+    let finish!: () => void;
+    const load = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    const { container } = render(<IvuRefresh count={1} itemBuilder={row} onLoading={load} />);
+    const list = container.querySelector(".ivu-refresh") as HTMLElement;
+    const footer = container.querySelector(".ivu-refresh-footer") as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 400 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 400 - 2 * LOAD_DISTANCE - 10 }] });
+    fireEvent.touchEnd(list);
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(footer.dataset.status).toBe("loading");
+    await act(async () => finish());
+    expect(footer.dataset.status).toBe("idle");
   });
 
   test("the idle footer reads Pull up Load more", () => {

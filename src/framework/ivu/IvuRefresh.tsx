@@ -10,6 +10,8 @@ import {
 import { PullToRefresh, SpinLoading, type PullToRefreshProps } from "antd-mobile";
 import { CheckOutline, DownOutline, LoopOutline, RedoOutline, UpOutline } from "antd-mobile-icons";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
+import type { ListStatus } from "../state/ListDomain";
+import { IvuLoadFailed } from "./IvuLoadFailed";
 import "./IvuRefresh.css";
 
 export interface IvuRefreshProps {
@@ -20,6 +22,15 @@ export interface IvuRefreshProps {
   onRefresh?: () => unknown;
   /** Run on pull-up; without it the list cannot be pulled up. */
   onLoading?: () => unknown;
+  /**
+   * The load state of the list's domain. While its first load runs an empty
+   * list shows nothing; after a failed load it shows "加载失败" with "重试"
+   * (above the rows it still holds), never "暂无数据". Without it the list
+   * counts as loaded.
+   */
+  status?: ListStatus;
+  /** The "重试" of a failed load; the pull-down action unless told. */
+  onRetry?: () => unknown;
 }
 
 export type FooterStatus = "idle" | "canLoad" | "loading";
@@ -40,9 +51,8 @@ export const FOOTER_TEXTS: Record<FooterStatus, string> = {
 
 /** How far the rows must be pulled up before a release loads. */
 export const LOAD_DISTANCE = 50;
-/** How long "刷新完成" and the end of a load stay. */
+/** How long "刷新完成" stays. */
 const COMPLETE_MS = 600;
-const LOADED_MS = 300;
 
 /** The footer's state while the rows are pulled up by `distance`. */
 export function footerStatus(distance: number): FooterStatus {
@@ -75,7 +85,11 @@ function Indicator({ icon, text }: { icon: ReactNode; text: string }) {
 }
 
 /** The pull-up gesture at the end of the rows: the rows follow the finger, a far enough release loads. */
-function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean, load: () => void) {
+function usePullUp(
+  scroller: RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  load: () => unknown,
+) {
   const [distance, setDistance] = useState(0);
   const [status, setStatus] = useState<FooterStatus>("idle");
   const loadRef = useRef(load);
@@ -89,7 +103,7 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
     let startY: number | null = null;
     let pulled = 0;
     let busy = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let alive = true;
 
     const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     const start = (e: TouchEvent) => {
@@ -124,14 +138,13 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
       }
       busy = true;
       setStatus("loading");
-      try {
-        loadRef.current();
-      } finally {
-        timer = setTimeout(() => {
+      // the footer spins while this load's own request runs
+      void Promise.resolve()
+        .then(() => loadRef.current())
+        .finally(() => {
           busy = false;
-          setStatus("idle");
-        }, LOADED_MS);
-      }
+          if (alive) setStatus("idle");
+        });
     };
 
     el.addEventListener("touchstart", start, { passive: true });
@@ -139,7 +152,7 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
     el.addEventListener("touchend", end);
     el.addEventListener("touchcancel", end);
     return () => {
-      clearTimeout(timer);
+      alive = false;
       el.removeEventListener("touchstart", start);
       el.removeEventListener("touchmove", move);
       el.removeEventListener("touchend", end);
@@ -152,8 +165,9 @@ function usePullUp(scroller: RefObject<HTMLDivElement | null>, enabled: boolean,
 
 /**
  * The list of every list page: pull down to reload, pull up for the next page,
- * "暂无数据" when empty. It owns no data; which pulls it offers is decided by
- * the actions it is first built with.
+ * "暂无数据" when loaded and empty, "加载失败" with "重试" when its load failed.
+ * It owns no data; which pulls it offers is decided by the actions it is first
+ * built with. The pull indicators spin until the action's promise settles.
  */
 export function IvuRefresh(props: IvuRefreshProps) {
   const [pullDown] = useState(() => props.onRefresh !== undefined);
@@ -163,20 +177,30 @@ export function IvuRefresh(props: IvuRefreshProps) {
     latest.current = props;
   });
   const scroller = useRef<HTMLDivElement>(null);
-  const { distance, status } = usePullUp(scroller, pullUp, () => {
-    void latest.current.onLoading?.();
-  });
+  const { distance, status } = usePullUp(scroller, pullUp, () => latest.current.onLoading?.());
+  const load = props.status ?? "done";
+  const retry = () => (latest.current.onRetry ?? latest.current.onRefresh)?.();
+  const failed = load === "failed" ? <IvuLoadFailed onRetry={retry} /> : null;
 
-  const content =
-    props.count > 0 ? (
-      <div className="ivu-refresh-rows">
-        {Array.from({ length: props.count }, (_, i) => (
-          <Fragment key={i}>{props.itemBuilder(i)}</Fragment>
-        ))}
-      </div>
-    ) : (
-      <div className="ivu-refresh-empty">{TextUtil.build("暂无数据")}</div>
+  let content: ReactNode;
+  if (props.count > 0) {
+    content = (
+      <>
+        {failed}
+        <div className="ivu-refresh-rows">
+          {Array.from({ length: props.count }, (_, i) => (
+            <Fragment key={i}>{props.itemBuilder(i)}</Fragment>
+          ))}
+        </div>
+      </>
     );
+  } else if (failed) {
+    content = failed;
+  } else if (load === "done") {
+    content = <div className="ivu-refresh-empty">{TextUtil.build("暂无数据")}</div>;
+  } else {
+    content = <div className="ivu-refresh-empty" data-status={load} />;
+  }
 
   return (
     <div ref={scroller} className="ivu-refresh" data-pull-down={pullDown} data-pull-up={pullUp}>
@@ -192,7 +216,8 @@ export function IvuRefresh(props: IvuRefreshProps) {
           headHeight={80}
           completeDelay={COMPLETE_MS}
           onRefresh={async () => {
-            latest.current.onRefresh?.();
+            // "刷新中" stays while this refresh's own request runs
+            await latest.current.onRefresh?.();
           }}
           renderText={(s) => <Indicator icon={headerIcons[s]} text={HEADER_TEXTS[s]} />}
         >

@@ -12,7 +12,7 @@ class KeywordQuery extends PageQuery {
 
 interface Pending {
   body: Record<string, unknown>;
-  /** Answers with rows (calls back) or fails (no call back); the request then ends. */
+  /** Answers with rows, or fails without them; the request then ends. */
   reply(rows?: string[]): void;
 }
 
@@ -22,15 +22,9 @@ class Fixture extends PagedListDomain<string, KeywordQuery> {
   constructor() {
     super(new AppNavigator().contextOf(1), new KeywordQuery());
   }
-  protected apiPage(pageNo: number, deliver: (rows: string[]) => void): Promise<void> {
+  protected apiPage(pageNo: number): Promise<string[] | undefined> {
     return new Promise((done) => {
-      this.pending.push({
-        body: { ...this.pageJson(pageNo) },
-        reply: (rows) => {
-          if (rows) deliver(rows);
-          done();
-        },
-      });
+      this.pending.push({ body: { ...this.pageJson(pageNo) }, reply: done });
     });
   }
   search(keyword: string) {
@@ -42,8 +36,7 @@ class Fixture extends PagedListDomain<string, KeywordQuery> {
     const p = this.pending.shift();
     if (!p) throw new Error("no request open");
     p.reply(rows);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
     return p.body;
   }
 }
@@ -76,6 +69,42 @@ describe("PagedListDomain", () => {
     void d.apiLoad();
     expect((await d.answer(page(2))).pageNo).toBe(2);
     expect(d.rows).toHaveLength(30);
+  });
+
+  test("a failed page keeps the rows and says so; retry asks for that page again", async () => {
+    const d = new Fixture();
+    expect(d.status).toBe("idle");
+    void d.apiRefresh();
+    expect(d.status).toBe("loading");
+    await d.answer(page(1));
+    expect(d.status).toBe("done");
+    void d.apiLoad();
+    await d.answer();
+    expect([d.status, d.failed, d.rows.length]).toEqual(["failed", true, 15]);
+    void d.retry();
+    expect(d.status).toBe("loading");
+    expect((await d.answer(page(2))).pageNo).toBe(2);
+    expect([d.status, d.rows.length]).toEqual(["done", 30]);
+  });
+
+  test("retry after a failed refresh asks for page 1 of the same query", async () => {
+    const d = new Fixture();
+    void d.search("笔");
+    await d.answer();
+    expect(d.failed).toBe(true);
+    void d.retry();
+    expect(await d.answer(["笔-1"])).toEqual({ pageNo: 1, pageSize: 15, keyword: "笔" });
+    expect([d.status, d.rows]).toEqual(["done", ["笔-1"]]);
+  });
+
+  test("a failure of an older query does not mark the current one failed", async () => {
+    const d = new Fixture();
+    void d.search("旧");
+    void d.search("新");
+    await d.answer();
+    expect(d.status).toBe("loading");
+    await d.answer(["新-1"]);
+    expect(d.status).toBe("done");
   });
 
   test("after a failed refresh the next pull-up asks for page 1", async () => {

@@ -1,7 +1,7 @@
 import type { PageContext } from "../navigator/AppNavigator";
 import { PageQuery } from "../../common/model/PageQuery";
 import { isMap, type JsonMap } from "../../common/utils/Json";
-import { Domain } from "./Domain";
+import { ListDomain } from "./ListDomain";
 
 /** The rows of a list reply: its `rows`, or the `rows` of its `page`. */
 export function rowsOf(data: unknown): unknown[] {
@@ -16,16 +16,18 @@ export function rowsOf(data: unknown): unknown[] {
  * The base of the list domains that page: `apiRefresh` starts again at page 1
  * with the rows cleared, `apiLoad` appends the next page.
  *
- * - The page number moves on only when a page arrived: the request class
- *   reports failures itself and never calls back, so after a failure the next
- *   pull-up asks for the same page again.
+ * - The page number moves on only when a page arrived: after a failure the
+ *   rows stay, the status is "failed", and the next pull-up (or `retry`) asks
+ *   for the same page again.
  * - Every refresh starts a new query generation; a reply of an older one
  *   (a refresh or search started since) is dropped.
  * - While a page of the current query is on its way, a further pull-up asks
  *   for nothing, so the same page is never appended twice.
  */
-export abstract class PagedListDomain<Row, Q extends PageQuery = PageQuery> extends Domain {
-  rows: Row[] = [];
+export abstract class PagedListDomain<
+  Row,
+  Q extends PageQuery = PageQuery,
+> extends ListDomain<Row> {
   private generation = 0;
   /** Pages of the current query that have arrived. */
   private loaded = 0;
@@ -40,10 +42,10 @@ export abstract class PagedListDomain<Row, Q extends PageQuery = PageQuery> exte
   }
 
   /**
-   * Requests one page; calls `deliver` with the reply's row records on
-   * success only. Resolves when the request has ended either way.
+   * Requests one page; resolves with the reply's row records, or with nothing
+   * when the request failed (the request road has reported it).
    */
-  protected abstract apiPage(pageNo: number, deliver: (rows: Row[]) => void): Promise<void>;
+  protected abstract apiPage(pageNo: number): Promise<Row[] | undefined>;
 
   /** The query's JSON for one page: the query's own fields with that page number. */
   protected pageJson(pageNo: number): JsonMap {
@@ -62,7 +64,6 @@ export abstract class PagedListDomain<Row, Q extends PageQuery = PageQuery> exte
     this.loaded = 0;
     this.query.pageNo = 1;
     this.rows = [];
-    this.notify();
     return this.request(generation, 1, (rows) => {
       this.rows = rows;
     });
@@ -78,18 +79,27 @@ export abstract class PagedListDomain<Row, Q extends PageQuery = PageQuery> exte
     });
   };
 
+  /** Asks again for the page that failed: page 1 when nothing has arrived, else the next one. */
+  retry = (): Promise<void> => (this.loaded === 0 ? this.apiRefresh() : this.apiLoad());
+
   private async request(generation: number, pageNo: number, take: (rows: Row[]) => void) {
     this.busy = generation;
+    this.status = "loading";
+    this.notify();
+    let rows: Row[] | undefined;
     try {
-      await this.apiPage(pageNo, (rows) => {
-        if (generation !== this.generation) return;
-        take(rows);
-        this.loaded = pageNo;
-        this.query.pageNo = pageNo;
-        this.notify();
-      });
+      rows = await this.apiPage(pageNo);
     } finally {
       if (this.busy === generation) this.busy = null;
+      if (generation === this.generation) {
+        if (rows) {
+          take(rows);
+          this.loaded = pageNo;
+          this.query.pageNo = pageNo;
+        }
+        this.status = rows ? "done" : "failed";
+        this.notify();
+      }
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { ApiSystem } from "../../../common/api_common/ApiSystem";
 import { SysFeedback } from "../../../common/model/SysFeedback";
 import { AssetImage } from "../../../common/utils/ImageUtils";
@@ -7,6 +7,7 @@ import { ComponentsUtil } from "../../../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { deviceInfo } from "../../../plugins/device_info";
 import { RouterMe } from "../RouterMe";
 import { FeedbackType, type FeedbackItemModel } from "./FeedbackType";
@@ -17,7 +18,7 @@ export function FeedbackSuggest() {
   const ctx = usePageContext();
   const [kind, setKind] = useState<FeedbackItemModel | undefined>(undefined);
   const [description, setDescription] = useState("");
-  const sending = useRef(false);
+  const [guard] = useState(() => new SubmitGuard());
   const width = deviceInfo.get().metrics().width;
 
   const submitFeedback = async () => {
@@ -29,15 +30,11 @@ export function FeedbackSuggest() {
       UtilToast.toast("请填写详细描述");
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
+    await guard.run(async () => {
       if (!(await ApiSystem.feedback(new SysFeedback(kind.name, description), ctx))) return;
       ctx.navigator.close(ctx.key);
       RouterMe.toFeedbackSuccess(ctx);
-    } finally {
-      sending.current = false;
-    }
+    });
   };
 
   const buildFeedback = () => (

@@ -1,6 +1,7 @@
 import { useApiList } from "../../../common/api_common/useApiList";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { Coordinate, PaintCanvas } from "../../../common/utils/compents/PaintCanvas";
+import { IvuLoadFailed } from "../../../framework/ivu/IvuLoadFailed";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { UpgradeListVO } from "./MessageModels";
 import "./message.css";
@@ -38,12 +39,14 @@ export function UpgradeListItem({ item }: { item: UpgradeListVO }) {
 /** The page "更新历史": the app's updates on a timeline, loaded once per opening. */
 export default function UpgradeList() {
   const ctx = usePageContext();
-  const items = useApiList("system/app/upgrade/list", (e) => UpgradeListVO.fromJson(e));
+  const list = useApiList("system/app/upgrade/list", (e) => UpgradeListVO.fromJson(e));
+  const items = list.rows;
 
   return (
     <div className="page message-page">
       {AppbarUtil.build("更新历史", ctx)}
       <div className="page-body">
+        {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
         {items.length === 0 ? null : (
           <div className="upgrade-timeline">
             <span className="upgrade-line-axis" />

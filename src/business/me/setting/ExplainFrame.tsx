@@ -6,6 +6,7 @@ import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import "./Setting.css";
 
 export interface ExplainGroup {
@@ -93,16 +94,8 @@ function ConfirmBoxView(props: { o: ConfirmOptions; state: PopupState; onConfirm
  * the action runs does nothing.
  */
 export function confirmBox(context: PageContext, o: ConfirmOptions): PopupHandle {
-  let running = false;
-  const run = async () => {
-    if (running) return;
-    running = true;
-    try {
-      await o.action(dialog);
-    } finally {
-      running = false;
-    }
-  };
+  const guard = new SubmitGuard();
+  const run = () => guard.run(() => o.action(dialog));
   const dialog: PopupHandle = showPopup(context, (state) => (
     <ConfirmBoxView o={o} state={state} onConfirm={() => void run()} />
   ));

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useState } from "react";
 import { ApiAuth } from "../../../auth/ApiAuth";
 import { ResetPassword } from "../../../auth/ResetPassword";
 import { RouterAuth } from "../../../auth/RouterAuth";
@@ -7,6 +7,7 @@ import { IconUtil } from "../../../common/utils/compents/IconUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import { SessionManager } from "../../../framework/manager/SessionManager";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { RouterMe } from "../RouterMe";
 import "./Setting.css";
 
@@ -22,18 +23,13 @@ function buildItem(label: string, action: () => void) {
 /** "退出登录": ends the session at once, without a question. */
 export function Logout() {
   const ctx = usePageContext();
-  const sending = useRef(false);
-  const logout = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const [guard] = useState(() => new SubmitGuard());
+  const logout = () =>
+    guard.run(async () => {
       if (!(await ApiAuth.logout(ctx))) return;
       await SessionManager.remove();
       RouterAuth.toLogin(ctx);
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
   return (
     <button type="button" className="logout-row" onClick={() => void logout()}>
       {TextUtil.title4("退出登录", { color: 0xfff44336 })}

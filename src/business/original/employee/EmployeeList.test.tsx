@@ -176,6 +176,22 @@ describe("employee list", () => {
     fireEvent.click(within(top(nav)).getByRole("button", { name: "返回" }));
     await waitFor(() => expect(overlayText()).toBe("服务器忙"));
     expect(screen.getByText("王晓红")).toBeInTheDocument();
+    expect(screen.getByText("加载失败")).toBeInTheDocument();
+  });
+
+  test("a failed first load shows 加载失败, never 暂无数据; 重试 loads the list", async () => {
+    const api = fakeApi({
+      "enterprise/employee/all": [
+        { code: 500, info: "服务器忙" },
+        { code: 200, data: ROWS },
+      ],
+    });
+    renderPage(<EmployeeList />);
+    fireEvent.click(await screen.findByRole("button", { name: "重试" }));
+    expect(await screen.findByText("王晓红")).toBeInTheDocument();
+    expect(screen.queryByText("加载失败")).toBeNull();
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    expect(api.to("enterprise/employee/all")).toHaveLength(2);
   });
 });
 

@@ -9,37 +9,22 @@ import { AssetImage } from "../../../common/utils/ImageUtils";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { blackAt } from "../../../common/utils/Color";
 import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
-import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
-import { Domain, useDomain } from "../../../framework/state/Domain";
+import { useDomain } from "../../../framework/state/Domain";
+import { listOf } from "../../../framework/state/ListDomain";
+import { WholeListDomain } from "../../../framework/state/WholeList";
 import { EmployeeListVO } from "./EmployeeListVO";
 import EmployeeModify from "./EmployeeModify";
 import "./employee.css";
 
 /** The state of the employee list: all employees of the enterprise, fetched whole. */
-export class EmployeeListDomain extends Domain {
-  rows: EmployeeListVO[] = [];
-  /** Each load has a number; a reply of an older load is dropped. */
-  private query = 0;
-
-  constructor(readonly ctx: PageContext) {
-    super();
-  }
-
-  apiRefresh = (): void => {
-    const query = ++this.query;
-    void ApiRequest.get(this.ctx, "enterprise/employee/all", {
-      read: (data) => {
-        if (data === null) return null;
-        if (!Array.isArray(data)) throw new TypeError("employee list is not a list");
-        return data.map((e) => EmployeeListVO.fromJson(e));
-      },
-    }).then((reply) => {
-      if (query !== this.query || !reply?.data) return;
-      this.rows = reply.data;
-      this.notify();
+export class EmployeeListDomain extends WholeListDomain<EmployeeListVO> {
+  protected async apiAll(): Promise<EmployeeListVO[] | undefined> {
+    const reply = await ApiRequest.get(this.context, "enterprise/employee/all", {
+      read: listOf((e) => EmployeeListVO.fromJson(e)),
     });
-  };
+    return reply?.data;
+  }
 }
 
 /**
@@ -52,7 +37,7 @@ export default function EmployeeList(props: {
 }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new EmployeeListDomain(ctx));
-  useEffect(() => domain.apiRefresh(), [domain]);
+  useEffect(() => void domain.apiRefresh(), [domain]);
   const picker = props.callback !== undefined;
 
   const openEditor = (id: number) =>
@@ -117,6 +102,7 @@ export default function EmployeeList(props: {
         count={domain.rows.length}
         itemBuilder={(i) => buildItem(domain.rows[i])}
         onRefresh={domain.apiRefresh}
+        status={domain.status}
       />
     </div>
   );

@@ -13,6 +13,7 @@ import { IvuNumber } from "../../../framework/ivu/IvuNumber";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { Domain, useDomain } from "../../../framework/state/Domain";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { IbuChooseRole } from "../../../components-service/IbuChooseRole";
 import { EmployeeModifyDto } from "./EmployeeModifyDto";
 import "./employee.css";
@@ -25,7 +26,7 @@ const SEXES = [new Picker("男", 1), new Picker("女", 2)];
 /** The state of the employee editor. */
 export class EmployeeModifyDomain extends Domain {
   dto = new EmployeeModifyDto();
-  private saving = false;
+  private readonly guard = new SubmitGuard();
 
   constructor(
     readonly ctx: PageContext,
@@ -55,18 +56,16 @@ export class EmployeeModifyDomain extends Domain {
 
   /** Checks the form and saves it; success closes the editor with true. */
   apiModfiy = async (): Promise<void> => {
-    if (this.saving || !this.dto.validate()) return;
-    const path = this.id > 0 ? "enterprise/employee/modify" : "enterprise/employee/insert";
-    this.saving = true;
-    try {
-      const reply = await ApiRequest.post(this.ctx, path, this.dto.toJson());
-      if (!reply) return;
-      UtilToast.success(reply.info ?? "");
-      RouterUtils.close(this.ctx, true);
-    } finally {
-      this.saving = false;
-    }
+    await this.guard.run(() => (this.dto.validate() ? this.save() : undefined));
   };
+
+  private async save(): Promise<void> {
+    const path = this.id > 0 ? "enterprise/employee/modify" : "enterprise/employee/insert";
+    const reply = await ApiRequest.post(this.ctx, path, this.dto.toJson());
+    if (!reply) return;
+    UtilToast.success(reply.info ?? "");
+    RouterUtils.close(this.ctx, true);
+  }
 }
 
 /** The employee editor: a new employee for id 0, otherwise the employee with that id. */

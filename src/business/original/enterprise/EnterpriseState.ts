@@ -4,6 +4,7 @@ import type { Option } from "../../../common/model/Option";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { Domain } from "../../../framework/state/Domain";
+import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { ApiEnterprise } from "./ApiEnterprise";
 import { EnterpriseDto } from "./EnterpriseDto";
 import { EnterpriseService } from "./EnterpriseService";
@@ -15,7 +16,7 @@ export class EnterpriseState extends Domain {
   editing = false;
   /** The industry the editor shows. */
   industry?: Picker;
-  private saving = false;
+  private readonly guard = new SubmitGuard();
 
   constructor(private readonly context: PageContext) {
     super();
@@ -60,16 +61,13 @@ export class EnterpriseState extends Domain {
   }
 
   async save(): Promise<void> {
-    if (this.saving || !this.dto.loaded) return;
-    this.saving = true;
-    try {
+    if (!this.dto.loaded) return;
+    await this.guard.run(async () => {
       const reply = await EnterpriseService.modify(this.dto, this.context);
       if (!reply) return;
       UtilToast.success(reply.info ?? "");
       this.editing = false;
       this.notify();
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

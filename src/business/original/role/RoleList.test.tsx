@@ -64,9 +64,14 @@ describe("role list", () => {
       expect(card(name)).toHaveAttribute("aria-pressed", "false");
   });
 
-  test("an empty reply shows the empty list", async () => {
-    fakeApi({ "enterprise/role/list": { code: 200, data: [] } });
+  test.each([
+    ["an empty list", { code: 200, data: [] }, "暂无数据", "加载失败"],
+    ["a reply that is not a list", { code: 200, data: { rows: [] } }, "加载失败", "暂无数据"],
+    ["a refusal", { code: 300, info: "无权查看" }, "加载失败", "暂无数据"],
+  ])("%s shows %s, never %s", async (_name, reply, shown, never) => {
+    fakeApi({ "enterprise/role/list": reply });
     renderPage(<RoleList />);
-    expect(await screen.findByText("暂无数据")).toBeInTheDocument();
+    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(screen.queryByText(never)).toBeNull();
   });
 });

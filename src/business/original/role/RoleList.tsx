@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect } from "react";
 import { CheckCircleFill } from "antd-mobile-icons";
 import { Option } from "../../../common/model/Option";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
@@ -9,6 +9,9 @@ import { argb, blackAt } from "../../../common/utils/Color";
 import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
 import { IvuUtils } from "../../../framework/ivu/IvuUtils";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import { useDomain } from "../../../framework/state/Domain";
+import { listOf } from "../../../framework/state/ListDomain";
+import { WholeListDomain } from "../../../framework/state/WholeList";
 import { ApiRole } from "./ApiRole";
 import { MRole } from "./MRole";
 import "./role.css";
@@ -16,24 +19,26 @@ import "./role.css";
 /** The owner's role, which is never given to an employee. */
 export const OWNER_ROLE = 1;
 
+/** The enterprise's roles, fetched whole. */
+export class RoleListDomain extends WholeListDomain<MRole> {
+  protected async apiAll(): Promise<MRole[] | undefined> {
+    const reply = await ApiRole.all(
+      this.context,
+      listOf((e) => MRole.fromJson(e)),
+    );
+    return reply?.data;
+  }
+}
+
 /**
  * The page "角色列表": the enterprise's roles. A tap on a role other than the
  * owner's hands it to `callback` and closes the page.
  */
 export default function RoleList(props: { value?: Option; callback?: (role: Option) => void }) {
   const ctx = usePageContext();
-  const [roles, setRoles] = useState<MRole[]>([]);
-
-  const queryData = useCallback(() => {
-    void ApiRole.all(ctx, (data) => {
-      if (data === null) return null;
-      if (!Array.isArray(data)) throw new TypeError("role list is not a list");
-      return data.map((e) => MRole.fromJson(e));
-    }).then((reply) => {
-      if (reply?.data) setRoles(reply.data);
-    });
-  }, [ctx]);
-  useEffect(() => queryData(), [queryData]);
+  const domain = useDomain(() => new RoleListDomain(ctx));
+  useEffect(() => void domain.apiRefresh(), [domain]);
+  const roles = domain.rows;
 
   const choose = (role: MRole) => {
     if (role.id === OWNER_ROLE) {
@@ -72,7 +77,8 @@ export default function RoleList(props: { value?: Option; callback?: (role: Opti
       <IvuRefresh
         count={roles.length}
         itemBuilder={(i) => buildItem(roles[i])}
-        onRefresh={queryData}
+        onRefresh={domain.apiRefresh}
+        status={domain.status}
       />
     </div>
   );

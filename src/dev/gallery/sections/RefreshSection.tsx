@@ -28,12 +28,12 @@ class GalleryListDomain extends PagedListDomain<string, RowsQuery> {
     super(context, new RowsQuery());
   }
 
-  protected async apiPage(pageNo: number, deliver: (rows: string[]) => void) {
+  protected async apiPage(pageNo: number) {
     const reply = await ApiRequest.post(this.context, GALLERY_ROWS, this.pageJson(pageNo), {
       read: (data) => rowsOf(data).map((r) => textOf(asMap(r).name) ?? ""),
       loading: this.overlay,
     });
-    if (reply) deliver(reply.data);
+    return reply?.data;
   }
 
   apiSearch(keyword: string) {
@@ -74,6 +74,8 @@ function PagedFixture() {
         itemBuilder={(i) => row(d.rows[i])}
         onRefresh={d.apiRefresh}
         onLoading={d.apiLoad}
+        status={d.status}
+        onRetry={d.retry}
       />
     </div>
   );

@@ -1,6 +1,20 @@
-import { TabPageFrame } from "../../../../common/component/TabPageFrame";
+import {
+  COLLECT_PROJECT_INSERT,
+  COLLECT_PROJECTS,
+  PAYMENT_PROJECT_INSERT,
+  PAYMENT_PROJECTS,
+} from "../../service/Catalogs";
+import { namedTab, TabHost } from "../frame/TabHost";
 
-/** The charge projects of collections and payments. */
+/** The charge projects "收支项目": income and expense projects on two tabs. */
 export default function ChargeProjectList() {
-  return <TabPageFrame title="收支项目" tabs={["收入项目", "支出项目"]} />;
+  return (
+    <TabHost
+      title="收支项目"
+      tabs={[
+        namedTab("收入项目", COLLECT_PROJECTS, COLLECT_PROJECT_INSERT),
+        namedTab("支出项目", PAYMENT_PROJECTS, PAYMENT_PROJECT_INSERT),
+      ]}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import { NotOpen } from "../../../../common/component/NotOpen";
 
 /**
  * The supplier list. With `single` it is a page of its own, titled with the number of
@@ -17,6 +18,7 @@ export default function SupplierList({ single = false }: { single?: boolean }) {
             ctx,
           )
         : null}
+      <NotOpen />
     </div>
   );
 }

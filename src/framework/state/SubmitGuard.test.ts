@@ -1,0 +1,59 @@
+import { describe, expect, test } from "vitest";
+import { SubmitGuard } from "./SubmitGuard";
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+describe("SubmitGuard", () => {
+  test("a second run while the first runs does nothing; after the end a run goes again", async () => {
+    const guard = new SubmitGuard();
+    const first = deferred<string>();
+    let calls = 0;
+    const a = guard.run(() => {
+      calls++;
+      return first.promise;
+    });
+    expect(guard.running).toBe(true);
+    const b = guard.run(() => {
+      calls++;
+      return "second";
+    });
+    expect(await b).toBeUndefined();
+    expect(calls).toBe(1);
+    first.resolve("first");
+    expect(await a).toBe("first");
+    expect(guard.running).toBe(false);
+    expect(await guard.run(() => "third")).toBe("third");
+  });
+
+  test.each([
+    ["a throw", () => Promise.resolve().then(() => Promise.reject(new Error("boom")))],
+    [
+      "a synchronous throw",
+      () => {
+        throw new Error("boom");
+      },
+    ],
+  ])("%s releases the guard and reaches the caller", async (_name, action) => {
+    const guard = new SubmitGuard();
+    await expect(guard.run(action)).rejects.toThrow("boom");
+    expect(guard.running).toBe(false);
+    expect(await guard.run(() => 1)).toBe(1);
+  });
+
+  test("an action that answers at once (a check that refused) releases the guard at once", () => {
+    const guard = new SubmitGuard();
+    void guard.run(() => false);
+    expect(guard.running).toBe(false);
+    let ran = false;
+    void guard.run(() => {
+      ran = true;
+    });
+    expect(ran).toBe(true);
+  });
+});

@@ -1,0 +1,75 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { fakeApi } from "../test/fakeApi";
+import { renderPage, SLOW } from "../test/renderPage";
+import { TabHolder } from "../main/TabHolder";
+import ScreenPurchase from "../business/purchase/ScreenPurchase";
+import ScreenSale from "../business/sale/ScreenSale";
+import ScreenWarehouse from "../business/wms/ScreenWarehouse";
+import ScreenCharge from "../business/charge/ScreenCharge";
+import { CollectList } from "../business/charge/CollectList";
+import { PaymentList } from "../business/charge/PaymentList";
+import { InboundIndex } from "../business/wms/InboundIndex";
+import { OutboundIndex } from "../business/wms/OutboundIndex";
+import { BaseinfoMenu } from "./BaseinfoMenu";
+
+afterEach(() => vi.unstubAllGlobals());
+
+const top = (nav: { top?: { key: number } }) =>
+  document.querySelector(`[data-page-key="${nav.top?.key}"]`) as HTMLElement;
+
+describe("base-data pages", () => {
+  test.each([
+    ["商品单位", "商品单位", "psi/unit/all"],
+    ["品牌信息", "品牌列表", "psi/brand/page"],
+    ["商户标签", "商户标签", "psi/customer/tag/all"],
+    ["仓库信息", "仓库列表", "psi/warehouse/list"],
+    ["出入库业务", "出入库业务", "psi/inouttype/inoutin"],
+    ["支付方式", "支付方式", "psi/payway/profit"],
+    ["收付项目", "收支项目", "psi/charge/project/collect"],
+    ["物流公司", "物流公司", "psi/compress/all"],
+  ])("the menu's %s opens %s, which loads %s", async (label, title, path) => {
+    const api = fakeApi({ [path]: { code: 200, data: [] } });
+    const { nav } = renderPage(<BaseinfoMenu />);
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    await vi.waitFor(() => expect(nav.depth).toBe(3));
+    const page = top(nav);
+    expect(await within(page).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
+    await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]));
+  });
+});
+
+describe("screens not built yet", () => {
+  test.each(["商品信息", "打印模板", "客户", "供应商"])(
+    "the menu's %s says 暂未开放 and asks nothing",
+    async (label) => {
+      const api = fakeApi({});
+      const { nav } = renderPage(<BaseinfoMenu />);
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      await vi.waitFor(() => expect(nav.depth).toBe(3));
+      const page = top(nav);
+      expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
+      expect(within(page).queryByText("暂无数据")).toBeNull();
+      expect(api.sent).toEqual([]);
+    },
+  );
+
+  const holder = new TabHolder();
+  test.each([
+    ["采购", <ScreenPurchase holder={holder} />],
+    ["销售", <ScreenSale holder={holder} />],
+    ["库存", <ScreenWarehouse holder={holder} />],
+    ["账务", <ScreenCharge holder={holder} />],
+    ["收款单", <CollectList keyword="XS001" />],
+    ["付款单", <PaymentList keyword="XS001" />],
+    ["入库单", <InboundIndex businessNo="CG001" />],
+    ["出库单", <OutboundIndex businessNo="XS001" />],
+  ])("%s says 暂未开放 and asks nothing", async (_name, page) => {
+    const api = fakeApi({});
+    renderPage(page);
+    expect(await screen.findByText("暂未开放")).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(api.sent).toEqual([]);
+  });
+});
