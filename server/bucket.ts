@@ -2,11 +2,6 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { Store } from "./store";
 import { plainText } from "./validate";
 
-interface StoredObject {
-  type: string;
-  data: Buffer;
-}
-
 /** Images keep their type; anything else is served as a plain download. */
 const IMAGE_TYPES: Record<string, string> = {
   png: "image/png",
@@ -17,7 +12,7 @@ const IMAGE_TYPES: Record<string, string> = {
   bmp: "image/bmp",
 };
 
-function typeOf(key: string): string {
+export function typeOf(key: string): string {
   const dot = key.lastIndexOf(".");
   return (dot >= 0 && IMAGE_TYPES[key.slice(dot + 1).toLowerCase()]) || "application/octet-stream";
 }
@@ -48,15 +43,7 @@ function refuse(reply: FastifyReply, status: number, message: string) {
  * under /bucket/<key>. Objects belong to the current seed.
  */
 export function registerBucket(app: FastifyInstance, state: { store: Store }): void {
-  const buckets = new WeakMap<Store, Map<string, StoredObject>>();
-  const bucket = () => {
-    let objects = buckets.get(state.store);
-    if (!objects) {
-      objects = new Map();
-      buckets.set(state.store, objects);
-    }
-    return objects;
-  };
+  const bucket = () => state.store.objects;
 
   app.post("/bucket", async (req, reply) => {
     const session = state.store.session(req.headers["_access_token"]);

@@ -60,6 +60,11 @@ export interface FailedLogins {
 
 export type Row = Record<string, unknown> & { id: number };
 
+/** One object of the storage bucket: its content type and bytes. */
+export interface StoredObject {
+  type: string;
+  data: Buffer;
+}
 /** The role of an enterprise's owner (its creator); an invited member gets another role. */
 export const OWNER_ROLE = 1;
 
@@ -83,6 +88,8 @@ export class Store {
   /** Last SMS code sent to each phone while it is usable; `smsSent` tells what it was sent for and when. */
   smsCodes = new Map<string, string>();
   smsSent = new Map<string, SmsSent>();
+  /** The storage bucket's objects by key ("<idcard>/<folder>/<name>"). */
+  objects = new Map<string, StoredObject>();
   failedLogins = new Map<string, FailedLogins>();
   private tables = new Map<string, Row[]>();
   private nextId = 1000;

@@ -7,6 +7,8 @@ import { registerBaseinfo } from "./baseinfo";
 import { registerAuth } from "./auth";
 import { registerCatalog } from "./catalog";
 import { registerSettings } from "./settings";
+import { registerCategories } from "./categories";
+import { registerPartners } from "./partners";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -20,6 +22,8 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerBaseinfo(api);
   registerCatalog(api);
   registerSettings(api);
+  registerCategories(api);
+  registerPartners(api);
   registerHome(api);
   registerAuth(api, options);
 }

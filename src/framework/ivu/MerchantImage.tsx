@@ -1,9 +1,5 @@
-import { useEffect, useState } from "react";
-import { PictureOutline } from "antd-mobile-icons";
 import { usePageContext } from "../navigator/NavigatorView";
 import type { PageContext } from "../navigator/AppNavigator";
-import { argb, blackAt } from "../../common/utils/Color";
-import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { UtilToast } from "../../common/utils/UtilToast";
 import {
   BottomMenuItem,
@@ -13,38 +9,20 @@ import { TencentCos } from "../../plugins/cos/TencentCos";
 import { imagePicker, type PickedImage, type PickOptions } from "../../plugins/camera";
 import { debugLog } from "../../values/Settings";
 import { useFollow } from "../../common/form/FormRow";
+import { StoredImageView, useStoredImage } from "./StoredImage";
 import "./MerchantImage.css";
 
 /** Pictures are taken and picked at full quality, scaled down to fit 300 by 300. */
 const PICK: PickOptions = { quality: 100, maxWidth: 300, maxHeight: 300 };
 
-type Loaded = { name: string; url?: string; done: boolean };
-
 /** The picture of `name` in `folder`: "加载中..." while it loads, the icon when there is none. */
 function TileContent({ folder, name }: { folder: string; name?: string | null }) {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  useEffect(() => {
-    if (!name) return;
-    let live = true;
-    let url: string | undefined;
-    void TencentCos.load(folder, name).then((bytes) => {
-      if (!live) return;
-      url = bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined;
-      setLoaded({ name, url, done: true });
-    });
-    return () => {
-      live = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [folder, name]);
-
-  const icon = (
-    <PictureOutline className="ivu-image-icon" fontSize={30} color={argb(blackAt(0.12))} />
+  return (
+    <StoredImageView
+      state={useStoredImage(folder, name)}
+      loaded={(url) => <img className="ivu-image-picture" src={url} alt="" />}
+    />
   );
-  if (!name) return icon;
-  if (!loaded || loaded.name !== name) return TextUtil.build("加载中...");
-  if (!loaded.url) return icon;
-  return <img className="ivu-image-picture" src={loaded.url} alt="" />;
 }
 
 /**

@@ -129,9 +129,10 @@ class TreeState {
     if (IvuTreeRows.toggle(this.rows, node)) this.redraw();
   }
 
+  /** Hands the node to the owner and closes the page with it, for an opener that awaits the choice. */
   choose(node: IvuTreeVO) {
     this.props.onChoose?.(node);
-    RouterUtils.close(this.ctx);
+    RouterUtils.close(this.ctx, node);
   }
 
   openMenu(node: IvuTreeVO) {

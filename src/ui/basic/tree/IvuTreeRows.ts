@@ -70,12 +70,54 @@ export const IvuTreeRows = {
     if (at >= 0) rows.splice(at, 1 + IvuTreeRows.shownBelow(rows, node));
   },
 
-  /** The add page's parent path: the titles from the root down to the parent, joined by "/ ". */
-  parentPath(node: IvuTreeVO): string {
+  /**
+   * A node's path: the titles from "全部类别" down to the node itself, joined
+   * by "/ "; a title is kept whole, even one holding "/", and an empty one
+   * is left out.
+   */
+  path(node: IvuTreeVO): string {
     const titles: string[] = [];
-    for (let n = node.parent; n; n = n.parent) titles.unshift(n.title);
-    if (titles.length === 0) return ROOT_TITLE;
+    let top = node;
+    for (let n: IvuTreeVO | undefined = node; n; n = n.parent) {
+      if (n.title !== "") titles.unshift(n.title);
+      top = n;
+    }
+    // a top-level node added in this visit may not know the root yet
+    if (!(top.id === 0 && top.level === 1)) titles.unshift(ROOT_TITLE);
     return titles.join("/ ");
+  },
+
+  /** The add page's parent path: the path of the parent, "全部类别" for a node without one. */
+  parentPath(node: IvuTreeVO): string {
+    return node.parent ? IvuTreeRows.path(node.parent) : ROOT_TITLE;
+  },
+
+  /** How many levels lie below the node (0 without children). */
+  height(node: IvuTreeVO): number {
+    return Math.max(0, ...(node.children ?? []).map((c) => 1 + IvuTreeRows.height(c)));
+  },
+
+  /**
+   * The targets a node may move below: neither the node itself nor anything
+   * below it, and none where the moved branch would reach past `maxLevel`.
+   */
+  moveTarget(node: IvuTreeVO, maxLevel: number): (target: IvuTreeVO) => boolean {
+    const height = IvuTreeRows.height(node);
+    return (target) => !node.holds(target) && target.level + 1 + height <= maxLevel;
+  },
+
+  /**
+   * Keeps the rows that `offer` takes and whose parents are kept too; the
+   * kept nodes' children lose the rows left out.
+   */
+  only(rows: IvuTreeVO[], offer: (node: IvuTreeVO) => boolean): IvuTreeVO[] {
+    const kept = new Set<IvuTreeVO>();
+    for (const node of rows) {
+      const parentKept = !node.parent || kept.has(node.parent) || !rows.includes(node.parent);
+      if (parentKept && offer(node)) kept.add(node);
+    }
+    for (const node of kept) node.children = node.children?.filter((c) => kept.has(c));
+    return rows.filter((n) => kept.has(n));
   },
 
   /** A move target must lie outside the moved node's subtree; a refused one is told with a warning. */
