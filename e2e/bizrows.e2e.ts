@@ -224,6 +224,27 @@ describe("tag and charge-project selectors against the stand-in", () => {
     expect(new URLSearchParams(options.query).get("direction")).toBe("3");
   });
 
+  test("rows whose editor clears them show no chips and no project", async () => {
+    const s = await open();
+    const tags = new CustomerTagPage(app.page);
+    const page = new ProjectSelectPage(app.page);
+    await s.addTags();
+    await tags.cell("月结").click();
+    await tags.save();
+    await tags.root().waitFor({ state: "detached" });
+    await s.openProject("project-collect");
+    await expect.poll(() => page.projects()).toContain("租金收入");
+    await page.choose("租金收入");
+    await page.root().waitFor({ state: "detached" });
+    expect(await s.chips("tags").allTextContents()).toEqual(["月结"]);
+    expect(await s.shownProject("project-collect")).toBe("租金收入");
+    expect(await s.shownProject("project-opening")).toBe("期初应收");
+    await s.page.locator(".gallery-section").getByRole("button", { name: "清空" }).click();
+    expect(await s.chips("tags").count()).toBe(0);
+    expect(await s.shownProject("project-collect")).toBe("== 请选择 ==");
+    expect(await s.shownProject("project-opening")).toBe("== 请选择 ==");
+  });
+
   test("the stand-in refuses an unknown project direction", async () => {
     const session = await app.server.signIn();
     const ask = async (direction: string) => {

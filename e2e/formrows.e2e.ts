@@ -153,7 +153,8 @@ describe("date row and switches", () => {
     const picker = g.datePicker();
     await picker.picker.waitFor();
     const [year, month, day] = await picker.chosen();
-    expect([year, month, day].map((t) => t?.replace(/\D/g, ""))).toEqual(["2024", "3", "5"]);
+    // the wheels read as the date-range page's do
+    expect([year, month, day]).toEqual(["2024年", "3月", "5日"]);
     const years = await picker.picker
       .locator(".adm-picker-view-column")
       .first()
@@ -217,14 +218,122 @@ describe("numeric rows", () => {
     });
   });
 
-  test("a cleared row removes the page's value; 9.5 is not a discount", async () => {
+  test("a cleared row removes the page's value; 9.5 is no discount and says so when left", async () => {
     const g = new FormGallery(app.page);
     await g.open("numbers");
     await g.field("期初金额").fill("");
     await g.field("客户折扣").fill("9.5");
     expect(await g.field("客户折扣").inputValue()).toBe("9.5");
-    expect(await g.held()).toMatchObject({ money: null, integer: null });
-    expect(await g.report()).toEqual(["money:absent", "integer:absent"]);
+    await g.field("客户折扣").blur();
+    await g.notice().getByText("无效的数字").waitFor();
+    expect(await g.field("客户折扣").inputValue()).toBe("9.5");
+    expect(await g.held()).toMatchObject({ money: null, integer: 100 });
+    expect(await g.report()).toEqual(["money:absent"]);
+  });
+
+  test("exponents are read exactly, money is cut to cents, and text it cannot read is not taken for no value", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("numbers");
+    const money = g.field("期初金额");
+    await money.fill("1e2");
+    expect(await g.held()).toMatchObject({ money: 10000 });
+    await money.fill("");
+    await money.pressSequentially("12.345");
+    expect(await money.inputValue()).toBe("12.34");
+    expect(await g.held()).toMatchObject({ money: 1234 });
+    await g.field("零售价").pressSequentially("1.23456");
+    expect(await g.field("零售价").inputValue()).toBe("1.2345");
+    expect(await g.held()).toMatchObject({ price: 12345 });
+    await money.fill("12,5");
+    expect(await g.notice().count()).toBe(0);
+    await money.blur();
+    await g.notice().getByText("无效的数字").waitFor();
+    expect(await money.inputValue()).toBe("12,5");
+    expect(await g.held()).toMatchObject({ money: 1234 });
+    expect(await g.report()).toEqual([
+      "money:10000",
+      "money:absent",
+      "money:100",
+      "money:1200",
+      "money:1200",
+      "money:1230",
+      "money:1234",
+      "money:1234",
+      "price:10000",
+      "price:10000",
+      "price:12000",
+      "price:12300",
+      "price:12340",
+      "price:12345",
+      "price:12345",
+    ]);
+  });
+});
+
+describe("rows follow a page that clears its values", () => {
+  const app = useApp();
+
+  test("text rows show the emptied texts", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("textrows");
+    await g.field("地址").fill("南山区");
+    await g.field("条码").fill("690");
+    expect(await g.field("名称").inputValue()).toBe("abc");
+    await g.press("清空");
+    for (const label of ["名称", "条码", "地址"])
+      expect(await g.field(label).inputValue()).toBe("");
+  });
+
+  test("numeric rows show nothing for a value of 0 or none", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("numbers");
+    await g.field("零售价").fill("3");
+    expect(await g.held()).toMatchObject({ money: 12345, price: 30000, integer: 100 });
+    await g.press("清空");
+    for (const label of ["期初金额", "零售价", "期初库存", "客户折扣", "员工薪资"]) {
+      expect(await g.field(label).inputValue()).toBe("");
+    }
+  });
+
+  test("radio rows fall back to their first option and say so; a check box is unchecked", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("choice");
+    const radio = (row: string, name: string) => g.row(row).getByRole("radio", { name });
+    await radio("类型", "批发").click();
+    expect(await radio("是否默认", "否").getAttribute("aria-checked")).toBe("true");
+    expect(await app.page.locator(".ivu-checkbox .ivu-box-icon.on").count()).toBe(1);
+    await g.press("清空");
+    await expect.poll(() => g.held()).toMatchObject({ isDefault: 1, kind: 1, remember: null });
+    expect(await radio("是否默认", "是").getAttribute("aria-checked")).toBe("true");
+    expect(await radio("类型", "零售").getAttribute("aria-checked")).toBe("true");
+    // the box drawn checked is the page's "记住密码"; it is cleared
+    expect(await app.page.locator(".ivu-checkbox .ivu-box-icon.on").count()).toBe(0);
+    expect(await g.report()).toEqual(["类型:1", "类型:2", "是否默认:1", "类型:1"]);
+  });
+
+  test("a stepper cleared to 0 shows only plus, and plus proposes one unit", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("counters");
+    const apples = g.counter("苹果");
+    await apples.plus();
+    expect(await apples.shown()).toBe("4");
+    await g.press("清空");
+    for (const line of ["苹果", "香蕉", "橙子", "标签"]) {
+      expect(await g.counter(line).shown()).toBeNull();
+    }
+    await apples.plus();
+    expect(await apples.shown()).toBe("1");
+    expect(await g.report()).toEqual(["苹果:400:true", "苹果:100:true"]);
+  });
+
+  test("area rows show the placeholder for an empty area and for none", async () => {
+    const g = new FormGallery(app.page);
+    await g.open("area");
+    await app.page.getByTestId("area-preset").getByText("广东省/ 深圳市/ 南山区").waitFor();
+    await g.press("清空");
+    for (const id of ["area-empty", "area-preset"]) {
+      await app.page.getByTestId(id).getByText("== 请选择 ==").waitFor();
+    }
   });
 });
 

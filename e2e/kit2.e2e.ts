@@ -210,7 +210,7 @@ describe("category tree", () => {
     ]);
   });
 
-  test("the node menu offers four entries; the root only takes children", async () => {
+  test("a long press opens the node menu, which stays open when the finger lifts; the root only takes children", async () => {
     const { tree, popups } = await openTree();
     await tree.longPress("食品");
     expect(await popups.menuRows()).toEqual(["添加子节点", "编辑节点", "移动节点", "删除节点"]);

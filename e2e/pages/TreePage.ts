@@ -1,4 +1,6 @@
+import { expect } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { Finger } from "../support/touch";
 
 /** The category tree page, its add page "添加类别" and its node menu. */
 export class TreePage {
@@ -40,11 +42,24 @@ export class TreePage {
     await this.row(title).locator(".ivu-tree-blank").click();
   }
 
+  /**
+   * A long press with a finger, as on a phone: the finger stays down on the
+   * name until the node menu has opened, then lifts. Returns once the page has
+   * handled everything that the lift brings (the browser's tap included).
+   */
   async longPress(title: string): Promise<void> {
-    await this.row(title).locator(".ivu-tree-name").hover();
-    await this.page.mouse.down();
-    await this.page.waitForTimeout(700);
-    await this.page.mouse.up();
+    const name = this.row(title).locator(".ivu-tree-name");
+    // a menu still fading out from the last press is not the one this press opens
+    const menus = this.page.locator(".bottom-menu:visible");
+    await expect.poll(() => menus.count()).toBe(0);
+    // the finger reaches the name only once no notice lies over it
+    await name.hover({ trial: true });
+    const box = await name.boundingBox();
+    if (!box) throw new Error(`no row ${title}`);
+    const finger = new Finger(this.page);
+    await finger.down(box.x + box.width / 2, box.y + box.height / 2);
+    await menus.first().waitFor();
+    await finger.up();
   }
 
   async add(): Promise<void> {

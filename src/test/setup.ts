@@ -1,6 +1,6 @@
 import "@testing-library/jest-dom/vitest";
 import { afterEach, beforeEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { keyValueStore, MemoryKeyValueStore } from "../plugins/preferences";
 import { secureStore, MemorySecureStore } from "../plugins/secure_store";
 import { appShell, MemoryAppShell } from "../plugins/app_shell";
@@ -18,6 +18,9 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
+
+// findBy/waitFor give a loaded machine time for lazy pages to load; a test still fails on a wrong result
+configure({ asyncUtilTimeout: 4000 });
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {

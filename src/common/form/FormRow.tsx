@@ -5,17 +5,14 @@ import "./form.css";
 /**
  * A value the page owns, shown by a row that may also move it itself (a tap
  * on a radio, a flip of a switch). The row follows the page whenever the page
- * gives another value; between such changes it shows its own last move.
+ * gives another value, an empty one (null, absent, "", 0, an empty list)
+ * included; between such changes it shows its own last move.
  */
-export function useFollow<T>(
-  given: T,
-  take: (value: T) => boolean = () => true,
-  start: (given: T) => T = (g) => g,
-): [T, (v: T) => void] {
-  const [state, setState] = useState(() => ({ given, shown: start(given) }));
+export function useFollow<T>(given: T): [T, (v: T) => void] {
+  const [state, setState] = useState(() => ({ given, shown: given }));
   let shown = state.shown;
   if (!Object.is(state.given, given)) {
-    shown = take(given) ? given : state.shown;
+    shown = given;
     setState({ given, shown });
   }
   return [shown, (v: T) => setState((s) => ({ given: s.given, shown: v }))];

@@ -30,6 +30,19 @@ describe("date row", () => {
     vi.useRealTimers();
   });
 
+  test("a page that clears its date sees today again and is told so", () => {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(new Date(2024, 4, 20, 9, 30));
+    const heard = vi.fn();
+    const { rerender } = render(<IvuDate value={new Date(2024, 2, 5)} onChange={heard} />);
+    expect(heard).not.toHaveBeenCalled();
+    rerender(<IvuDate value={null} onChange={heard} />);
+    expect(screen.getByText("2024-05-20")).toBeInTheDocument();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(UtilTime.yyyy_mm_dd(heard.mock.calls[0][0])).toBe("2024-05-20");
+    vi.useRealTimers();
+  });
+
   test("a given value shows and nothing is reported; initial false reports nothing", () => {
     const heard = vi.fn();
     render(

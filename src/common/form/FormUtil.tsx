@@ -4,16 +4,24 @@ import { CalendarOutline } from "antd-mobile-icons";
 import { TextUtil } from "../utils/compents/TextUtil";
 import { UtilTime } from "../utils/UtilTime";
 import { argb, blackAt } from "../utils/Color";
-import { FormRow, LabelBox, RequiredSlot, useBackClose } from "./FormRow";
+import { FormRow, LabelBox, RequiredSlot, useBackClose, useFollow } from "./FormRow";
 import "./switch.css";
 
 export const DATE_MIN = new Date(1999, 0, 1);
 export const DATE_MAX = new Date(2050, 11, 31, 23, 59, 59);
 
+const WHEEL_UNITS: Record<string, string> = { year: "年", month: "月", day: "日" };
+
+/** The entries of the date wheels: "2024年", "3月", "5日". */
+export function dateWheelLabel(type: string, data: number): string {
+  return `${data}${WHEEL_UNITS[type] ?? ""}`;
+}
+
 /**
- * The date row of bills and charges ("经办日期"). Given no date it shows
- * today and, with `initial`, tells the page once; a picked date is reported
- * and stays shown until the page gives another date.
+ * The date row of bills and charges ("经办日期"). While the page holds no
+ * date it shows the moment the row was made and, with `initial`, tells the
+ * page (at the first build and whenever the page clears its date); a picked
+ * date is reported and stays shown until the page gives another date.
  */
 export function IvuDate(props: {
   onChange?: (date: Date) => void;
@@ -23,21 +31,21 @@ export function IvuDate(props: {
   value?: Date | null;
 }) {
   const label = props.label ?? "经办日期";
-  const [picked, setPicked] = useState<Date>(() => UtilTime.todayInstance());
+  const [made] = useState<Date>(() => UtilTime.todayInstance());
+  const [picked, setPicked] = useFollow<Date | null | undefined>(props.value);
   const [open, setOpen] = useState(false);
   useBackClose(open, () => setOpen(false));
-  const shown = props.value ?? picked;
+  const shown = picked ?? made;
 
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
-  const first = useRef({ value: props.value, initial: props.initial ?? true, date: picked });
-  const reported = useRef(false);
+  const initial = props.initial ?? true;
+  const absent = props.value === undefined || props.value === null;
+  const heardAbsent = useRef(false);
   useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    const f = first.current;
-    if ((f.value === undefined || f.value === null) && f.initial) onChange.current?.(f.date);
-  }, []);
+    if (absent && !heardAbsent.current && initial) onChange.current?.(made);
+    heardAbsent.current = absent;
+  }, [absent, initial, made]);
 
   return (
     <>
@@ -55,6 +63,7 @@ export function IvuDate(props: {
         min={DATE_MIN}
         max={DATE_MAX}
         precision="day"
+        renderLabel={dateWheelLabel}
         onClose={() => setOpen(false)}
         onConfirm={(date) => {
           props.onChange?.(date);

@@ -56,10 +56,7 @@ export function IvuField(props: {
   right?: number;
   value?: string | null;
 }) {
-  const [given, setText] = useFollow<string | null | undefined>(
-    props.value,
-    (v) => v !== undefined && v !== null,
-  );
+  const [given, setText] = useFollow<string | null | undefined>(props.value);
   const text = given ?? "";
   const [clear, setClear] = useState(false);
   const ref = useRef<HTMLTextAreaElement>(null);
@@ -183,10 +180,7 @@ export function IvuTextarea(props: {
   onChange?: (text: string) => void;
   value?: string | null;
 }) {
-  const [given, setText] = useFollow<string | null | undefined>(
-    props.value,
-    (v) => v !== undefined && v !== null,
-  );
+  const [given, setText] = useFollow<string | null | undefined>(props.value);
   return (
     <FormRow line="light" height={60} label={props.label} className="ivu-textarea-row">
       <LabelBox width={100} top>

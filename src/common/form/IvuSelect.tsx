@@ -61,7 +61,11 @@ export function IvuSelectItem(props: {
   );
 }
 
-/** A labelled row of radio options side by side; the first option is chosen when no value is given. */
+/**
+ * A labelled row of radio options side by side. While the page holds no
+ * value the first option is chosen, and the page hears it (at the first
+ * build, and again whenever the page clears its value).
+ */
 export function IvuRadio(props: {
   label: string;
   options: Picker[];
@@ -70,23 +74,16 @@ export function IvuRadio(props: {
 }) {
   const [options] = useState(props.options);
   const fallback = options[0]?.value;
-  const [chosen, setChosen] = useFollow<number | null | undefined>(
-    props.value,
-    (v) => v !== undefined && v !== null,
-  );
+  const [chosen, setChosen] = useFollow<number | null | undefined>(props.value);
   const shown = chosen ?? fallback;
-  // The page learns the option the row shows as chosen, once, when it gave none.
   const onChange = useRef(props.onChange);
   onChange.current = props.onChange;
-  const reported = useRef(false);
-  const initial = useRef(props.value);
+  const absent = props.value === undefined || props.value === null;
+  const heardAbsent = useRef(false);
   useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    if ((initial.current === undefined || initial.current === null) && fallback !== undefined) {
-      onChange.current?.(fallback);
-    }
-  }, [fallback]);
+    if (absent && !heardAbsent.current && fallback !== undefined) onChange.current?.(fallback);
+    heardAbsent.current = absent;
+  }, [absent, fallback]);
   return (
     <FormRow line="thin" label={props.label}>
       <LabelBox width={100}>{TextUtil.title6(props.label, { color: 0xff637c8c })}</LabelBox>
@@ -119,16 +116,13 @@ function BoxIcon({ checked }: { checked: boolean }) {
   return <span className={checked ? "ivu-box-icon on" : "ivu-box-icon"} aria-hidden />;
 }
 
-/** A check box with its label ("记住密码", "我同意"); the page's value wins whenever it gives one. */
+/** A check box with its label ("记住密码", "我同意"); an absent value is unchecked. */
 export function IvuCheckbox(props: {
   label: string;
   onChange?: (checked: boolean) => void;
   value?: boolean | null;
 }) {
-  const [checked, setChecked] = useFollow<boolean | null | undefined>(
-    props.value,
-    (v) => v !== undefined && v !== null,
-  );
+  const [checked, setChecked] = useFollow<boolean | null | undefined>(props.value);
   const on = checked ?? false;
   return (
     <Checkbox

@@ -15,16 +15,28 @@ interface Decimal {
 }
 
 const TYPED = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/;
+const WITH_EXPONENT = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?\s*$/;
 
-/** Reads a typed decimal ("19.99", "-1.5", ".5", "3."); no exponents, no grouping. */
-function parseText(text: string): Decimal | undefined {
-  const m = TYPED.exec(text);
+/**
+ * Exponents beyond this read as no number: nothing the app holds needs them,
+ * and the exact arithmetic would otherwise build numbers of millions of digits.
+ */
+const MAX_EXPONENT = 1000;
+
+/**
+ * Reads a typed decimal ("19.99", "-1.5", ".5", "3."), with `exponent` also
+ * one with an exponent ("1e2", "2.5E-3"); never grouping or other digits.
+ */
+function parseText(text: string, exponent: boolean): Decimal | undefined {
+  const m = (exponent ? WITH_EXPONENT : TYPED).exec(text);
   if (!m) return undefined;
   const whole = m[2];
   const frac = m[3] ?? "";
   if (whole.length + frac.length === 0) return undefined;
+  const exp = m[4] === undefined ? 0 : Number(m[4]);
+  if (Math.abs(exp) > MAX_EXPONENT) return undefined;
   const coef = BigInt(whole + frac || "0");
-  return { coef: m[1] === "-" ? -coef : coef, places: frac.length };
+  return shift({ coef: m[1] === "-" ? -coef : coef, places: frac.length }, -exp);
 }
 
 /** The decimal value of a finite number as JavaScript writes it (its shortest round-trip text). */
@@ -70,22 +82,49 @@ function format(d: Decimal): string {
   return (negative ? "-" : "") + whole + (frac ? "." + frac : "");
 }
 
+/** A typed decimal read at a scale: the floor as an integer, and whether digits were cut to get it. */
+export interface ScaledReading {
+  value: number;
+  /** True when the text had non-zero digits beyond the scale (the floor dropped them). */
+  cut: boolean;
+}
+
+/** The floor of `text` at `scaleDigits` digits, within the safe integer range. */
+function scaled(
+  text: string | null | undefined,
+  scaleDigits: number,
+  exponent: boolean,
+): ScaledReading | undefined {
+  if (text === null || text === undefined) return undefined;
+  const d = parseText(text, exponent);
+  if (!d) return undefined;
+  const shifted = shift(d, -scaleDigits);
+  const whole = floorTo(shifted, 0).coef;
+  const max = BigInt(Number.MAX_SAFE_INTEGER);
+  if (whole > max || whole < -max) return undefined;
+  const cut = shifted.places > 0 && shifted.coef % 10n ** BigInt(shifted.places) !== 0n;
+  return { value: whole === 0n ? 0 : Number(whole), cut };
+}
+
 export const UtilDecimal = {
   /**
    * The typed decimal `text` as an integer at `scaleDigits` digits: the digits
    * are shifted exactly, then the floor is taken ("19.99" at 2 is 1999, "1.134"
    * at 2 is 113, "-1.5" at 2 is -150, "-1.134" at 2 is -114). Gives undefined
-   * for text that is not a plain decimal ("", "-", "abc", "1e400") and for
-   * results outside the safe integer range.
+   * for text that is not a plain decimal ("", "-", "abc", "1e2", "1,5",
+   * full-width digits) and for results outside the safe integer range.
    */
   scale(text: string | null | undefined, scaleDigits: number): number | undefined {
-    if (text === null || text === undefined) return undefined;
-    const d = parseText(text);
-    if (!d) return undefined;
-    const scaled = floorTo(shift(d, -scaleDigits), 0).coef;
-    const max = BigInt(Number.MAX_SAFE_INTEGER);
-    if (scaled > max || scaled < -max) return undefined;
-    return scaled === 0n ? 0 : Number(scaled);
+    return scaled(text, scaleDigits, false)?.value;
+  },
+
+  /**
+   * The number of a numeric form row at `scaleDigits` digits: as `scale`,
+   * also with a sign and an exponent ("1e2" at 2 is 10000), and telling
+   * whether the text had digits beyond the scale.
+   */
+  read(text: string | null | undefined, scaleDigits: number): ScaledReading | undefined {
+    return scaled(text, scaleDigits, true);
   },
 
   /** The decimal text of `value` ÷ 10^scaleDigits (123450 at 4 is "12.345"). */

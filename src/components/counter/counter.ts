@@ -15,15 +15,12 @@ export function readTypedQuantity(text: string | null | undefined): number | und
 }
 
 /**
- * The quantity a stepper shows: the page's value when above 0, else what the
- * stepper last kept (0 at first). A proposal the page refuses changes nothing.
+ * The quantity a stepper shows: the page's value (an absent one is 0), or
+ * what the stepper last kept since the page gave it. A proposal the page
+ * refuses changes nothing.
  */
 export function useCounter(value: number | null | undefined, onChange?: CounterCallback) {
-  const [current, setCurrent] = useFollow<number>(
-    value ?? 0,
-    (v) => v > 0,
-    (v) => (v > 0 ? v : 0),
-  );
+  const [current, setCurrent] = useFollow<number>(value ?? 0);
   const propose = (next: number) => {
     if (onChange && !onChange(next)) return;
     setCurrent(next);

@@ -82,7 +82,7 @@ export function IbuProjectSelect(props: {
 }) {
   const ctx = usePageContext();
   const { selected, onChange, type } = props;
-  const [shown, setShown] = useFollow<Option | null | undefined>(selected, chosen);
+  const [shown, setShown] = useFollow<Option | null | undefined>(selected);
 
   const open = () => {
     EventUtil.unfocus();

@@ -20,7 +20,7 @@ export function IbuTagSelect(props: {
 }) {
   const ctx = usePageContext();
   const { tags, onChange } = props;
-  const [shown, setShown] = useFollow<readonly Option[] | null | undefined>(tags, (t) => !!t);
+  const [shown, setShown] = useFollow<readonly Option[] | null | undefined>(tags);
   const current = shown ?? [];
 
   const add = () => {

@@ -11,6 +11,7 @@ import { UtilToast } from "../../common/utils/UtilToast";
 import type { PageContext } from "../navigator/AppNavigator";
 import { usePageContext } from "../navigator/NavigatorView";
 import { DATE_GROUPS, IvuDateQueryUtil } from "./IvuDateQueryUtil";
+import { dateWheelLabel } from "../../common/form/FormUtil";
 import "./IvuQuery.css";
 
 export const CUSTOM_TEXT = "自定义";
@@ -18,7 +19,6 @@ export const ORDER_WARNING = "开始应小于等于结束日期";
 
 const PICKER_MIN = new Date(1999, 0, 1);
 const PICKER_MAX = new Date(2050, 11, 31);
-const UNITS: Record<string, string> = { year: "年", month: "月", day: "日" };
 
 interface Props {
   value?: OptionDate;
@@ -97,7 +97,7 @@ function DefineDate(props: {
         min={PICKER_MIN}
         max={PICKER_MAX}
         precision="day"
-        renderLabel={(type, data) => `${data}${UNITS[type] ?? ""}`}
+        renderLabel={dateWheelLabel}
         onClose={close}
         afterClose={afterClose}
         onConfirm={(date) => setDate(date, side === "start")}

@@ -15,10 +15,13 @@ import {
 
 const GONE = "gone";
 const WARN = "warn";
+/** Text the row cannot read: nothing is reported, the row warns when it is left. */
+const BAD = "unreadable";
 
 describe("reading a typed number", () => {
-  // kind, typed text, what the page hears (a value, GONE for an absent value, WARN for the warning)
-  test.each<[NumberKind, string, number | typeof GONE | typeof WARN]>([
+  // kind, typed text, what the page hears (a value, GONE for an absent value, WARN for the
+  // warning, BAD for text the row cannot read)
+  test.each<[NumberKind, string, number | typeof GONE | typeof WARN | typeof BAD]>([
     ["money", "19.99", 1999],
     ["money", "12.5", 1250],
     ["money", "0.29", 29],
@@ -28,10 +31,17 @@ describe("reading a typed number", () => {
     ["money", "0.0", WARN],
     ["money", "-3", WARN],
     ["money", "", GONE],
-    ["money", "-", GONE],
-    ["money", "abc", GONE],
-    ["money", "1e400", GONE],
-    ["money", "99999999999999999999", GONE],
+    ["money", "  ", GONE],
+    ["money", "1e2", 10000],
+    ["money", "1.5E1", 1500],
+    ["money", "12.345", 1234],
+    ["money", "-", BAD],
+    ["money", "abc", BAD],
+    ["money", "1e", BAD],
+    ["money", "1e400", BAD],
+    ["money", "99999999999999999999", BAD],
+    ["money", "１２", BAD],
+    ["money", "12,5", BAD],
     ["price", "0.57", 5700],
     ["price", "0", 0],
     ["price", "1.2345", 12345],
@@ -39,24 +49,32 @@ describe("reading a typed number", () => {
     ["price", "0.00015", 1],
     ["price", "-0.01", WARN],
     ["price", "", GONE],
+    ["price", "2e-4", 2],
+    ["price", "1,5", BAD],
     ["quantity", "1.13", 113],
     ["quantity", "1.134", 113],
     ["quantity", "1.130", 113],
     ["quantity", "0", WARN],
     ["quantity", "", GONE],
     ["integer", "95", 95],
-    ["integer", "9.5", GONE],
-    ["integer", "9.", GONE],
+    ["integer", "9.5", BAD],
+    ["integer", "9.", 9],
+    ["integer", "9.0", 9],
+    ["integer", "1e2", 100],
+    ["integer", "9e-1", BAD],
     ["integer", "0", WARN],
     ["integer", "", GONE],
     ["number", "3", 300],
     ["number", "", GONE],
-    ["number", "abc", GONE],
+    ["number", "abc", BAD],
+    ["number", "3.456", 345],
     ["number", "0", WARN],
   ])("%s %j gives %s", (kind, text, expected) => {
     const r = readNumber(kind, text);
     if (expected === WARN) {
       expect(r).toMatchObject({ report: false, warn: true });
+    } else if (expected === BAD) {
+      expect(r).toMatchObject({ report: false, warn: false, unreadable: true });
     } else {
       expect(r.warn).toBe(false);
       expect(r.report).toBe(true);
@@ -64,10 +82,19 @@ describe("reading a typed number", () => {
     }
   });
 
-  test("a quantity typed with a third decimal is cut to two in the field", () => {
-    expect(readNumber("quantity", "1.134").text).toBe("1.13");
-    expect(readNumber("quantity", "1.130").text).toBeUndefined();
-    expect(readNumber("quantity", "1.13").text).toBeUndefined();
+  test.each<[NumberKind, string, string | undefined]>([
+    ["quantity", "1.134", "1.13"],
+    ["quantity", "1.130", undefined],
+    ["quantity", "1.13", undefined],
+    ["money", "12.345", "12.34"],
+    ["money", "1.2345e1", "12.34"],
+    ["money", "1e2", undefined],
+    ["price", "1.23456", "1.2345"],
+    ["number", "3.456", "3.45"],
+    // a refused value keeps the typed text
+    ["money", "0.001", undefined],
+  ])("%s %j shows %j in the field", (kind, text, shown) => {
+    expect(readNumber(kind, text).text).toBe(shown);
   });
 
   test.each<[NumberKind, number | undefined, string]>([
@@ -147,6 +174,41 @@ describe("numeric rows on a page that keeps the value", () => {
     expect(heard).toHaveBeenLastCalledWith(113);
   });
 
+  test("a money row cuts its text to cents and reports what it then shows", () => {
+    const heard = vi.fn();
+    render(<Page kind="money" heard={heard} />);
+    type("金额", "12.345");
+    expect(field("金额").value).toBe("12.34");
+    expect(heard).toHaveBeenLastCalledWith(1234);
+    type("金额", "1e2");
+    expect(field("金额").value).toBe("1e2");
+    expect(heard).toHaveBeenLastCalledWith(10000);
+  });
+
+  test.each(["12,5", "１２", "99999999999999999999"])(
+    "%j is not read as no value: the page keeps its value and leaving the row warns",
+    (text) => {
+      overlay.hide();
+      const heard = vi.fn();
+      render(<Page kind="money" start={500} heard={heard} />);
+      type("金额", text);
+      expect(overlay.state.kind).toBe("none");
+      fireEvent.blur(field("金额"));
+      expect(overlay.state).toMatchObject({ kind: "notice", text: "无效的数字", icon: "warning" });
+      expect(heard).not.toHaveBeenCalled();
+      expect(field("金额").value).toBe(text);
+    },
+  );
+
+  test("a readable or empty text leaves the row without a warning", () => {
+    overlay.hide();
+    render(<Page kind="money" start={500} heard={vi.fn()} />);
+    fireEvent.blur(field("金额"));
+    type("金额", "");
+    fireEvent.blur(field("金额"));
+    expect(overlay.state.kind).toBe("none");
+  });
+
   test("a price of 0 is a price", () => {
     const heard = vi.fn();
     render(<Page kind="price" start={12345} heard={heard} />);
@@ -168,6 +230,8 @@ describe("numeric rows on a page that keeps the value", () => {
     render(<IvuInteger label="折扣" value={100} endless="%" />);
     type("折扣", "0");
     expect(field("折扣").value).toBe("0");
+    type("折扣", "9.5");
+    fireEvent.blur(field("折扣"));
     expect(overlay.state.kind).toBe("none");
     expect(screen.getByText("%")).toBeInTheDocument();
   });

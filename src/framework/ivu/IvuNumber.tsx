@@ -17,6 +17,13 @@ export interface NumberReading {
   warn: boolean;
   /** The text the field shows instead of the typed one. */
   text?: string;
+  /**
+   * True when the text is no number the row can read (too many digits, "12,5",
+   * full-width digits, a fraction in a whole-number row): the page keeps its
+   * value and the row says "无效的数字" when it is left, not while the user
+   * may still be typing ("1e" on the way to "1e2").
+   */
+  unreadable?: boolean;
 }
 
 export enum QuantityType {
@@ -24,47 +31,43 @@ export enum QuantityType {
   POSITIVE = "POSITIVE",
 }
 
-const WHOLE = /^\s*[+-]?\d+\s*$/;
+/** The digits after the point that each kind holds. */
+const SCALE: Record<NumberKind, number> = {
+  number: 2,
+  money: 2,
+  price: 4,
+  quantity: 2,
+  integer: 0,
+};
 
-function hasDigitsBeyondHundredths(text: string): boolean {
-  const frac = /\.(\d*)/.exec(text)?.[1] ?? "";
-  return /[1-9]/.test(frac.slice(2));
+/** The values each kind accepts: prices may be 0, everything else must be above it. */
+function accepted(kind: NumberKind, value: number): boolean {
+  return kind === "price" ? value >= 0 : value > 0;
 }
 
 const gone: NumberReading = { report: true, value: undefined, warn: false };
-const report = (value: number): NumberReading => ({ report: true, value, warn: false });
 const warning: NumberReading = { report: false, warn: true };
+const unreadable: NumberReading = { report: false, warn: false, unreadable: true };
 
 /**
  * Turns a typed text into the row's fixed-point integer, by exact decimal
- * scaling and the floor. Text that is not a number tells the page that the
- * value is gone, so that a cleared row clears the page's value.
+ * scaling and the floor; an exponent is read too ("1e2" yuan is 10000).
+ * Empty text tells the page that the value is gone. Digits beyond the row's
+ * scale are cut from the field, so that it shows the value the page gets.
  */
 export function readNumber(kind: NumberKind, text: string): NumberReading {
-  switch (kind) {
-    case "number":
-    case "money": {
-      const v = UtilDecimal.scale(text, 2);
-      if (v === undefined) return gone;
-      return v > 0 ? report(v) : warning;
-    }
-    case "price": {
-      const v = UtilDecimal.scale(text, 4);
-      if (v === undefined) return gone;
-      return v >= 0 ? report(v) : warning;
-    }
-    case "quantity": {
-      const v = UtilDecimal.scale(text, 2);
-      if (v === undefined) return gone;
-      const cut = hasDigitsBeyondHundredths(text) ? UtilFormat.formatQuantity(v) : undefined;
-      return { ...(v > 0 ? report(v) : warning), text: cut };
-    }
-    case "integer": {
-      const v = WHOLE.test(text) ? UtilDecimal.scale(text, 0) : undefined;
-      if (v === undefined) return gone;
-      return v > 0 ? report(v) : warning;
-    }
-  }
+  if (text.trim() === "") return gone;
+  const scale = SCALE[kind];
+  const read = UtilDecimal.read(text, scale);
+  // a whole-number row does not round a fraction away
+  if (!read || (kind === "integer" && read.cut)) return unreadable;
+  if (!accepted(kind, read.value)) return warning;
+  return {
+    report: true,
+    value: read.value,
+    warn: false,
+    text: read.cut ? UtilDecimal.toText(read.value, scale) : undefined,
+  };
 }
 
 /** The text a row shows for the page's value. */
@@ -110,6 +113,9 @@ function NumberRow(p: RowProps) {
   );
   const text =
     draft && (draft.value ?? null) === (p.value ?? null) ? draft.text : initStyle(p.kind, p.value);
+  const leave = () => {
+    if (p.onChange && readNumber(p.kind, text).unreadable) UtilToast.warning("无效的数字");
+  };
   const change = (typed: string) => {
     if (!p.onChange) {
       setDraft({ text: typed, value: p.value });
@@ -145,6 +151,7 @@ function NumberRow(p: RowProps) {
           }, 0);
         }}
         onChange={(e) => change(e.target.value)}
+        onBlur={leave}
       />
       {p.endless ? <span className="ivu-suffix">{p.endless}</span> : null}
     </FormRow>

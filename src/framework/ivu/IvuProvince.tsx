@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { Popup } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
@@ -14,6 +14,7 @@ import {
 import { FormRow, LabelBox, useBackClose, useFollow } from "../../common/form/FormRow";
 import { SELECT_PLACEHOLDER } from "../../common/form/IvuSelect";
 import { usePageContext } from "../navigator/NavigatorView";
+import { SubmitGuard } from "../state/SubmitGuard";
 
 export const PROVINCE_LABEL = "省/市/区";
 
@@ -23,32 +24,25 @@ export function IvuProvince(props: {
   onChange?: (area: CityOption) => void;
 }) {
   const ctx = usePageContext();
-  const [shown, setShown] = useFollow<CityOption | null | undefined>(
-    props.area,
-    (a) => !!a && a.chosen,
-  );
+  const [shown, setShown] = useFollow<CityOption | null | undefined>(props.area);
   const [data, setData] = useState<unknown>(undefined);
-  const asking = useRef(false);
+  const [guard] = useState(() => new SubmitGuard());
   const open = data !== undefined;
   const close = () => setData(undefined);
   useBackClose(open, close);
 
   const tap = () => {
     EventUtil.unfocus();
-    if (asking.current || open) return;
-    asking.current = true;
-    void ApiCommon.toAreas(ctx)
-      .then((reply) => {
-        if (!reply) return;
-        if (readAreaTree(reply.data).length === 0) {
-          UtilToast.warning("暂无地区数据");
-          return;
-        }
-        setData(reply.data);
-      })
-      .finally(() => {
-        asking.current = false;
-      });
+    if (open) return;
+    void guard.run(async () => {
+      const reply = await ApiCommon.toAreas(ctx);
+      if (!reply) return;
+      if (readAreaTree(reply.data).length === 0) {
+        UtilToast.warning("暂无地区数据");
+        return;
+      }
+      setData(reply.data);
+    });
   };
 
   const confirm = (choice: AreaChoice) => {

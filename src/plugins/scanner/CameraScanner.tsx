@@ -1,5 +1,6 @@
-import { useRef } from "react";
+import { useState } from "react";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import { AssetImage } from "../../common/utils/ImageUtils";
 import { EventUtil } from "../../common/utils/EventUtil";
 import { PermissionUtil } from "../permission/PermissionUtil";
@@ -10,17 +11,14 @@ import "./scanner.css";
 /** The scan button at the right end of a scan row: opens the camera scanner and hands on the code. */
 export function CameraScanner(props: { onResult: (code: string) => void }) {
   const ctx = usePageContext();
-  const asking = useRef(false);
+  const [guard] = useState(() => new SubmitGuard());
   const open = async () => {
     EventUtil.unfocus();
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      // iOS shows the page anyway; elsewhere a refused camera opens nothing
-      if (!(await PermissionUtil.camera()) && platformName() !== "ios") return;
-    } finally {
-      asking.current = false;
-    }
+    // iOS shows the page anyway; elsewhere a refused camera opens nothing
+    const allowed = await guard.run(
+      async () => (await PermissionUtil.camera()) || platformName() === "ios",
+    );
+    if (!allowed) return;
     void ctx.navigator.push(
       <QrcodeScanner onrecognize={props.onResult} sound={true} continuous={false} />,
     );

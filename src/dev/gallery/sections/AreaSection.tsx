@@ -7,7 +7,9 @@ import { Report, useReport } from "../Report";
 export default function AreaSection() {
   const [lines, report] = useReport();
   const [area, setArea] = useState<CityOption | undefined>(undefined);
-  const [preset, setPreset] = useState(new CityOption("44-4403-440305", "广东省/ 深圳市/ 南山区"));
+  const [preset, setPreset] = useState<CityOption | null>(
+    new CityOption("44-4403-440305", "广东省/ 深圳市/ 南山区"),
+  );
   return (
     <div className="gallery-section">
       <div data-testid="area-empty">
@@ -31,6 +33,15 @@ export default function AreaSection() {
       <div data-testid="area-fixed">
         <IvuProvince area={new CityOption("", "")} />
       </div>
+      <button
+        type="button"
+        onClick={() => {
+          setArea(new CityOption("", ""));
+          setPreset(null);
+        }}
+      >
+        清空
+      </button>
       <Report lines={lines} />
     </div>
   );

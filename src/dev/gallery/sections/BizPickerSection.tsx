@@ -14,7 +14,7 @@ export default function BizPickerSection() {
   const [lines, report] = useReport();
   const [tags, setTags] = useState<Option[] | undefined>(undefined);
   const [collect, setCollect] = useState<Option | undefined>(undefined);
-  const [opening, setOpening] = useState(new Option(3, "期初应收"));
+  const [opening, setOpening] = useState<Option | null>(new Option(3, "期初应收"));
   return (
     <div className="gallery-section">
       <div data-testid="tags">
@@ -53,6 +53,16 @@ export default function BizPickerSection() {
           }}
         />
       </div>
+      <button
+        type="button"
+        onClick={() => {
+          setTags([]);
+          setCollect(new Option(0, ""));
+          setOpening(null);
+        }}
+      >
+        清空
+      </button>
       <Report lines={lines} />
     </div>
   );

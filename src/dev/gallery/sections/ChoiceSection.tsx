@@ -38,9 +38,9 @@ export default function ChoiceSection() {
   const ctx = usePageContext();
   const [lines, report] = useReport();
   const [warehouse, setWarehouse] = useState<Picker | undefined>(undefined);
-  const [isDefault, setDefault] = useState<number | undefined>(0);
-  const [kind, setKind] = useState<number | undefined>(undefined);
-  const [remember, setRemember] = useState(true);
+  const [isDefault, setDefault] = useState<number | null | undefined>(0);
+  const [kind, setKind] = useState<number | null | undefined>(undefined);
+  const [remember, setRemember] = useState<boolean | null>(true);
   const [numbered, setNumbered] = useState(false);
   return (
     <div className="gallery-section">
@@ -101,6 +101,17 @@ export default function ChoiceSection() {
           }}
         />
       </div>
+      <button
+        type="button"
+        onClick={() => {
+          setWarehouse(undefined);
+          setDefault(null);
+          setKind(null);
+          setRemember(null);
+        }}
+      >
+        清空
+      </button>
       <div data-testid="held">
         {JSON.stringify({
           warehouse: warehouse?.toJson() ?? null,

@@ -52,6 +52,9 @@ export default function CounterSection() {
       <Line name="标签">
         <IvuGooodsCounter value={held["标签"]} onChange={answer("标签")} />
       </Line>
+      <button type="button" onClick={() => setHeld({ 苹果: 0, 香蕉: 0, 橙子: 0, 标签: 0 })}>
+        清空
+      </button>
       <div data-testid="held">{JSON.stringify(held)}</div>
       <Report lines={lines} />
     </div>

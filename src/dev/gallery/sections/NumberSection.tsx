@@ -45,6 +45,14 @@ export default function NumberSection() {
       />
       <IvuNumber label="员工薪资" value={held.number} onChange={keep("number")} />
       <IvuMoney label="付款金额" placeholder="填写金额" required />
+      <button
+        type="button"
+        onClick={() =>
+          setHeld({ money: 0, price: null, quantity: null, integer: null, number: null })
+        }
+      >
+        清空
+      </button>
       <div data-testid="held">{JSON.stringify(held)}</div>
       <Report lines={lines} />
     </div>

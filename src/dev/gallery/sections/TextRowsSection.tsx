@@ -7,7 +7,7 @@ export default function TextRowsSection() {
   const [lines, report] = useReport();
   const [name, setName] = useState("abc");
   const [code, setCode] = useState("");
-  const [address, setAddress] = useState<string | undefined>(undefined);
+  const [address, setAddress] = useState<string | null | undefined>(undefined);
   const [build, setBuild] = useState(0);
   return (
     <div className="gallery-section">
@@ -43,6 +43,16 @@ export default function TextRowsSection() {
       </div>
       <button type="button" onClick={() => setBuild((b) => b + 1)}>
         重建
+      </button>
+      <button
+        type="button"
+        onClick={() => {
+          setName("");
+          setCode("");
+          setAddress(null);
+        }}
+      >
+        清空
       </button>
       <div data-testid="held">{JSON.stringify({ name, code, address: address ?? null })}</div>
       <Report lines={lines} />

@@ -70,6 +70,22 @@ describe("IvuTree", () => {
     expect(document.querySelectorAll(".ivu-tree-row")).toHaveLength(4);
   });
 
+  test("lifting the finger after a long press keeps the browser's tap off the opened menu", async () => {
+    renderPage(
+      <IvuTree maxLevel={3} title="类别" data={chain()} onInsert={vi.fn()} onEdit={vi.fn()} />,
+    );
+    // a short tap is left to the browser: it becomes the click that folds
+    fireEvent.pointerDown(nameOf("A"));
+    fireEvent.pointerUp(nameOf("A"));
+    expect(fireEvent.touchEnd(nameOf("A"))).toBe(true);
+    fireEvent.pointerDown(nameOf("A"));
+    await screen.findByRole("menu", {}, { timeout: 1500 });
+    fireEvent.pointerUp(nameOf("A"));
+    // false: the touch end was cancelled, so no click follows it
+    expect(fireEvent.touchEnd(nameOf("A"))).toBe(false);
+    expect(screen.getByRole("menu")).toBeInTheDocument();
+  });
+
   test("an absent list shows the tip and no rows", () => {
     renderPage(<IvuTree maxLevel={3} title="类别" onInsert={vi.fn()} onEdit={vi.fn()} />);
     expect(screen.getByText("点击名称折叠，长按名称弹出菜单，点击空白选中")).toBeInTheDocument();

@@ -79,6 +79,11 @@ function TreeName(props: { node: IvuTreeVO; onTap: () => void; onLongPress: () =
       onPointerUp={cancel}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
+      onTouchEnd={(e) => {
+        // the finger lifts over the menu that the press opened: the tap the
+        // browser makes of it would land on the menu's mask and close it
+        if (pressed.current) e.preventDefault();
+      }}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
         if (pressed.current) {

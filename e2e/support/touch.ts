@@ -1,0 +1,51 @@
+import type { CDPSession, Page } from "playwright-core";
+
+/**
+ * One finger on the phone's screen, driven through the browser's own touch
+ * input (the page sees touchstart and touchend, then whatever the browser
+ * makes of the gesture: a tap becomes a click, a long hold does not).
+ */
+/** Mouse moves sent so far: each goes to another spot than the one before, or none would fire. */
+let moves = 0;
+
+export class Finger {
+  private session?: CDPSession;
+
+  constructor(readonly page: Page) {}
+
+  private async cdp(): Promise<CDPSession> {
+    this.session ??= await this.page.context().newCDPSession(this.page);
+    return this.session;
+  }
+
+  async down(x: number, y: number): Promise<void> {
+    const cdp = await this.cdp();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  }
+
+  /** Lifts the finger and waits until the page has handled what the lift brought. */
+  async up(): Promise<void> {
+    const cdp = await this.cdp();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await this.settle();
+    await cdp.detach();
+    this.session = undefined;
+  }
+
+  /**
+   * Input reaches the page in order: once a mouse move sent after the lift has
+   * arrived, the click that the browser makes of a tap has been handled too.
+   */
+  private async settle(): Promise<void> {
+    moves += 1;
+    const mark = `e2eMoved${moves}`;
+    await this.page.evaluate((key) => {
+      addEventListener("mousemove", () => Reflect.set(window, key, true), {
+        once: true,
+        capture: true,
+      });
+    }, mark);
+    await this.page.mouse.move(1 + (moves % 2), 1);
+    await this.page.waitForFunction((key) => Reflect.get(window, key) === true, mark);
+  }
+}
