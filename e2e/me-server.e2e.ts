@@ -141,11 +141,12 @@ describe("stand-in: personal area and enterprise settings", () => {
   });
 
   test("sncode answers a known barcode's goods and nothing for an unknown one", async () => {
-    expect((await call("psi/goods/sncode?sncode=6901234567892")).data).toMatchObject({
-      goods: "纯净水",
-      sncode: "6901234567892",
-      brandId: 0,
-    });
+    const known = (await call("psi/goods/sncode?sncode=6901234567892")).data!;
+    expect(known).toMatchObject({ goods: "纯净水", sncode: "6901234567892", brand: "清泉" });
+    // the brand of the barcode is one of the enterprise's own brands
+    const brands = (await call("psi/brand/page", { pageNo: 1, pageSize: 15, brand: "清泉" }))
+      .data as unknown as { rows: { id: number }[] };
+    expect(known.brandId).toBe(brands.rows[0].id);
     const unknown = await call("psi/goods/sncode?sncode=" + encodeURIComponent("1&2"));
     expect(unknown.code).toBe(200);
     expect(unknown.data ?? null).toBeNull();

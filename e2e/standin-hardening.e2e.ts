@@ -32,6 +32,15 @@ describe("roles", () => {
     ["GET", "enterprise/enterprise/setting/inout", { inout: 1 }],
     ["GET", "enterprise/enterprise/setting/cost", { costId: 2 }],
     ["POST", "enterprise/enterprise/setting/modify", { enterpriseName: "员工改的名" }],
+    ...[
+      "psi/brand/delete",
+      "psi/unit/delete",
+      "psi/customer/tag/delete",
+      "psi/warehouse/delete",
+      "psi/charge/project/delete",
+      "psi/payway/delete",
+      "psi/inouttype/delete",
+    ].map((path) => ["GET", path, { id: 1 }] as const),
   ] as const)(
     "%s %s answers only the owner: the employee is refused and nothing changes",
     async (method, path, input) => {

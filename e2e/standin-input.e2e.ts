@@ -244,6 +244,110 @@ const PATHS: WritePath[] = [
   },
 ];
 
+/** The demo enterprise's own rows of one table. */
+const demoRows = (s: Store, table: string) =>
+  s.table(s.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id, table);
+
+/** A name-only add path of the master data. */
+const nameInsert = (path: string, key: string, label: string): WritePath => ({
+  method: "POST",
+  path,
+  who: "owner",
+  valid: () => ({ id: 0, version: 0, [key]: "新的名称" }),
+  fields: { [key]: text(label) },
+});
+
+/** A delete path of the master data, for one of the enterprise's own rows. */
+const ownDelete = (path: string, table: string, what: string): WritePath => ({
+  method: "GET",
+  path,
+  who: "owner",
+  valid: (s) => ({ id: demoRows(s, table).find((r) => r.isDefault !== 1)!.id }),
+  fields: { id: id(what) },
+  unknown: [["id", 999_999, what]],
+});
+
+/** Insert and modify of a full master-data record. */
+const recordSave = (
+  base: string,
+  table: string,
+  what: string,
+  body: Record<string, unknown>,
+  fields: Record<string, Field>,
+): WritePath[] => [
+  { method: "POST", path: `${base}/insert`, who: "owner", valid: () => body, fields },
+  {
+    method: "POST",
+    path: `${base}/modify`,
+    who: "owner",
+    valid: (s) => {
+      const row = demoRows(s, table)[0];
+      return { ...body, id: row.id, version: row.version };
+    },
+    fields: { ...fields, id: id(what), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
+    unknown: [["id", 999_999, what]],
+  },
+];
+
+PATHS.push(
+  nameInsert("psi/brand/insert", "brand", "品牌名称"),
+  nameInsert("psi/unit/insert", "unit", "单位名称"),
+  nameInsert("psi/customer/tag/insert", "tag", "标签名称"),
+  nameInsert("psi/charge/project/collect_insert", "project", "项目名称"),
+  nameInsert("psi/charge/project/payment_insert", "project", "项目名称"),
+  nameInsert("psi/payway/profit_insert", "account", "支付方式"),
+  nameInsert("psi/payway/unprofit_insert", "account", "支付方式"),
+  nameInsert("psi/inouttype/in_insert", "inouttype", "业务名称"),
+  nameInsert("psi/inouttype/out_insert", "inouttype", "业务名称"),
+  ownDelete("psi/brand/delete", "brand", "品牌"),
+  ownDelete("psi/unit/delete", "unit", "单位"),
+  ownDelete("psi/customer/tag/delete", "customer_tag", "标签"),
+  ownDelete("psi/charge/project/delete", "charge_project", "项目"),
+  ownDelete("psi/payway/delete", "payway", "支付方式"),
+  ownDelete("psi/inouttype/delete", "inout_type", "业务类型"),
+  ownDelete("psi/warehouse/delete", "warehouse", "仓库"),
+  ...recordSave(
+    "psi/compress",
+    "compress",
+    "物流公司",
+    { defaults: 1, compress: "安能物流", contacter: "王", phone: "1390", address: "路1号" },
+    {
+      compress: text("物流名称"),
+      contacter: text("联系人"),
+      phone: text("联系方式"),
+      address: text("地址"),
+      defaults: int("默认物流", 0, 1),
+    },
+  ),
+  ...recordSave(
+    "psi/warehouse",
+    "warehouse",
+    "仓库",
+    {
+      warehouse: "三号仓",
+      warehouseNo: "CK3",
+      negative: 0,
+      address: "路2号",
+      contacter: "李",
+      phone: "1391",
+      locked: 0,
+      isDefault: 0,
+      remark: "备注",
+    },
+    {
+      warehouse: text("仓库名称"),
+      warehouseNo: text("仓库编号"),
+      address: text("地址"),
+      contacter: text("联系人"),
+      phone: text("联系电话"),
+      remark: text("备注"),
+      negative: int("负库存", 0, 1),
+      locked: int("锁定状态", 0, 1),
+      isDefault: int("默认仓库", 0, 1),
+    },
+  ),
+);
+
 async function tokenOf(who: Who): Promise<string | undefined> {
   switch (who) {
     case "nobody":

@@ -73,12 +73,12 @@ export class CustomerTagPage {
     return this.page.locator('[data-page="商户标签"]');
   }
 
-  /** The tags of the "自定义" and the "系统默认" grids. */
+  /** The tags of the "自定义" and the "系统默认" grids (the add cell left out). */
   async grids(): Promise<string[][]> {
     return this.root()
       .locator(".tag-grid")
       .evaluateAll((grids) =>
-        grids.map((g) => [...g.querySelectorAll("button")].map((b) => b.textContent ?? "")),
+        grids.map((g) => [...g.querySelectorAll(".tag-block")].map((b) => b.textContent ?? "")),
       );
   }
 

@@ -41,13 +41,13 @@ export function registerCatalog(api: RouteTable): void {
     return ok(pageOf(matching(rows, "brand", keywordOf(body, "brand")), body));
   });
   api.post("psi/brand/insert", (call) => insertNamed(call, BRANDS));
-  api.get("psi/brand/delete", (call) => deleteNamed(call, BRANDS));
+  api.get("psi/brand/delete", (call) => deleteNamed(call, BRANDS), "owner");
 
   api.post("psi/unit/all", ({ store, enterprise, body }) =>
     ok(matching(catalogRows(store, enterprise.id, UNITS), "unit", keywordOf(body, "unit"))),
   );
   api.post("psi/unit/insert", (call) => insertNamed(call, UNITS));
-  api.get("psi/unit/delete", (call) => deleteNamed(call, UNITS));
+  api.get("psi/unit/delete", (call) => deleteNamed(call, UNITS), "owner");
 }
 
 // Enough brands for more than one page; the first three are those of the barcode dictionary.

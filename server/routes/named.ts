@@ -1,6 +1,7 @@
-import { int, type Body, type EnterpriseCall } from "../api";
+import type { Body, EnterpriseCall } from "../api";
 import { ok, refuse, saved, warn, type Envelope } from "../envelope";
 import type { Row, Store } from "../store";
+import { FLAG, ID, intField, textField, VERSION } from "../validate";
 
 /** The longest name or text field the master-data records take. */
 export const MAX_TEXT = 50;
@@ -35,37 +36,32 @@ export function catalogRows(
 
 /** A required text field: a text with something but blanks, at most 50 characters. */
 export function requiredText(body: Body, key: string, label: string): string {
-  const v = body[key];
-  if (v === undefined || v === null || (typeof v === "string" && v.trim() === ""))
-    refuse(`${label}必填`);
-  if (typeof v !== "string") refuse(`${label}格式错误`);
-  if (v.length > MAX_TEXT) refuse(`${label}不能超过${MAX_TEXT}个字`);
+  const v = textField(body, key, label, { max: MAX_TEXT });
+  if (v === null || v.trim() === "") refuse(`${label}必填`);
   return v;
 }
 
 /** An optional text field: null when absent or blank. */
 export function optionalText(body: Body, key: string, label: string): string | null {
-  const v = body[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v !== "string") refuse(`${label}格式错误`);
-  if (v.length > MAX_TEXT) refuse(`${label}不能超过${MAX_TEXT}个字`);
-  return v.trim() === "" ? null : v;
+  const v = textField(body, key, label, { max: MAX_TEXT });
+  return v === null || v.trim() === "" ? null : v;
 }
 
 /** A flag: 1 or 0; absent counts as 0. */
-export function flagOf(body: Body, key: string, label: string): 0 | 1 {
-  const v = body[key];
-  if (v === undefined || v === null || v === 0) return 0;
-  if (v === 1) return 1;
-  refuse(`${label}格式错误`);
+export function flagOf(body: Body, key: string, label: string): number {
+  return intField(body, key, label, FLAG) ?? 0;
 }
 
 /** A search keyword: "" when none was given; blanks around it do not count. */
 export function keywordOf(body: Body, key: string): string {
-  const v = body[key];
-  if (v === undefined || v === null) return "";
-  if (typeof v !== "string") refuse("关键字格式错误");
-  return v.trim();
+  return (textField(body, key, "关键字", { max: MAX_TEXT }) ?? "").trim();
+}
+
+/** The id a request names; one that is missing or names nothing is refused naming the record. */
+export function idOf(source: Body, what: string): number {
+  const id = intField(source, "id", what, ID);
+  if (id === null) refuse(`${what}不存在`);
+  return id;
 }
 
 /** The rows whose name holds the keyword; every row for an empty keyword. */
@@ -91,8 +87,8 @@ export function insertNamed(
 
 /** Deletes one of the enterprise's own records; the service's rows are refused. */
 export function deleteNamed(call: EnterpriseCall, c: NamedCatalog): Envelope {
-  if (c.system?.some((r) => r.id === int(call.query, "id", -1)))
-    return warn(`系统${c.what}不可删除`);
+  const id = idOf(call.query, c.what);
+  if (c.system?.some((r) => r.id === id)) return warn(`系统${c.what}不可删除`);
   return deleteOwn(call, c.table, c.what);
 }
 
@@ -104,7 +100,8 @@ export function deleteOwn(
   kept: (row: Row) => string | undefined = () => undefined,
 ): Envelope {
   const rows = store.table(enterprise.id, table);
-  const i = rows.findIndex((r) => r.id === int(query, "id", -1));
+  const id = idOf(query, what);
+  const i = rows.findIndex((r) => r.id === id);
   if (i < 0) return warn(`${what}不存在`);
   const reason = kept(rows[i]);
   if (reason) return warn(reason);
@@ -118,7 +115,8 @@ export function findOwn(
   table: string,
   what: string,
 ): Envelope {
-  const row = store.table(enterprise.id, table).find((r) => r.id === int(query, "id", -1));
+  const id = idOf(query, what);
+  const row = store.table(enterprise.id, table).find((r) => r.id === id);
   return row ? ok(row) : warn(`${what}不存在`);
 }
 
@@ -139,9 +137,11 @@ export function saveOwn(
     rows.push(row);
     return { row, rows, reply: saved(null, "新增成功") };
   }
-  const row = rows.find((r) => r.id === int(body, "id", -1));
+  const id = idOf(body, what);
+  const version = intField(body, "version", "版本", VERSION);
+  const row = rows.find((r) => r.id === id);
   if (!row) refuse(`${what}不存在`);
-  if (int(body, "version", -1) !== row.version) refuse(`${what}已被修改，请刷新后重试`);
+  if (version !== row.version) refuse(`${what}已被修改，请刷新后重试`);
   Object.assign(row, fields, { version: (row.version as number) + 1 });
   return { row, rows, reply: saved(null, "修改成功") };
 }

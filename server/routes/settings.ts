@@ -119,7 +119,7 @@ const listOf = (c: NamedCatalog, direction: number, test: (r: Row) => boolean = 
 /** Merchant tags, logistics companies, warehouses, charge projects, payment ways and business types. */
 export function registerSettings(api: RouteTable): void {
   api.post("psi/customer/tag/insert", (call) => insertNamed(call, TAGS));
-  api.get("psi/customer/tag/delete", (call) => deleteNamed(call, TAGS));
+  api.get("psi/customer/tag/delete", (call) => deleteNamed(call, TAGS), "owner");
 
   api.get("psi/compress/all", ({ store, enterprise }) => ok(store.table(enterprise.id, COMPRESS)));
   api.get("psi/compress/find", (call) => findOwn(call, COMPRESS, "物流公司"));
@@ -142,8 +142,13 @@ export function registerSettings(api: RouteTable): void {
     api.post(path, (call) =>
       saveWithDefault(call, WAREHOUSE, "仓库", warehouseFields(call.body), "isDefault", insert),
     );
-  api.get("psi/warehouse/delete", (call) =>
-    deleteOwn(call, WAREHOUSE, "仓库", (r) => (r.isDefault === 1 ? "默认仓库不可删除" : undefined)),
+  api.get(
+    "psi/warehouse/delete",
+    (call) =>
+      deleteOwn(call, WAREHOUSE, "仓库", (r) =>
+        r.isDefault === 1 ? "默认仓库不可删除" : undefined,
+      ),
+    "owner",
   );
 
   api.get("psi/charge/project/collect", listOf(PROJECTS, 1));
@@ -154,13 +159,13 @@ export function registerSettings(api: RouteTable): void {
   api.post("psi/charge/project/payment_insert", (call) =>
     insertNamed(call, PROJECTS, { direction: 2 }),
   );
-  api.get("psi/charge/project/delete", (call) => deleteNamed(call, PROJECTS));
+  api.get("psi/charge/project/delete", (call) => deleteNamed(call, PROJECTS), "owner");
 
   api.get("psi/payway/profit", listOf(PAYWAYS, 1));
   api.get("psi/payway/unprofit", listOf(PAYWAYS, 2));
   api.post("psi/payway/profit_insert", (call) => insertNamed(call, PAYWAYS, { direction: 1 }));
   api.post("psi/payway/unprofit_insert", (call) => insertNamed(call, PAYWAYS, { direction: 2 }));
-  api.get("psi/payway/delete", (call) => deleteNamed(call, PAYWAYS));
+  api.get("psi/payway/delete", (call) => deleteNamed(call, PAYWAYS), "owner");
 
   const offered = (r: Row) => r.reserved !== 1;
   api.get("psi/inouttype/inoutin", listOf(INOUT_TYPES, 1));
@@ -169,7 +174,7 @@ export function registerSettings(api: RouteTable): void {
   api.get("psi/inouttype/inoutout_define_option", listOf(INOUT_TYPES, 2, offered));
   api.post("psi/inouttype/in_insert", (call) => insertNamed(call, INOUT_TYPES, { direction: 1 }));
   api.post("psi/inouttype/out_insert", (call) => insertNamed(call, INOUT_TYPES, { direction: 2 }));
-  api.get("psi/inouttype/delete", (call) => deleteNamed(call, INOUT_TYPES));
+  api.get("psi/inouttype/delete", (call) => deleteNamed(call, INOUT_TYPES), "owner");
 }
 
 addSeedStep((store, demo) => {
