@@ -40,6 +40,9 @@ describe("roles", () => {
       "psi/charge/project/delete",
       "psi/payway/delete",
       "psi/inouttype/delete",
+      "psi/goods/category/delete",
+      "psi/customer/category/delete",
+      "psi/supplier/category/delete",
     ].map((path) => ["GET", path, { id: 1 }] as const),
   ] as const)(
     "%s %s answers only the owner: the employee is refused and nothing changes",

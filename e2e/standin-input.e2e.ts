@@ -348,6 +348,138 @@ PATHS.push(
   ),
 );
 
+/** A demo category of a tree by its name. */
+const category = (s: Store, table: string, title: string) =>
+  demoRows(s, table).find((r) => r.title === title)!.id;
+
+/** The insert, modify, move and delete paths of one category tree. */
+const categoryPaths = (base: string, table: string, name: string, leaf: string): WritePath[] => {
+  const anyId = (label: string) => int(label, 0, Number.MAX_SAFE_INTEGER);
+  return [
+    {
+      method: "POST",
+      path: `${base}/insert`,
+      who: "owner",
+      valid: () => ({ id: 0, pid: 0, [name]: "新的类别", level: 2 }),
+      fields: { [name]: text("类别名称"), pid: anyId("上级类别"), level: int("类别层级", 2, 2) },
+      unknown: [["pid", 999_999, "上级类别"]],
+    },
+    {
+      method: "POST",
+      path: `${base}/modify`,
+      who: "owner",
+      valid: (s) => ({ id: category(s, table, leaf), pid: 0, [name]: "改过的名", level: 2 }),
+      fields: { id: id("类别"), [name]: text("类别名称") },
+      unknown: [["id", 999_999, "类别"]],
+    },
+    {
+      method: "POST",
+      path: `${base}/move`,
+      who: "owner",
+      valid: (s) => ({ id: category(s, table, leaf), pid: 0, [name]: null, level: null }),
+      fields: { id: id("类别"), pid: anyId("目标类别") },
+      unknown: [["pid", 999_999, "目标类别"]],
+    },
+    {
+      method: "GET",
+      path: `${base}/delete`,
+      who: "owner",
+      valid: (s) => ({ id: category(s, table, leaf) }),
+      fields: { id: id("类别") },
+      unknown: [["id", 999_999, "类别"]],
+    },
+  ];
+};
+
+/** Insert and modify of a customer or a supplier. */
+const partnerPaths = (
+  base: string,
+  table: string,
+  what: string,
+  keys: { name: string; no: string },
+  extra: Record<string, unknown>,
+  extraFields: Record<string, Field>,
+): WritePath[] => {
+  const body = {
+    id: 0,
+    version: 0,
+    image: "a1.png",
+    [keys.name]: "新的商户",
+    [keys.no]: "N001",
+    contacter: "王",
+    phone: "1390",
+    address: "路1号",
+    remark: "备注",
+    isDefault: 0,
+    categoryId: 0,
+    amount: 1250,
+    projectId: extra.projectId,
+    area: "江苏省/ 南京市/ 玄武区",
+    areaid: "32-3201-320102",
+    tags: [{ id: 1, tag: "重要客户" }],
+    ...extra,
+  };
+  const fields: Record<string, Field> = {
+    [keys.name]: text(`${what}名称`),
+    [keys.no]: text(`${what}编号`),
+    contacter: text("联系人"),
+    phone: text("联系电话"),
+    address: text("地址"),
+    remark: text("备注"),
+    image: text("图片"),
+    area: text("省/市/区"),
+    areaid: text("省/市/区"),
+    isDefault: int(`默认${what}`, 0, 1),
+    categoryId: int(`${what}类别`, 0, Number.MAX_SAFE_INTEGER),
+    amount: int("期初金额", 0, 100_000_000_000),
+    projectId: id("期初项目"),
+    ...extraFields,
+  };
+  const unknown: WritePath["unknown"] = [
+    ["categoryId", 999_999, `${what}类别`],
+    ["projectId", 1, "期初项目"],
+    ["image", "../a.png", "图片"],
+    ["tags", [{ id: 999_999, tag: "无" }], "商户标签"],
+    ["tags", "重要客户", "商户标签"],
+  ];
+  return [
+    { method: "POST", path: `${base}/insert`, who: "owner", valid: () => body, fields, unknown },
+    {
+      method: "POST",
+      path: `${base}/modify`,
+      who: "owner",
+      valid: (s) => {
+        const row = demoRows(s, table)[0];
+        return { ...body, id: row.id, version: row.version };
+      },
+      fields: { ...fields, id: id(what), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
+      unknown: [...unknown, ["id", 999_999, what]],
+    },
+  ];
+};
+
+PATHS.push(
+  ...categoryPaths("psi/goods/category", "goods_category", "category", "零食"),
+  ...categoryPaths("psi/customer/category", "customer_category", "title", "华南批发"),
+  ...categoryPaths("psi/supplier/category", "supplier_category", "title", "成品供应"),
+  ...partnerPaths(
+    "psi/customer",
+    "customer",
+    "客户",
+    { name: "customer", no: "customerNo" },
+    { projectId: 3, discount: 95 },
+    { discount: int("客户折扣", 1, 100) },
+  ),
+  ...partnerPaths(
+    "psi/supplier",
+    "supplier",
+    "供应商",
+    { name: "supplier", no: "supplierNo" },
+    { projectId: 103 },
+    {},
+  ),
+);
+
 async function tokenOf(who: Who): Promise<string | undefined> {
   switch (who) {
     case "nobody":

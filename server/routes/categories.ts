@@ -1,7 +1,8 @@
-import { int, type Body, type EnterpriseCall, type RouteTable } from "../api";
+import type { Body, EnterpriseCall, RouteTable } from "../api";
 import { ok, refuse, saved, type Envelope } from "../envelope";
 import { addSeedStep, type Row, type Store } from "../store";
 import { seedPicture } from "../pictures";
+import { intField, rowNamed } from "../validate";
 import { keywordOf, requiredText } from "./named";
 
 /**
@@ -91,29 +92,28 @@ export function categoryTitle(store: Store, enterpriseId: number, table: string,
   return row ? (row.title as string) : undefined;
 }
 
-/** The page level the body gives, which must be a whole number. */
+const ANY_ID = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
+/** The page level a body gives: a whole number. */
 function levelOf(body: Body): number {
-  const v = body.level;
-  if (typeof v !== "number" || !Number.isInteger(v)) refuse("类别层级错误");
-  return v;
+  const level = intField(body, "level", "类别层级", ANY_ID);
+  if (level === null) refuse("类别层级必填");
+  return level;
 }
 
-/** The category named by a body's or a query's id; the app's root (id 0) and unknown ids are refused. */
-function ownCategory(rows: Row[], source: Body | Record<string, string>, root: string): Row {
-  const id = int(source, "id", -1);
+/** The category a body's or a query's id names; the app's root (id 0) and unknown ids are refused. */
+function ownCategory(rows: Row[], source: Body, root: string): Row {
+  const id = intField(source, "id", "类别", ANY_ID);
   if (id === 0) refuse(root);
-  const row = rows.find((r) => r.id === id);
-  if (!row) refuse("类别不存在");
-  return row;
+  if (id === null) refuse("类别不存在");
+  return rowNamed(rows, id, "类别");
 }
 
-/** The parent a body names: 0 for the top level, else one of the tree's categories. */
-function parentOf(rows: Row[], body: Body): Row | null {
-  const pid = int(body, "pid", -1);
-  if (pid === 0) return null;
-  const parent = rows.find((r) => r.id === pid);
-  if (!parent) refuse("上级类别不存在");
-  return parent;
+/** The parent a body names under `key`: 0 for the top level, else one of the tree's categories. */
+function parentOf(rows: Row[], body: Body, key: string, label: string): Row | null {
+  const pid = intField(body, key, label, ANY_ID);
+  if (pid === null) refuse(`${label}必填`);
+  return pid === 0 ? null : rowNamed(rows, pid, label);
 }
 
 function uniqueName(rows: Row[], pid: number, title: string, self?: Row): void {
@@ -153,11 +153,11 @@ function treeOf(kind: CategoryKind, rows: Row[], keyword: string): unknown[] {
 function insert(kind: CategoryKind, { store, enterprise, body }: EnterpriseCall): Envelope {
   const rows = store.table(enterprise.id, kind.table);
   const title = requiredText(body, kind.nameKey, "类别名称");
-  const parent = parentOf(rows, body);
+  const parent = parentOf(rows, body, "pid", "上级类别");
   const level = levelOf(body);
   const expected = parent ? (parent.level as number) + 2 : 2;
   if (level !== expected) refuse("类别层级错误");
-  if (level > kind.maxLevel) refuse(`最多支持${kind.maxLevel}级`);
+  if (level > kind.maxLevel) refuse(`类别层级最多支持${kind.maxLevel}级`);
   const pid = parent ? parent.id : 0;
   uniqueName(rows, pid, title, undefined);
   const id = store.id();
@@ -190,12 +190,12 @@ function remove(kind: CategoryKind, { store, enterprise, query }: EnterpriseCall
 function move(kind: CategoryKind, { store, enterprise, body }: EnterpriseCall): Envelope {
   const rows = store.table(enterprise.id, kind.table);
   const row = ownCategory(rows, body, "全部类别不可移动");
-  const target = parentOf(rows, body);
+  const target = parentOf(rows, body, "pid", "目标类别");
   if (target && subtreeOf(rows, row.id).includes(target)) refuse(MOVE_REFUSED);
   const newLevel = target ? (target.level as number) + 1 : 1;
   // the deepest category of the branch, as the app counts levels
   if (newLevel + heightOf(rows, row.id) + 1 > kind.maxLevel) {
-    refuse(`最多支持${kind.maxLevel}级`);
+    refuse(`移动后超过${kind.maxLevel}级`);
   }
   const pid = target ? target.id : 0;
   uniqueName(rows, pid, row.title as string, row);
@@ -213,7 +213,7 @@ function registerTree(api: RouteTable, kind: CategoryKind, listPath: string): vo
   );
   api.post(`${kind.base}/insert`, (call) => insert(kind, call));
   api.post(`${kind.base}/modify`, (call) => modify(kind, call));
-  api.get(`${kind.base}/delete`, (call) => remove(kind, call));
+  api.get(`${kind.base}/delete`, (call) => remove(kind, call), "owner");
   api.post(`${kind.base}/move`, (call) => move(kind, call));
 }
 

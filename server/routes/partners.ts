@@ -1,4 +1,4 @@
-import { int, pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
+import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, type Envelope } from "../envelope";
 import { seedPicture } from "../pictures";
 import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
@@ -11,11 +11,13 @@ import {
   subtreeOf,
   type CategoryKind,
 } from "./categories";
+import { ID, intField, rowNamed, textField } from "../validate";
 import {
   findOwn,
   flagOf,
   keepOneFlag,
   keywordOf,
+  MAX_TEXT,
   optionalText,
   requiredText,
   saveOwn,
@@ -66,68 +68,67 @@ const tagsOf = (store: Store, enterpriseId: number) => [
   ...SYSTEM_TAGS,
 ];
 
+const ANY = { min: 0, max: Number.MAX_SAFE_INTEGER };
+
 /** A stored picture name: one plain segment of a sensible length. */
 function imageOf(body: Body): string | null {
-  const v = optionalText(body, "image", "图片");
-  if (v === null) return null;
-  if (v.length > 100 || v.includes("/") || v.includes("\\") || v.includes("..")) {
-    refuse("图片名称无效");
-  }
+  const v = textField(body, "image", "图片", { max: 100 });
+  if (v === null || v.trim() === "") return null;
+  if (v.includes("/") || v.includes("\\") || v.includes("..")) refuse("图片名称无效");
   return v;
 }
 
-function categoryOf(kind: PartnerKind, call: EnterpriseCall): number | null {
-  const v = call.body.categoryId;
-  if (v === undefined || v === null || v === 0) return null;
-  if (typeof v !== "number" || !Number.isInteger(v)) refuse(`${kind.what}类别格式错误`);
-  if (!categoryTitle(call.store, call.enterprise.id, kind.category.table, v)) {
-    refuse(`${kind.what}类别不存在`);
-  }
-  return v;
+function categoryOf(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall) {
+  const label = `${kind.what}类别`;
+  // the name is the category's own; the one sent along is only checked
+  textField(body, "category", label, { max: MAX_TEXT });
+  const id = intField(body, "categoryId", label, ANY);
+  if (!id) return null;
+  return rowNamed(store.table(enterprise.id, kind.category.table), id, label).id;
+}
+
+/** The area's names and ids, together or not at all. */
+function areaOf(body: Body): { area: string | null; areaid: string | null } {
+  const area = textField(body, "area", "省/市/区", { max: 100 });
+  const areaid = textField(body, "areaid", "省/市/区", { max: 100 });
+  if (!area || !areaid) return { area: null, areaid: null };
+  if (!/^\d+(-\d+)*$/.test(areaid)) refuse("省/市/区格式错误");
+  return { area, areaid };
 }
 
 /** The chosen tags as ids of the enterprise's tags, each once. */
 function tagIdsOf(call: EnterpriseCall): number[] {
   const v = call.body.tags;
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) refuse("商户标签格式错误");
+  if (!Array.isArray(v) || v.length > 50) refuse("商户标签格式错误");
   const known = tagsOf(call.store, call.enterprise.id);
   const ids: number[] = [];
   for (const item of v) {
-    const id = typeof item === "object" && item !== null ? (item as Body).id : undefined;
-    if (typeof id !== "number" || !known.some((t) => t.id === id)) refuse("商户标签不存在");
+    if (typeof item !== "object" || item === null || Array.isArray(item)) {
+      refuse("商户标签格式错误");
+    }
+    const tag = item as Body;
+    textField(tag, "tag", "商户标签", { max: MAX_TEXT });
+    const id = intField(tag, "id", "商户标签", ID);
+    if (id === null) refuse("商户标签不存在");
+    rowNamed(known, id, "商户标签");
     if (!ids.includes(id)) ids.push(id);
   }
   return ids;
 }
 
-function discountOf(body: Body): number {
-  const v = body.discount;
-  if (v === undefined || v === null) return 100;
-  if (typeof v !== "number" || !Number.isInteger(v) || v < 1 || v > 100) refuse("客户折扣无效");
-  return v;
-}
-
 /** The opening balance of a new record: an amount and an opening-balance project. */
-function openingOf(kind: PartnerKind, body: Body): { amount: number | null; projectId: number } {
-  const amount = body.amount;
-  if (amount !== undefined && amount !== null) {
-    if (typeof amount !== "number" || !Number.isInteger(amount) || amount < 0) {
-      refuse("无效的期初金额");
-    }
-    if (amount > MAX_AMOUNT) refuse("期初金额过大");
-  }
-  const projectId = int(body, "projectId", kind.openingProject);
-  if (!SYSTEM_PROJECTS.some((p) => p.id === projectId && p.direction === 3)) {
-    refuse("期初项目无效");
-  }
-  return { amount: (amount as number | null | undefined) ?? null, projectId };
+function openingOf(kind: PartnerKind, body: Body) {
+  const amount = intField(body, "amount", "期初金额", { min: 0, max: MAX_AMOUNT });
+  textField(body, "project", "期初项目", { max: MAX_TEXT });
+  const projectId = intField(body, "projectId", "期初项目", ID) ?? kind.openingProject;
+  const openings = SYSTEM_PROJECTS.filter((p) => p.direction === 3);
+  const project = rowNamed(openings, projectId, "期初项目");
+  return { amount, projectId, project: project.project, debt: amount ?? 0 };
 }
 
 function fieldsOf(kind: PartnerKind, call: EnterpriseCall): Record<string, unknown> {
   const { body } = call;
-  const area = optionalText(body, "area", "省/市/区");
-  const areaid = optionalText(body, "areaid", "省/市/区");
   const fields: Record<string, unknown> = {
     [kind.name]: requiredText(body, kind.name, `${kind.what}名称`),
     [kind.no]: optionalText(body, kind.no, `${kind.what}编号`),
@@ -138,23 +139,20 @@ function fieldsOf(kind: PartnerKind, call: EnterpriseCall): Record<string, unkno
     isDefault: flagOf(body, "isDefault", `默认${kind.what}`),
     image: imageOf(body),
     categoryId: categoryOf(kind, call),
-    // the area goes together with its ids, or not at all
-    area: area && areaid ? area : null,
-    areaid: area && areaid ? areaid : null,
+    ...areaOf(body),
     tagIds: tagIdsOf(call),
   };
-  if (kind.discount) fields.discount = discountOf(body);
+  if (kind.discount) {
+    fields.discount = intField(body, "discount", "客户折扣", { min: 1, max: 100 }) ?? 100;
+  }
   return fields;
 }
 
 function save(kind: PartnerKind, call: EnterpriseCall, insert: boolean): Envelope {
   const fields = fieldsOf(kind, call);
-  if (insert) {
-    const { amount, projectId } = openingOf(kind, call.body);
-    const project = SYSTEM_PROJECTS.find((p) => p.id === projectId)?.project;
-    // the opening balance is what the partner owes (or is owed) from the start
-    Object.assign(fields, { amount, projectId, project, debt: amount ?? 0 });
-  }
+  // the opening balance is what the partner owes (or is owed) from the start; it is set once
+  const opening = openingOf(kind, call.body);
+  if (insert) Object.assign(fields, opening);
   const { row, rows, reply } = saveOwn(call, kind.table, kind.what, fields, insert);
   keepOneFlag(rows, row, "isDefault");
   return reply;
@@ -185,10 +183,11 @@ const SORTS: Record<number, (a: Row, b: Row, no: string) => number> = {
 
 function page(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall): Envelope {
   const keyword = keywordOf(body, "keyword");
-  const sortId = int(body, "sortId", 0);
-  if (sortId !== 0 && !SORTS[sortId]) refuse("排序方式无效");
+  const sortId = intField(body, "sortId", "排序", { min: 0, max: 4 }) ?? 0;
+  textField(body, "sort", "排序", { max: MAX_TEXT });
+  textField(body, "treeId", `${kind.what}类别`, { max: 200 });
   let rows = store.table(enterprise.id, kind.table);
-  const categoryId = int(body, "categoryId", 0);
+  const categoryId = intField(body, "categoryId", `${kind.what}类别`, ANY) ?? 0;
   if (categoryId > 0) {
     const ids = new Set(
       subtreeOf(store.table(enterprise.id, kind.category.table), categoryId).map((r) => r.id),
@@ -227,7 +226,8 @@ export function registerPartners(api: RouteTable): void {
 
 const SURNAMES = "张王李赵刘陈杨黄周吴徐孙马朱胡郭何高林罗";
 const CITIES = ["南京", "苏州", "无锡", "常州", "扬州", "杭州", "上海", "合肥"];
-const TRADES = ["商贸", "五金", "建材", "超市", "百货", "批发部", "便利店", "日杂"];
+const SHOPS = ["商贸", "五金", "建材", "超市", "百货", "批发部", "便利店", "日杂"];
+const WORKS = ["实业", "工贸", "制品厂", "材料行", "物资公司", "机电", "包装厂", "食品厂"];
 
 interface PartnerSeed {
   kind: PartnerKind;
@@ -244,9 +244,12 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
   const letter = s.kind === CUSTOMER ? "KH" : "GYS";
   for (let i = 1; i <= s.count; i++) {
     const city = CITIES[i % CITIES.length];
-    const trade = TRADES[(i * 3) % TRADES.length];
-    const image = i <= 4 ? `demo-${s.kind.table}-${i}.png` : null;
-    if (image) seedPicture(store, enterprise, "merchant", image, [40 * i, 120, 200 - 30 * i]);
+    const trades = s.kind === CUSTOMER ? SHOPS : WORKS;
+    const trade = trades[(i * 3) % trades.length];
+    // the newest, which the list shows first, have pictures
+    const image = i > s.count - 4 ? `demo-${s.kind.table}-${s.count + 1 - i}.png` : null;
+    const shade = (s.count - i) * 40;
+    if (image) seedPicture(store, enterprise, "merchant", image, [40 + shade, 120, 200 - shade]);
     const category = s.categoryOf(i);
     const row: Row = {
       id: store.id(),
@@ -269,7 +272,7 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
     };
     if (s.kind.discount) row.discount = i % 4 === 0 ? 95 : 100;
     // some owe nothing, a few have never had a balance
-    if (i % 7 !== 3) row.debt = i === 1 ? 1250 : (i % 3) * 10000 + i * 5;
+    if (i % 7 !== 3) row.debt = i === s.count ? 1250 : (i % 3) * 10000 + i * 5;
     rows.push(row);
   }
 }

@@ -25,7 +25,7 @@ export interface RecordPaths {
  * the tick is tapped, and not again once it succeeded.
  */
 export abstract class RecordModifyDomain<D extends ModifyDto> extends Domain {
-  dto: D;
+  private held?: D;
   private readonly guard = new SubmitGuard();
   private saved = false;
 
@@ -36,7 +36,15 @@ export abstract class RecordModifyDomain<D extends ModifyDto> extends Domain {
     private readonly behaviour: SuccessBehaviour,
   ) {
     super();
-    this.dto = this.blank();
+  }
+
+  /** The record on the page: the defaults until the find reply, made when first asked for. */
+  get dto(): D {
+    return (this.held ??= this.blank());
+  }
+
+  set dto(record: D) {
+    this.held = record;
   }
 
   /** A new record with the page's defaults. */

@@ -11,10 +11,16 @@ import {
   InoutoutTypeList,
 } from "../../../business/baseinfo/view/inout_type/InoutTypeList";
 import { CustomerTagList } from "../../../business/baseinfo/view/customer_tag/CustomerTagList";
+import CustomerList from "../../../business/baseinfo/view/customer/CustomerList";
+import SupplierList from "../../../business/baseinfo/view/supplier/SupplierList";
+import MerchantList from "../../../business/baseinfo/view/merchant/MerchantList";
+import { IbuGoodsCategoryTree } from "../../../common/component/plugin/goods_category/IbuGoodsCategoryTree";
+import { IvuTreeVO } from "../../../ui/basic/tree/IvuTreeVO";
 import { Report, useReport } from "../Report";
 
 /** What a picker closed with, as one report line. */
 function describe(result: unknown): string {
+  if (result instanceof IvuTreeVO) return `${result.id} ${result.title} ${result.level}`;
   if (result instanceof OptionType) return `${result.id} ${result.text ?? ""} ${result.type}`;
   if (result instanceof Option) return `${result.id} ${result.text ?? ""}`;
   if (Array.isArray(result)) return (result as Option[]).map((o) => o.text).join(",");
@@ -62,6 +68,18 @@ export default function PickerSection() {
       ))}
       {open("标签", (v) => (
         <CustomerTagList picker tags={(v as Option[] | undefined) ?? []} />
+      ))}
+      {open("客户", (v) => (
+        <CustomerList single picker value={v as Option | undefined} />
+      ))}
+      {open("供应商", (v) => (
+        <SupplierList single picker value={v as Option | undefined} />
+      ))}
+      {open("商户", (v) => (
+        <MerchantList value={v as OptionType | undefined} />
+      ))}
+      {open("商品类别", () => (
+        <IbuGoodsCategoryTree />
       ))}
       <Report lines={lines} />
     </div>

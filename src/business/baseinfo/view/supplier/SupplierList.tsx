@@ -1,24 +1,11 @@
-import { useState } from "react";
-import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
-import { NotOpen } from "../../../../common/component/NotOpen";
+import { PartnerList, type PartnerListProps } from "../merchant/PartnerList";
+import { SUPPLIER_LIST } from "../merchant/PartnerSpecs";
 
 /**
- * The supplier list. With `single` it is a page of its own, titled with the number of
- * suppliers; otherwise it is the body of the merchant picker.
+ * The supplier list: with `single` a screen titled with the number of
+ * suppliers, otherwise the body that the merchant picker embeds; `picker`
+ * puts a check box on every card.
  */
-export default function SupplierList({ single = false }: { single?: boolean }) {
-  const ctx = usePageContext();
-  const [total] = useState(0);
-  return (
-    <div className="page">
-      {single
-        ? AppbarUtil.define(
-            <h1 className="appbar-text" style={{ color: "#fff" }}>{`供应商(${total})`}</h1>,
-            ctx,
-          )
-        : null}
-      <NotOpen />
-    </div>
-  );
+export default function SupplierList(props: PartnerListProps) {
+  return <PartnerList {...props} spec={SUPPLIER_LIST} />;
 }
