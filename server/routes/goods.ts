@@ -368,7 +368,7 @@ export function registerGoods(api: RouteTable): void {
         .map(({ id, version, norms, isSystem }) => ({ id, version, norms, isSystem })),
     ),
   );
-  api.get("psi/goods/norms/delete", deleteNorms);
+  api.get("psi/goods/norms/delete", deleteNorms, "owner");
   api.post("psi/goods/norms/insert", insertNorms);
   api.get("psi/goods/norms_value/list", ({ store, enterprise, query }) => {
     const spec = rowNamed(
@@ -383,7 +383,7 @@ export function registerGoods(api: RouteTable): void {
         .map(({ id, version, normsValue }) => ({ id, version, normsValue })),
     );
   });
-  api.get("psi/goods/norms_value/delete", deleteValue);
+  api.get("psi/goods/norms_value/delete", deleteValue, "owner");
   api.post("psi/goods/norms_value/insert", insertValue);
 }
 
