@@ -180,6 +180,15 @@ describe("goods editor", () => {
     await g.pickUnit(0, "件");
     await g.save();
     await g.at("商品 - 新增");
+    // the unit page edits a copy: leaving it by the back arrow changes nothing
+    await g.tap("单位");
+    await g.at("商品 - 单位");
+    await g.pickUnit(0, "个");
+    await g.at("商品 - 单位");
+    await g.addAssist(1, "箱", "12");
+    await g.back();
+    await g.at("商品 - 新增");
+    expect(await g.rowText("单位")).toBe("件");
     await g.setSwitch("多规格", true);
     expect(await g.rowText("规格")).toBe("== 添加 ==");
     await g.tap("规格");
