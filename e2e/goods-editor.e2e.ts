@@ -58,13 +58,7 @@ describe("goods editor", () => {
 
     await g.chooseBrand("美的");
     await g.at("商品 - 新增");
-    await g.tap("单位");
-    await g.at("商品 - 单位");
-    await g.pickUnit(0, "个");
-    await g.at("商品 - 单位");
-    await g.addAssist(1, "箱", "12");
-    await g.save();
-    await g.at("商品 - 新增");
+    await g.setUnits("商品 - 新增", "个", [["箱", "12"]]);
     expect(await g.rowText("单位")).toBe("个、箱");
 
     await g.field("规格名称").fill("350ml");
@@ -176,18 +170,9 @@ describe("goods editor", () => {
   test("two specifications with 2 and 3 values make six SKUs in the expansion order on every page", async () => {
     const g = await start();
     await g.open(0);
-    await g.tap("单位");
-    await g.pickUnit(0, "件");
-    await g.save();
-    await g.at("商品 - 新增");
+    await g.setUnits("商品 - 新增", "件", []);
     // the unit page edits a copy: leaving it by the back arrow changes nothing
-    await g.tap("单位");
-    await g.at("商品 - 单位");
-    await g.pickUnit(0, "个");
-    await g.at("商品 - 单位");
-    await g.addAssist(1, "箱", "12");
-    await g.back();
-    await g.at("商品 - 新增");
+    await g.setUnits("商品 - 新增", "个", [["箱", "12"]], "back");
     expect(await g.rowText("单位")).toBe("件");
     await g.setSwitch("多规格", true);
     expect(await g.rowText("规格")).toBe("== 添加 ==");
@@ -252,10 +237,7 @@ describe("goods editor", () => {
     const g = await start();
     await app.context.grantPermissions(["camera"]);
     await g.open(0);
-    await g.tap("单位");
-    await g.pickUnit(0, "瓶");
-    await g.save();
-    await g.at("商品 - 新增");
+    await g.setUnits("商品 - 新增", "瓶", []);
     const { appHooks } = await import("./support/hooks");
     await appHooks.useMemoryScanner(app.page);
     await g.row("商品名称").getByRole("button", { name: "扫码" }).click();

@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StandIn } from "../server/app";
+import { describe, expect, test } from "vitest";
 import type { Row, Store } from "../server/store";
-import { StandInApi, standInForTests, storeText } from "./support/standinApi";
+import { storeText, useStandIn } from "./support/standinApi";
 
 /** The stand-in's goods and specification paths. */
-let standIn: StandIn;
-let api: StandInApi;
-let token: string;
-const store = (): Store => standIn.state.store;
+const h = useStandIn();
+const store = (): Store => h.standIn.state.store;
 const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
 const table = (name: string) => store().table(demo().id, name);
 const named = (name: string, key: string, value: string) =>
   table(name).find((r) => r[key] === value)!;
 
-beforeAll(async () => {
-  ({ api, ...standIn } = await standInForTests());
-});
-afterAll(async () => standIn.app.close());
-beforeEach(async () => {
-  await standIn.app.inject({ method: "POST", url: "/__test/reset" });
-  token = await api.enter();
-});
-
-const get = (path: string, query: Record<string, unknown> = {}) => api.get(path, query, { token });
-const post = (path: string, body: Record<string, unknown>) => api.post(path, body, { token });
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  h.api.get(path, query, { token: h.token });
+const post = (path: string, body: Record<string, unknown>) =>
+  h.api.post(path, body, { token: h.token });
 
 const unitJson = (id: number, name: string, smallerId = id, smaller = name, rate = 1) => ({
   smallerId,
@@ -227,13 +217,13 @@ describe("goods", () => {
 
   test("another enterprise's goods cannot be read or changed", async () => {
     const id = named("goods", "goods", "矿泉水").id;
-    const other = await api.enter("13800000004");
-    expect(await api.get("psi/goods/prepare", { id }, { token: other })).toMatchObject({
+    const other = await h.api.enter("13800000004");
+    expect(await h.api.get("psi/goods/prepare", { id }, { token: other })).toMatchObject({
       code: 300,
       info: "商品不存在",
     });
     expect(
-      (await api.post("psi/goods/modify", { ...singleBody(), id }, { token: other })).code,
+      (await h.api.post("psi/goods/modify", { ...singleBody(), id }, { token: other })).code,
     ).toBe(300);
   });
 });

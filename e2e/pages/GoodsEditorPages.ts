@@ -94,6 +94,25 @@ export class GoodsEditorPages {
     await this.top().locator(`[data-block="${block}"]`).getByLabel("包装率").fill(rate);
   }
 
+  /**
+   * From the editor titled `editor`: opens "商品 - 单位", picks the base unit
+   * and the assists [name, rate], then saves or leaves by the back arrow.
+   */
+  async setUnits(
+    editor: string,
+    base: string,
+    assists: [string, string][],
+    leave: "save" | "back" = "save",
+  ): Promise<void> {
+    await this.tap("单位");
+    await this.at("商品 - 单位");
+    await this.pickUnit(0, base);
+    await this.at("商品 - 单位");
+    for (const [i, [name, rate]] of assists.entries()) await this.addAssist(i + 1, name, rate);
+    await (leave === "save" ? this.save() : this.back());
+    await this.at(editor);
+  }
+
   /** The section titles of the top page, with their subtitles. */
   sections(): Promise<string[]> {
     return this.top().locator(".ivu-main-title").allTextContents();

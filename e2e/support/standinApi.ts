@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type StandIn } from "../../server/app";
 import type { Envelope } from "../../server/envelope";
@@ -121,4 +122,20 @@ export function storeText(store: object): string {
   return JSON.stringify(store, (_key, value: unknown) =>
     value instanceof Map ? [...value.entries()] : value,
   );
+}
+
+/** One in-process stand-in for a test file: a fresh seed and the demo owner's token before each test. */
+export function useStandIn(): { standIn: StandIn; api: StandInApi; token: string } {
+  const h = {} as { standIn: StandIn; api: StandInApi; token: string };
+  beforeAll(async () => {
+    const { api, ...standIn } = await standInForTests();
+    h.api = api;
+    h.standIn = standIn;
+  });
+  afterAll(async () => h.standIn.app.close());
+  beforeEach(async () => {
+    await h.standIn.app.inject({ method: "POST", url: "/__test/reset" });
+    h.token = await h.api.enter();
+  });
+  return h;
 }

@@ -1,5 +1,6 @@
 import { Notifier } from "../framework/state/Domain";
 import { Option } from "../common/model/Option";
+import { UNIT_PRICE_KEYS } from "../common/model/UnitPrices";
 import { debugLog } from "../values/Settings";
 import { readInt, readObjects, readText, readTexts, requireMap } from "../common/utils/Json";
 
@@ -18,11 +19,7 @@ const PRICE_INTS = [
   "smallerId",
   "discount",
   "priceMemory",
-  "pricePurchase",
-  "priceSale",
-  "priceTrade",
-  "priceOne",
-  "priceTwo",
+  ...UNIT_PRICE_KEYS,
 ] as const;
 const PRICE_TEXTS = ["sncode", "larger", "smaller"] as const;
 

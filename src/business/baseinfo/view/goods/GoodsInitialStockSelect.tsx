@@ -12,23 +12,21 @@ import { WarehouseListDomain } from "../warehouse/WarehouseList";
 import WarehouseModify from "../warehouse/WarehouseModify";
 import type { GoodsSkuDto, GoodsSpuDto } from "./model/GoodsSpuDto";
 import { countText, stockCount, stockUnit } from "./model/GoodsSummary";
-import { GoodsSelectRow, GoodsSubPage, useRefresh } from "./GoodsRows";
+import { GoodsModeRow, GoodsSubPage, useRefresh } from "./GoodsRows";
 
 /** The row "期初库存": how many stock entries the SKUs hold; a tap opens the stock page. */
 export function GoodsInitialStockSelect({ goods }: { goods: GoodsSpuDto }) {
-  const ctx = usePageContext();
-  const refresh = useRefresh();
   const n = stockCount(goods.skus);
-  const open = () =>
-    void RouterUtils.toPage(
-      ctx,
-      goods.statusNorms ? (
-        <NormsStockModify goods={goods} back={refresh} />
-      ) : (
-        <AloneStockModify goods={goods} back={refresh} />
-      ),
-    );
-  return <GoodsSelectRow label="期初库存" text={countText(n)} set={n > 0} onTap={open} />;
+  return (
+    <GoodsModeRow
+      goods={goods}
+      label="期初库存"
+      text={countText(n)}
+      set={n > 0}
+      alone={(back) => <AloneStockModify goods={goods} back={back} />}
+      norms={(back) => <NormsStockModify goods={goods} back={back} />}
+    />
+  );
 }
 
 /** One SKU's quantity in one warehouse, written into its stock entries at every report. */

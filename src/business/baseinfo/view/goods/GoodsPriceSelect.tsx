@@ -20,7 +20,7 @@ import {
   unitHeading,
   type UnitGroup,
 } from "./model/GoodsSummary";
-import { GoodsSelectRow, GoodsSubPage, NoUnitNote, useRefresh } from "./GoodsRows";
+import { GoodsModeRow, GoodsSubPage, NoUnitNote, useRefresh } from "./GoodsRows";
 
 /** The five price kinds in their order; the per-SKU page numbers them 1 to 5. */
 export const PRICE_LABELS: Record<PriceKey, string> = {
@@ -70,19 +70,17 @@ function PriceInputs({ target }: { target: Priced }) {
 
 /** The row "价格设置": how many prices are set; a tap opens the single-spec or multi-spec page. */
 export function GoodsPriceSelect({ goods }: { goods: GoodsSpuDto }) {
-  const ctx = usePageContext();
-  const refresh = useRefresh();
   const n = priceCount(goods);
-  const open = () =>
-    void RouterUtils.toPage(
-      ctx,
-      goods.statusNorms ? (
-        <NormsPriceModify goods={goods} back={refresh} />
-      ) : (
-        <AlonePriceModify goods={goods} back={refresh} />
-      ),
-    );
-  return <GoodsSelectRow label="价格设置" text={countText(n)} set={n > 0} onTap={open} />;
+  return (
+    <GoodsModeRow
+      goods={goods}
+      label="价格设置"
+      text={countText(n)}
+      set={n > 0}
+      alone={(back) => <AlonePriceModify goods={goods} back={back} />}
+      norms={(back) => <NormsPriceModify goods={goods} back={back} />}
+    />
+  );
 }
 
 /** "单品价格": the five prices of each of SKU 0's price rows. */

@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from "react";
+import { useReducer, type ReactElement, type ReactNode } from "react";
 import { RightOutline } from "antd-mobile-icons";
 import { FormRow, LabelBox, RequiredSlot } from "../../../../common/form/FormRow";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
@@ -7,6 +7,7 @@ import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { EventUtil } from "../../../../common/utils/EventUtil";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import type { GoodsSpuDto } from "./model/GoodsSpuDto";
 import "./goods.css";
 
 /** A row's own redraw: the rows read the goods model whenever they are drawn. */
@@ -53,6 +54,28 @@ export function GoodsSelectRow(props: {
       </span>
     </FormRow>
   );
+}
+
+/**
+ * A summary row whose page is one for single-spec and another for multi-spec
+ * goods; the page runs the row's redraw when it is left.
+ */
+export function GoodsModeRow(props: {
+  goods: GoodsSpuDto;
+  label: string;
+  text: string;
+  set: boolean;
+  alone: (back: () => void) => ReactElement;
+  norms: (back: () => void) => ReactElement;
+}) {
+  const ctx = usePageContext();
+  const refresh = useRefresh();
+  const open = () =>
+    void RouterUtils.toPage(
+      ctx,
+      props.goods.statusNorms ? props.norms(refresh) : props.alone(refresh),
+    );
+  return <GoodsSelectRow label={props.label} text={props.text} set={props.set} onTap={open} />;
 }
 
 /**

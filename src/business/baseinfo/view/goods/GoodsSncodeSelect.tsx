@@ -1,28 +1,24 @@
 import { useState } from "react";
 import { IvuFieldScanner } from "../../../../common/form/IvuField";
-import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { IvuMainTitle } from "../../../../framework/ivu/IvuMain";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import type { GoodsSpuDto } from "./model/GoodsSpuDto";
 import { UNSET_TEXT, barcodeText, unitGroups } from "./model/GoodsSummary";
-import { GoodsSelectRow, GoodsSubPage, useRefresh } from "./GoodsRows";
+import { GoodsModeRow, GoodsSubPage } from "./GoodsRows";
 import { UnitHeading } from "./GoodsPriceSelect";
 
 /** The row "商品条码": single-spec goods show the codes, multi-spec goods the count. */
 export function GoodsSncodeSelect({ goods }: { goods: GoodsSpuDto }) {
-  const ctx = usePageContext();
-  const refresh = useRefresh();
   const text = barcodeText(goods);
-  const open = () =>
-    void RouterUtils.toPage(
-      ctx,
-      goods.statusNorms ? (
-        <GoodsSncodeModify goods={goods} back={refresh} />
-      ) : (
-        <AloneSncodeModify goods={goods} back={refresh} />
-      ),
-    );
-  return <GoodsSelectRow label="商品条码" text={text} set={text !== UNSET_TEXT} onTap={open} />;
+  return (
+    <GoodsModeRow
+      goods={goods}
+      label="商品条码"
+      text={text}
+      set={text !== UNSET_TEXT}
+      alone={(back) => <AloneSncodeModify goods={goods} back={back} />}
+      norms={(back) => <GoodsSncodeModify goods={goods} back={back} />}
+    />
+  );
 }
 
 /** "商品条码" of single-spec goods: one scan field per price row of SKU 0. */

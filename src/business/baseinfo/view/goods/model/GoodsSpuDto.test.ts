@@ -10,24 +10,10 @@ import {
   GoodsUnitDto,
   NormsChooseDto,
 } from "./GoodsSpuDto";
+import { GE, HE, XIANG, normsOf, unitRow } from "./fixtures";
 
-const GE = new Option(1, "个");
-const XIANG = new Option(3, "箱");
-const HE = new Option(7, "盒");
-
-function assist(unit: Option | undefined, smaller: Option | undefined, rate?: number) {
-  const u = new GoodsUnitDto();
-  u.larger = unit;
-  u.smaller = smaller;
-  u.largerConvert = rate;
-  return u;
-}
-
-function spec(id: number, text: string, values: [number, string][]) {
-  const dto = new NormsChooseDto(new Option(id, text));
-  for (const [vid, name] of values) dto.put(new Option(vid, name));
-  return dto;
-}
+const assist = unitRow;
+const spec = normsOf;
 
 /** A goods item that passes the check: name, category and base unit set. */
 function ready(): GoodsSpuDto {

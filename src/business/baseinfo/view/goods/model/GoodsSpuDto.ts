@@ -1,5 +1,6 @@
 import { Option } from "../../../../../common/model/Option";
 import { OptionTree } from "../../../../../common/model/OptionTree";
+import { UNIT_PRICE_KEYS, type UnitPriceKey } from "../../../../../common/model/UnitPrices";
 import {
   readInt,
   readList,
@@ -21,14 +22,8 @@ import { debugLog } from "../../../../../values/Settings";
  */
 
 /** The five prices of a unit, in the order they travel. */
-export const PRICE_KEYS = [
-  "pricePurchase",
-  "priceSale",
-  "priceTrade",
-  "priceOne",
-  "priceTwo",
-] as const;
-export type PriceKey = (typeof PRICE_KEYS)[number];
+export const PRICE_KEYS = UNIT_PRICE_KEYS;
+export type PriceKey = UnitPriceKey;
 type PriceJson = Record<PriceKey, number | null>;
 
 /** At most this many specifications make SKUs. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { Option } from "../../../../../common/model/Option";
-import { GoodsSkuPriceDto, GoodsSpuDto, GoodsUnitDto, NormsChooseDto } from "./GoodsSpuDto";
+import { GoodsSkuPriceDto, GoodsSpuDto, GoodsUnitDto } from "./GoodsSpuDto";
 import { GoodsNormsSelectManager } from "./GoodsNormsSelectManager";
 import {
   barcodeText,
@@ -14,23 +14,18 @@ import {
   unitHeading,
 } from "./GoodsSummary";
 import { ImageUploadManager } from "./ImageUploadManager";
+import { GE, XIANG, normsOf, unitRow } from "./fixtures";
 
-const GE = new Option(1, "个");
-const XIANG = new Option(3, "箱");
-
-function spec(id: number, text: string, ids: number[]) {
-  const dto = new NormsChooseDto(new Option(id, text));
-  for (const v of ids) dto.put(new Option(v, `v${v}`));
-  return dto;
-}
+const spec = (id: number, text: string, ids: number[]) =>
+  normsOf(
+    id,
+    text,
+    ids.map((v) => [v, `v${v}`]),
+  );
 
 function goods(o: { multi?: boolean; box?: boolean } = {}) {
   const g = new GoodsSpuDto();
-  const box = new GoodsUnitDto();
-  box.larger = XIANG;
-  box.smaller = GE;
-  box.largerConvert = 12;
-  g.setUnits(GoodsUnitDto.basic(GE), o.box ? [box] : []);
+  g.setUnits(GoodsUnitDto.basic(GE), o.box ? [unitRow(XIANG, GE, 12)] : []);
   if (o.multi) {
     g.switchNorms(true);
     g.setNorms([spec(5, "颜色", [1, 2]), spec(4, "尺码", [3, 4, 6])]);

@@ -2,21 +2,11 @@ import { describe, expect, test } from "vitest";
 import { Option } from "../../../../../common/model/Option";
 import { overlay } from "../../../../../common/utils/UtilToast";
 import { GoodsSpuDto, GoodsUnitDto } from "./GoodsSpuDto";
+import { GE, HE, JIAN, XIANG, unitRow } from "./fixtures";
 import { NormsUnitManager, readPackRate, unitsFailure, unitsText } from "./NormsUnitManager";
 
-const GE = new Option(1, "个");
-const JIAN = new Option(2, "件");
-const XIANG = new Option(3, "箱");
-const HE = new Option(7, "盒");
 const BAO = new Option(8, "包");
-
-function row(unit: Option | undefined, smaller: Option | undefined, rate?: number) {
-  const u = new GoodsUnitDto();
-  u.larger = unit;
-  u.smaller = smaller;
-  u.largerConvert = rate;
-  return u;
-}
+const row = unitRow;
 
 const names = (m: NormsUnitManager) =>
   m.assists.map((a) => [a.larger?.text, a.smaller?.text, a.largerConvert]);
