@@ -3,8 +3,21 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 
 // Phone services (Capacitor plugins and the browser's device APIs) are reached
-// only through the modules in src/plugins/.
-const deviceMessage = "Device APIs are reached only through src/plugins/.";
+// only through the implementation files of the modules in src/plugins/: each
+// service's index.ts (interface, native, web and in-memory implementations),
+// the native.ts / web.ts / plugin.ts beside it where a service keeps them
+// apart, and platform.ts. Everything else, the screens kept under src/plugins/ included,
+// goes through those modules.
+const pluginImplementations = [
+  "src/plugins/platform.ts",
+  "src/plugins/*/index.ts",
+  "src/plugins/*/native.ts",
+  "src/plugins/*/web.ts",
+  "src/plugins/*/plugin.ts",
+  // their own tests exercise the real implementations
+  "src/plugins/**/*.test.{ts,tsx}",
+];
+const deviceMessage = "Device APIs are reached only through the implementations in src/plugins/.";
 const devicePackages = [
   "@capacitor/*",
   "!@capacitor/core",
@@ -19,8 +32,10 @@ const deviceGlobals = ["localStorage", "sessionStorage", "indexedDB", "BarcodeDe
   }),
 );
 const navigatorApis =
-  "/^(bluetooth|mediaDevices|share|canShare|clipboard|geolocation|vibrate|permissions)$/";
+  "/^(bluetooth|mediaDevices|share|canShare|clipboard|geolocation|vibrate|permissions|serviceWorker|usb|hid|serial|nfc|wakeLock|storage)$/";
 const globalObject = "/^(window|globalThis|self)$/";
+// the objects that lead to device APIs: the global object, the navigator, Capacitor
+const deviceRoot = "/^(window|globalThis|self|navigator|Capacitor)$/";
 const deviceSyntax = [
   // navigator.share, and the same reached through window.navigator
   {
@@ -36,17 +51,92 @@ const deviceSyntax = [
     selector: `MemberExpression[object.name=${globalObject}][property.name=/^(${deviceGlobals.map((g) => g.name).join("|")})$/]`,
     message: deviceMessage,
   },
+  // a computed name hides which API is meant: navigator["share"], window[key]
+  {
+    selector: `MemberExpression[computed=true][object.name=${deviceRoot}]`,
+    message: deviceMessage,
+  },
+  {
+    selector: `MemberExpression[computed=true][object.object.name=${globalObject}][object.property.name='navigator']`,
+    message: deviceMessage,
+  },
+  // an alias hides it too: const n = navigator; const { Plugins } = Capacitor
+  {
+    selector: `VariableDeclarator[init.name=${deviceRoot}]`,
+    message: deviceMessage,
+  },
+  {
+    selector: `VariableDeclarator[init.object.name=${globalObject}][init.property.name='navigator']`,
+    message: deviceMessage,
+  },
+  {
+    selector: `AssignmentExpression[right.name=${deviceRoot}]`,
+    message: deviceMessage,
+  },
+  // handed on whole: Reflect.get(navigator, "share"), use(window)
+  {
+    selector: `CallExpression > Identifier.arguments[name=${deviceRoot}]`,
+    message: deviceMessage,
+  },
+  // feature tests of device APIs: "share" in navigator
+  {
+    selector: `BinaryExpression[operator='in'][right.name=${deviceRoot}]`,
+    message: deviceMessage,
+  },
+  // Capacitor's plugin registry, and plugins made from it
+  {
+    selector: "MemberExpression[object.name='Capacitor'][property.name='Plugins']",
+    message: deviceMessage,
+  },
+  {
+    selector: "MemberExpression[object.name='Capacitor'][computed=true]",
+    message: deviceMessage,
+  },
+  {
+    selector: "ImportSpecifier[imported.name='registerPlugin']",
+    message: deviceMessage,
+  },
+  {
+    selector: "CallExpression[callee.name='registerPlugin']",
+    message: deviceMessage,
+  },
+  {
+    selector: "CallExpression[callee.property.name='registerPlugin']",
+    message: deviceMessage,
+  },
   // import("@capacitor/camera") as well as the static form
   {
     selector: "ImportExpression[source.value=/^@(aparajita|capacitor)(?!.core$)/]",
-    message: "Capacitor plugins are imported only inside src/plugins/.",
+    message: "Capacitor plugins are imported only inside the implementations in src/plugins/.",
   },
 ];
+
+// Pages open and close through RouterUtils (and the account roads through
+// RouterAuth); only the navigator itself moves its stack.
+const navigationMessage = "Pages open and close through RouterUtils.";
+const navigationSyntax = [
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(push|pop|close|replaceAll)$/][callee.object.property.name='navigator']",
+    message: navigationMessage,
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(push|pop|close|replaceAll)$/][callee.object.name=/^(appNavigator|navigator|nav)$/]",
+    message: navigationMessage,
+  },
+];
+const navigatorFiles = ["src/framework/navigator/**", "src/common/utils/RouterUtils.ts"];
 
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "node_modules", "android", "ios", "e2e-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // tool settings written as CommonJS (the layer rules)
+    files: ["**/*.cjs"],
+    languageOptions: { sourceType: "commonjs", globals: { module: "writable" } },
+  },
   {
     files: ["src/**/*.{ts,tsx}"],
     plugins: { "react-hooks": reactHooks },
@@ -57,7 +147,7 @@ export default tseslint.config(
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/plugins/**", "src/test/**"],
+    ignores: [...pluginImplementations, "src/test/**"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -65,13 +155,29 @@ export default tseslint.config(
           patterns: [
             {
               group: devicePackages,
-              message: "Capacitor plugins are imported only inside src/plugins/.",
+              message:
+                "Capacitor plugins are imported only inside the implementations in src/plugins/.",
+            },
+          ],
+          paths: [
+            {
+              name: "react",
+              importNames: ["lazy"],
+              message: "Use lazyPage: a page whose code failed to load can then be retried.",
             },
           ],
         },
       ],
       "no-restricted-globals": ["error", ...deviceGlobals],
       "no-restricted-syntax": ["error", ...deviceSyntax],
+    },
+  },
+  {
+    // the app's code, tests and the navigator aside, also keeps to RouterUtils
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [...pluginImplementations, "src/test/**", "**/*.test.{ts,tsx}", ...navigatorFiles],
+    rules: {
+      "no-restricted-syntax": ["error", ...deviceSyntax, ...navigationSyntax],
     },
   },
   {

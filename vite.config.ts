@@ -17,9 +17,22 @@ export default defineConfig(({ mode }) => ({
     },
   },
   test: {
-    environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-    setupFiles: ["src/test/setup.ts"],
-    css: false,
+    projects: [
+      {
+        // the app's unit and component tests
+        extends: true,
+        test: {
+          name: "app",
+          environment: "jsdom",
+          include: ["src/**/*.test.{ts,tsx}"],
+          setupFiles: ["src/test/setup.ts"],
+          css: false,
+        },
+      },
+      {
+        // tests of the project's own tooling (lint rules)
+        test: { name: "tools", environment: "node", include: ["scripts/**/*.test.ts"] },
+      },
+    ],
   },
 }));

@@ -63,6 +63,7 @@ function suite(name: string, config: string[]): void {
 
 step("lint", "npx", ["eslint", ".", "--max-warnings", "0"]);
 step("format", "npx", ["prettier", "--check", "."]);
+step("layers", "npx", ["depcruise", "src", "--config", ".dependency-cruiser.cjs"]);
 step("typecheck app", "npx", ["tsc", "-p", "tsconfig.app.json"]);
 step("typecheck server, tests and scripts", "npx", ["tsc", "-p", "tsconfig.node.json"]);
 suite("unit", []);

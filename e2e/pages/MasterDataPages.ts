@@ -4,6 +4,7 @@ import { KitRefresh } from "./KitRefresh";
 import { LaunchPage } from "./LaunchPage";
 import { HomePage } from "./HomePage";
 import type { AppHarness } from "../support/app";
+import { Finger } from "../support/touch";
 
 /** The entries on the second page of the home tab's base-data menu. */
 const SECOND_MENU_PAGE = ["出入库业务", "支付方式", "收付项目", "物流公司"];
@@ -32,16 +33,18 @@ export async function openFromHome(
   return list;
 }
 
-/** Rests a finger on the element long enough for a long press, then lifts it. */
+/**
+ * Rests a finger on the element long enough for a long press (500 ms), then
+ * lifts it. The finger goes down only once no notice lies over the element.
+ */
 export async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.hover({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error("nothing to press");
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  const finger = new Finger(page);
+  await finger.down(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(700);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
+  await finger.up();
 }
 
 /** The confirmation dialog (IvuAlert). */

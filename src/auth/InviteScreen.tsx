@@ -6,8 +6,8 @@ import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { isMap } from "../common/utils/Json";
 import { SessionManager, SessionUser } from "../framework/manager/SessionManager";
 import { usePageContext } from "../framework/navigator/NavigatorView";
+import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { SubmitGuard } from "../framework/state/SubmitGuard";
-import { RouterAuth } from "./RouterAuth";
 import { tokenOf } from "./LoginDomain";
 import "./InviteScreen.css";
 

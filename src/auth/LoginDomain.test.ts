@@ -30,9 +30,12 @@ function server(replies: Record<string, unknown>) {
 const kv = () => keyValueStore.get() as MemoryKeyValueStore;
 const secure = () => secureStore.get() as MemorySecureStore;
 
+/** The login page's domain, started as the page starts it. */
 function domain() {
   const navigator = new AppNavigator();
-  return new LoginDomain(navigator.contextOf(1));
+  const d = new LoginDomain(navigator.contextOf(1));
+  d.start();
+  return d;
 }
 
 let warning: ReturnType<typeof vi.spyOn>;

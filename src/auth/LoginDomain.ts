@@ -37,13 +37,18 @@ export class LoginDomain extends Domain {
   readonly phoneNotify = new Notifier();
   readonly passwordNotify = new Notifier();
   readonly form = new LoginDto();
-  /** The preload's three reads, for whoever must wait for them. */
-  readonly loaded: Promise<void>;
+  /** The preload's three reads, for whoever must wait for them; they begin with `start`. */
+  loaded: Promise<void> = Promise.resolve();
   /** A second "登录" while a login runs does nothing. */
   private readonly guard = new SubmitGuard();
 
   constructor(readonly context: PageContext) {
     super();
+  }
+
+  /** The remembered phone number, password and ticks load when the page opens. */
+  start(): void {
+    super.start();
     this.loaded = this.preload();
   }
 

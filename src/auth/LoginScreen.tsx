@@ -1,4 +1,5 @@
-import { lazy, useEffect } from "react";
+import { useEffect } from "react";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import { ImageUtils } from "../common/utils/ImageUtils";
 import { EventUtil } from "../common/utils/EventUtil";
 import { RouterUtils } from "../common/utils/RouterUtils";
@@ -6,7 +7,7 @@ import { IvuCheckbox } from "../common/form/IvuSelect";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useDomain, useNotifier } from "../framework/state/Domain";
-import { NetworkListener } from "../main/NetworkListener";
+import { NetworkListener } from "../framework/manager/NetworkListener";
 import { UpgradeManager } from "../plugins/upgrade/UpgradeManager";
 import { InputPassword, InputPhone } from "./AuthInput";
 import { ConstAuth } from "./ConstAuth";
@@ -14,8 +15,8 @@ import { LoginDomain } from "./LoginDomain";
 import { PrivacyAgreement } from "./PrivacyAgreement";
 import "./LoginScreen.css";
 
-const Register = lazy(() => import("./Register"));
-const ResetPassword = lazy(() => import("./ResetPassword"));
+const Register = lazyPage(() => import("./Register"));
+const ResetPassword = lazyPage(() => import("./ResetPassword"));
 
 /** How long after the page shows the update check runs. */
 export const LOGIN_UPGRADE_DELAY_MS = 1000;

@@ -2,7 +2,7 @@ import { CheckCircleFill } from "antd-mobile-icons";
 import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { usePageContext } from "../framework/navigator/NavigatorView";
-import { RouterAuth } from "./RouterAuth";
+import { RouterAuth } from "../framework/navigator/RouterAuth";
 import "./AccountPages.css";
 
 /** The page after a successful reset; "立即登录" leaves only a fresh login page. */

@@ -5,7 +5,7 @@ import { readDelivery } from "../common/model/DomainVO";
 import { flagOf, readInt, readText, requireMap } from "../common/utils/Json";
 import { UtilTime } from "../common/utils/UtilTime";
 import { UtilToast } from "../common/utils/UtilToast";
-import type { DeliveryMethodInfo } from "../components/delivery_method/DeliveryMethodInfo";
+import type { DeliveryMethodInfo } from "../common/model/delivery_method/DeliveryMethodInfo";
 import {
   SELECTED_CUSTOMER,
   SELECTED_EMPLOYEE,

@@ -1,11 +1,12 @@
-import { lazy } from "react";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import { Option } from "../common/model/Option";
 import { Picker } from "../common/component/model/Picker";
 import { IvuSelect } from "../common/form/IvuSelect";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useFollow } from "../common/form/FormRow";
+import { RouterUtils } from "../common/utils/RouterUtils";
 
-const RoleList = lazy(() => import("../business/original/role/RoleList"));
+const RoleList = lazyPage(() => import("../business/original/role/RoleList"));
 
 const PLACEHOLDER = new Option(0, "员工角色");
 
@@ -24,7 +25,8 @@ export function IbuChooseRole(props: { value?: Option; onChange?: (role: Option)
       picker={new Picker(shown.text ?? "", shown.id)}
       onTap={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-        void ctx.navigator.push(
+        void RouterUtils.toPage(
+          ctx,
           <RoleList
             value={shown}
             callback={(chosen) => {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { fakeApi } from "../test/fakeApi";
 import { renderPage, SLOW } from "../test/renderPage";
-import { TabHolder } from "../main/TabHolder";
+import { TabHolder } from "../framework/state/TabHolder";
 import ScreenPurchase from "../business/purchase/ScreenPurchase";
 import ScreenSale from "../business/sale/ScreenSale";
 import ScreenWarehouse from "../business/wms/ScreenWarehouse";

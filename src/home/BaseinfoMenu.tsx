@@ -1,4 +1,5 @@
-import { lazy, useState, type ReactElement, type ReactNode } from "react";
+import { useState, type ReactElement, type ReactNode } from "react";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import { Swiper } from "antd-mobile";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { PrinterIcon } from "../common/utils/compents/PrinterIcon";
@@ -7,24 +8,24 @@ import { RouterUtils } from "../common/utils/RouterUtils";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { DWPageView } from "./DWPageView";
 
-const NormsList = lazy(() => import("../business/baseinfo/view/goods_norms/NormsList"));
-const UnitList = lazy(() => import("../business/baseinfo/view/unit/UnitList"));
-const BrandList = lazy(() => import("../business/baseinfo/view/brand/BrandList"));
-const BluetoothTemplateList = lazy(() => import("../plugins/printer/BluetoothTemplateList"));
-const CustomerList = lazy(() => import("../business/baseinfo/view/customer/CustomerList"));
-const SupplierList = lazy(() => import("../business/baseinfo/view/supplier/SupplierList"));
-const CustomerTagList = lazy(() =>
+const NormsList = lazyPage(() => import("../business/baseinfo/view/goods_norms/NormsList"));
+const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));
+const BrandList = lazyPage(() => import("../business/baseinfo/view/brand/BrandList"));
+const BluetoothTemplateList = lazyPage(() => import("../plugins/printer/BluetoothTemplateList"));
+const CustomerList = lazyPage(() => import("../business/baseinfo/view/customer/CustomerList"));
+const SupplierList = lazyPage(() => import("../business/baseinfo/view/supplier/SupplierList"));
+const CustomerTagList = lazyPage(() =>
   import("../business/baseinfo/view/customer_tag/CustomerTagList").then((m) => ({
     default: m.CustomerTagList,
   })),
 );
-const WarehouseList = lazy(() => import("../business/baseinfo/view/warehouse/WarehouseList"));
-const InoutTypeList = lazy(() => import("../business/baseinfo/view/inout_type/InoutTypeList"));
-const PaywayList = lazy(() => import("../business/baseinfo/view/payway/PaywayList"));
-const ChargeProjectList = lazy(
+const WarehouseList = lazyPage(() => import("../business/baseinfo/view/warehouse/WarehouseList"));
+const InoutTypeList = lazyPage(() => import("../business/baseinfo/view/inout_type/InoutTypeList"));
+const PaywayList = lazyPage(() => import("../business/baseinfo/view/payway/PaywayList"));
+const ChargeProjectList = lazyPage(
   () => import("../business/baseinfo/view/charge_project/ChargeProjectList"),
 );
-const CompressList = lazy(() => import("../business/baseinfo/view/compress/CompressList"));
+const CompressList = lazyPage(() => import("../business/baseinfo/view/compress/CompressList"));
 
 interface MenuEntry {
   label: string;

@@ -3,7 +3,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { fakeApi } from "../test/fakeApi";
 import { renderPage } from "../test/renderPage";
 import { systemBars, MemorySystemBars } from "../plugins/status_bar";
-import { TabHolder } from "../main/TabHolder";
+import { TabHolder } from "../framework/state/TabHolder";
 import ScreenHome from "./ScreenHome";
 
 afterEach(() => vi.unstubAllGlobals());

@@ -1,6 +1,5 @@
 import { useEffect } from "react";
-import type { TabPageProps } from "../main/MainIndex";
-import { useTabState } from "../main/TabHolder";
+import { useTabState, type TabPageProps } from "../framework/state/TabHolder";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { readText, requireMap } from "../common/utils/Json";
 import { AssetImage } from "../common/utils/ImageUtils";
@@ -18,6 +17,7 @@ import { NoticeScroll } from "./NoticeScroll";
 import { BaseinfoMenu } from "./BaseinfoMenu";
 import { HelpCenter } from "./HelpCenter";
 import "./home.css";
+import { RouterUtils } from "../common/utils/RouterUtils";
 
 /** Who is signed in and where: kept while the tab shell lives, refreshed each time the tab shows. */
 export class HomeTitle {
@@ -68,7 +68,8 @@ function siteAddress(): string {
 
 /** The chat-group page, asked for afresh at each opening (the address ends in the time in milliseconds). */
 export function openChatGroup(ctx: PageContext): void {
-  void ctx.navigator.push(
+  void RouterUtils.toPage(
+    ctx,
     <WebBrowser
       address={`${Settings.chatGroup}${Date.now()}`}
       scripts

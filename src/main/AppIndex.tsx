@@ -4,7 +4,7 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { PrivacyAgreement } from "../auth/PrivacyAgreement";
-import { RouterAuth } from "../auth/RouterAuth";
+import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { ConstAuth } from "../auth/ConstAuth";
 
 export const KEY_PRIVACY = ConstAuth.KEY_PRIVACY;

@@ -3,11 +3,12 @@ import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { OverlayHost } from "../common/component/OverlayHost";
 import { appNavigator } from "../framework/navigator/AppNavigator";
+import { RouterUtils } from "../common/utils/RouterUtils";
 import { NavigatorView } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeHost } from "../plugins/upgrade/UpgradeManager";
 import { AppIndex } from "./AppIndex";
-import { LoadingProperty } from "./LoadingProperty";
+import { LoadingProperty } from "../common/utils/LoadingProperty";
 
 export const APP_TITLE = "沃澜都云进销存免费版";
 
@@ -24,10 +25,10 @@ export function Application() {
       ) {
         const id = location.hash.split("/")[1] ?? "";
         void import("../dev/gallery/KitGallery").then((m) =>
-          appNavigator.replaceAll(id ? m.gallerySection(id) : <m.default />),
+          RouterUtils.replaceAll(null, id ? m.gallerySection(id) : <m.default />),
         );
       } else {
-        void appNavigator.replaceAll(<AppIndex />);
+        void RouterUtils.replaceAll(null, <AppIndex />);
       }
     }
     return appShell.get().onBack(() => {

@@ -1,30 +1,36 @@
-import { lazy, useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AssetImage } from "../common/utils/ImageUtils";
+import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilToast } from "../common/utils/UtilToast";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { SessionManager } from "../framework/manager/SessionManager";
-import { useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
+import { PageBoundary, useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeManager } from "../plugins/upgrade/UpgradeManager";
-import { RouterAuth } from "../auth/RouterAuth";
-import { NetworkListener } from "./NetworkListener";
-import { TabHolder } from "./TabHolder";
-
-export interface TabPageProps {
-  holder: TabHolder;
-}
+import { RouterAuth } from "../framework/navigator/RouterAuth";
+import { NetworkListener } from "../framework/manager/NetworkListener";
+import { TabHolder, type TabPageProps } from "../framework/state/TabHolder";
 
 const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[] = [
-  { label: "首页", icon: "menu_1", page: lazy(() => import("../home/ScreenHome")) },
+  { label: "首页", icon: "menu_1", page: lazyPage(() => import("../home/ScreenHome")) },
   {
     label: "采购",
     icon: "menu_2",
-    page: lazy(() => import("../business/purchase/ScreenPurchase")),
+    page: lazyPage(() => import("../business/purchase/ScreenPurchase")),
   },
-  { label: "销售", icon: "menu_xs", page: lazy(() => import("../business/sale/ScreenSale")) },
-  { label: "库存", icon: "menu_ck", page: lazy(() => import("../business/wms/ScreenWarehouse")) },
-  { label: "账务", icon: "menu_cw", page: lazy(() => import("../business/charge/ScreenCharge")) },
+  { label: "销售", icon: "menu_xs", page: lazyPage(() => import("../business/sale/ScreenSale")) },
+  {
+    label: "库存",
+    icon: "menu_ck",
+    page: lazyPage(() => import("../business/wms/ScreenWarehouse")),
+  },
+  {
+    label: "账务",
+    icon: "menu_cw",
+    page: lazyPage(() => import("../business/charge/ScreenCharge")),
+  },
 ];
 
 export const BACK_WINDOW_MS = 3000;
@@ -89,9 +95,9 @@ export default function MainIndex() {
             return;
           }
           if (!(await ApiRequest.get(ctx, "auth/user/online"))) return;
-          setTimeout(() => {
+          RouterUtils.later(ctx, RESUME_DELAY_MS, () => {
             if (alive.current) void UpgradeManager.check(ctx);
-          }, RESUME_DELAY_MS);
+          });
         })();
       },
     });
@@ -132,7 +138,10 @@ export default function MainIndex() {
   return (
     <div className="page main-index">
       <div className="main-index-body">
-        <Page key={current} holder={holders[current]} />
+        {/* a tab page that fails to load keeps the bar: the other tabs still work */}
+        <PageBoundary key={current}>
+          <Page holder={holders[current]} />
+        </PageBoundary>
       </div>
       {buildBars(current, setCurrent)}
     </div>

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { useState, type ReactElement } from "react";
 import { act, render } from "@testing-library/react";
 import { AppNavigator } from "../framework/navigator/AppNavigator";
 import { NavigatorView } from "../framework/navigator/NavigatorView";
@@ -21,6 +21,23 @@ export function renderPage(page: ReactElement, root: ReactElement = <div>root pa
     </>,
   );
   return { nav, ...view };
+}
+
+/**
+ * Renders `ui` as the one page of a fresh navigator, so that it has a page
+ * context; `rerender` draws the page anew with other content.
+ */
+export function renderInPage(ui: ReactElement) {
+  const nav = new AppNavigator();
+  let show: (next: ReactElement) => void = () => undefined;
+  function Slot() {
+    const [content, setContent] = useState(ui);
+    show = setContent;
+    return content;
+  }
+  void nav.replaceAll(<Slot />);
+  const view = render(<NavigatorView navigator={nav} />);
+  return { ...view, nav, rerender: (next: ReactElement) => act(() => show(next)) };
 }
 
 /** The text the overlay shows now ("" when none). */

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeAll, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { keyValueStore, MemoryKeyValueStore } from "../plugins/preferences";
 import { secureStore, MemorySecureStore } from "../plugins/secure_store";
@@ -21,6 +21,14 @@ import { disposeAllPopups } from "../common/component/PopupLayer";
 
 // findBy/waitFor give a loaded machine time for lazy pages to load; a test still fails on a wrong result
 configure({ asyncUtilTimeout: 4000 });
+
+// The pages behind the route table, as the app's start-up fills it. Loaded
+// once the test file has been read, so that the file's module mocks apply to
+// the pages too.
+beforeAll(async () => {
+  const { fillRoutes } = await import("../main/routes");
+  fillRoutes();
+});
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {

@@ -34,6 +34,8 @@ export const Settings = {
   copyright: setting(env.VITE_COPYRIGHT, "Copyright © 沃澜都"),
   /** Debug console lines are written in development and test builds only. */
   debug: env.DEV || env.MODE === "e2e",
+  /** Development and test builds fail loudly on faults that a release build lives with. */
+  strict: env.DEV || env.MODE === "e2e",
   /** The e2e build carries the test hooks and the kit gallery; production leaves them out. */
   testBuild: env.DEV || env.MODE === "e2e",
 };

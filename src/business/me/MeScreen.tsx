@@ -19,6 +19,7 @@ import { EnterpriseRouter } from "../original/enterprise/EnterpriseRouter";
 import { MeHandlerItem } from "./MeHandlerItem";
 import { RouterMe } from "./RouterMe";
 import "./MeScreen.css";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 
 /** How long the plain notice of "推荐好友" stays. */
 const NOTICE_MS = 2000;
@@ -115,7 +116,8 @@ function buildFunction(ctx: PageContext) {
         image={<AssetImage name="mine_list_print" width={20} />}
         label="打印设置"
         action={() =>
-          void ctx.navigator.push(
+          void RouterUtils.toPage(
+            ctx,
             <BluetoothDeviceDiscover manager={BluetoothDeviceManager.instance} />,
           )
         }
@@ -150,7 +152,7 @@ export function MeScreen() {
     line("enterprise/enterprise/auth/info", "enterprise", setEnterprise);
   }, [ctx]);
 
-  const close = ComponentsUtil.close(() => ctx.navigator.close(ctx.key), "me-close");
+  const close = ComponentsUtil.close(() => RouterUtils.close(ctx), "me-close");
 
   return (
     <div className="page me-screen">

@@ -1,5 +1,5 @@
-import type { TabPageProps } from "../../main/MainIndex";
-import { TabPageStub } from "../../main/TabPageStub";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabPageStub } from "../../common/component/TabPageStub";
 
 /** The 销售 tab page. */
 export default function ScreenSale(_props: TabPageProps) {

@@ -1,5 +1,5 @@
-import type { TabPageProps } from "../../main/MainIndex";
-import { TabPageStub } from "../../main/TabPageStub";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabPageStub } from "../../common/component/TabPageStub";
 
 /** The 库存 tab page. */
 export default function ScreenWarehouse(_props: TabPageProps) {

@@ -1,6 +1,6 @@
-import { createElement } from "react";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { WebBrowser } from "../../plugins/web/WebBrowser";
+import { Routes } from "../../framework/navigator/Routes";
+import { RouterUtils } from "../utils/RouterUtils";
 import { Settings } from "../../values/Settings";
 import { blackAt, Colors } from "../utils/Color";
 import { ApiRequest, type Reply } from "./ApiRequest";
@@ -11,8 +11,9 @@ function sitePage(page: string): string {
 }
 
 function openAgreement(context: PageContext, page: string, title: string): void {
-  void context.navigator.push(
-    createElement(WebBrowser, {
+  void RouterUtils.toPage(
+    context,
+    Routes.get().webPage({
       address: sitePage(page),
       title,
       barColor: Colors.white,

@@ -1,7 +1,7 @@
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { DeviceManager } from "../../framework/manager/DeviceManager";
 import { SessionManager } from "../../framework/manager/SessionManager";
-import { RouterAuth } from "../../auth/RouterAuth";
+import { RouterAuth } from "../../framework/navigator/RouterAuth";
 import { Settings, debugLog } from "../../values/Settings";
 import { UtilToast } from "../utils/UtilToast";
 import { isMap, type JsonMap } from "../utils/Json";

@@ -21,7 +21,6 @@ export function useWholeList<Row>(
     latest.current = fetch;
   });
   const list = useDomain(() => new FetchedList(ctx, (context) => latest.current(context)));
-  useEffect(() => void list.apiRefresh(), [list]);
   return list;
 }
 

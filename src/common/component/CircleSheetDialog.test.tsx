@@ -25,12 +25,12 @@ describe("CircleSheetDialog", () => {
     ["a tap above it", () => userEvent.click(document.querySelector(".adm-mask") as HTMLElement)],
     ["the system back", async (navigator: AppNavigator) => void navigator.systemBack()],
   ])("showNoTitle closes on %s and leaves the page open", async (_name, act) => {
-    const { navigator, ctx } = pageContext();
+    const { navigator: nav, ctx } = pageContext();
     CircleSheetDialog.showNoTitle(ctx, <span>微信好友</span>, 0xffffffff);
     await screen.findByText("微信好友");
     expect(screen.queryByText("账套切换")).toBeNull();
-    await act(navigator);
+    await act(nav);
     await sheetGone();
-    expect(navigator.depth).toBe(2);
+    expect(nav.depth).toBe(2);
   });
 });

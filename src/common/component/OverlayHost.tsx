@@ -1,6 +1,6 @@
 import { useNotifier } from "../../framework/state/Domain";
 import { overlay } from "../utils/UtilToast";
-import { LoadingProperty } from "../../main/LoadingProperty";
+import { LoadingProperty } from "../utils/LoadingProperty";
 import "./OverlayHost.css";
 
 const DOTS = Array.from({ length: 12 }, (_, i) => i);

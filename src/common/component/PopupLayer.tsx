@@ -1,5 +1,4 @@
 import { useEffect, useState, type ReactElement } from "react";
-import { createRoot } from "react-dom/client";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 
 /** What a pop-up's view is given: whether it is still open, how to close it, and when it is gone. */
@@ -15,10 +14,10 @@ export interface PopupHandle {
   readonly closed: boolean;
 }
 
-/** The layers still in the document, with how to take each out at once. */
+/** The layers still open, with how to take each out at once. */
 const layers = new Map<PopupHandle, () => void>();
 
-/** Takes every pop-up out of the document at once (between tests). */
+/** Takes every pop-up out at once (between tests). */
 export function disposeAllPopups(): void {
   for (const [handle, dispose] of [...layers]) {
     handle.close();
@@ -27,32 +26,30 @@ export function disposeAllPopups(): void {
 }
 
 /**
- * Opens a pop-up (dialog, menu, sheet) above the page of `context`. The pop-up
- * takes the system back first, and it closes by itself when its page leaves
- * the stack. `close` is safe to call more than once.
+ * Opens a pop-up (dialog, menu, sheet) above the page of `context`. It is
+ * drawn by the navigator's view inside the app's tree, so it has the opener's
+ * page context and the app's locale and theme. The pop-up takes the system
+ * back first, and it closes by itself when its page leaves the stack. `close`
+ * is safe to call more than once.
  */
 export function showPopup(
   context: PageContext,
   render: (state: PopupState) => ReactElement,
 ): PopupHandle {
-  const host = document.createElement("div");
-  host.className = "popup-layer";
-  document.body.appendChild(host);
-  const root = createRoot(host);
   const navigator = context.navigator;
   let closed = false;
   let hide: (() => void) | undefined;
   let removed = false;
+  let id = 0;
 
   const dispose = () => {
     layers.delete(handle);
-    root.unmount();
-    host.remove();
+    navigator.removePopup(id);
   };
   const remove = () => {
     if (removed) return;
     removed = true;
-    // unmounting from inside the layer's own render or event would warn; do it next.
+    // the view may call this while it draws; take the layer out next
     setTimeout(() => {
       if (layers.has(handle)) dispose();
     }, 0);
@@ -93,6 +90,13 @@ export function showPopup(
   }
 
   layers.set(handle, dispose);
-  root.render(<Layer />);
+  try {
+    id = navigator.addPopup(context.key, <Layer />);
+  } catch (error) {
+    layers.delete(handle);
+    offBack();
+    offStack();
+    throw error;
+  }
   return handle;
 }

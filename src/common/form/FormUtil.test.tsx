@@ -4,6 +4,7 @@ import { render, screen, fireEvent } from "@testing-library/react";
 import { IvuDate, IvuSwitch } from "./FormUtil";
 import { IvuSwitch as IvuComponentSwitch } from "../../components/form/IvuSwitch";
 import { UtilTime } from "../utils/UtilTime";
+import { renderInPage } from "../../test/renderPage";
 
 describe("date row", () => {
   test("without a value it reports today once, however often the page redraws", () => {
@@ -19,7 +20,7 @@ describe("date row", () => {
         </>
       );
     }
-    render(<Page />);
+    renderInPage(<Page />);
     fireEvent.click(screen.getByText("redraw0"));
     fireEvent.click(screen.getByText("redraw1"));
     expect(heard).toHaveBeenCalledTimes(1);
@@ -34,7 +35,7 @@ describe("date row", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2024, 4, 20, 9, 30));
     const heard = vi.fn();
-    const { rerender } = render(<IvuDate value={new Date(2024, 2, 5)} onChange={heard} />);
+    const { rerender } = renderInPage(<IvuDate value={new Date(2024, 2, 5)} onChange={heard} />);
     expect(heard).not.toHaveBeenCalled();
     rerender(<IvuDate value={null} onChange={heard} />);
     expect(screen.getByText("2024-05-20")).toBeInTheDocument();
@@ -45,7 +46,7 @@ describe("date row", () => {
 
   test("a given value shows and nothing is reported; initial false reports nothing", () => {
     const heard = vi.fn();
-    render(
+    renderInPage(
       <>
         <IvuDate value={new Date(2024, 2, 5)} onChange={heard} />
         <IvuDate label="到期日期" initial={false} onChange={heard} />

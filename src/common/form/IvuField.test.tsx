@@ -1,6 +1,7 @@
 import { describe, expect, test, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { hasContent, inputType, IvuField, IvuFieldScanner, IvuTextarea } from "./IvuField";
+import { renderInPage } from "../../test/renderPage";
 
 describe("text rows", () => {
   test.each([
@@ -39,7 +40,7 @@ describe("text rows", () => {
   });
 
   test("limits: 50 in a field, 20 in a scan row, 200 in a text area; the label is the placeholder", () => {
-    render(
+    renderInPage(
       <>
         <IvuField label="名称" />
         <IvuFieldScanner label="条码" />
@@ -54,7 +55,7 @@ describe("text rows", () => {
 
   test("a scan row reports typing with false and nothing without notify", () => {
     const heard = vi.fn();
-    render(
+    renderInPage(
       <>
         <IvuFieldScanner label="条码" notify={heard} />
         <IvuFieldScanner label="货架" />

@@ -7,6 +7,7 @@ import { usePageContext } from "../../framework/navigator/NavigatorView";
 import type { Picker } from "../component/model/Picker";
 import { FormRow, LabelBox, RequiredSlot, useFollow } from "./FormRow";
 import "./choice.css";
+import { RouterUtils } from "../utils/RouterUtils";
 
 export const SELECT_PLACEHOLDER = "== 请选择 ==";
 
@@ -48,7 +49,7 @@ export function IvuSelectItem(props: {
       aria-pressed={props.checked}
       onClick={() => {
         props.onSelect?.(props.picker);
-        ctx.navigator.close(ctx.key);
+        RouterUtils.close(ctx);
       }}
     >
       {TextUtil.title5(props.picker.text)}

@@ -3,10 +3,10 @@ import { DomainVO } from "./DomainVO";
 import { DomainSkuVO } from "./DomainSkuVO";
 import { DomainPriceVO } from "./DomainPriceVO";
 import { JsonTypeError } from "../utils/Json";
-import { DeliveryMethodInfo } from "../../components/delivery_method/DeliveryMethodInfo";
-import { DeliveryCompress } from "../../components/delivery_method/DeliveryCompress";
-import { DeliveryFixedLocation } from "../../components/delivery_method/DeliveryFixedLocation";
-import { DeliverySendCar } from "../../components/delivery_method/DeliverySendCar";
+import { DeliveryMethodInfo } from "./delivery_method/DeliveryMethodInfo";
+import { DeliveryCompress } from "./delivery_method/DeliveryCompress";
+import { DeliveryFixedLocation } from "./delivery_method/DeliveryFixedLocation";
+import { DeliverySendCar } from "./delivery_method/DeliverySendCar";
 
 const header = {
   id: 42,

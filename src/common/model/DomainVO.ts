@@ -1,9 +1,9 @@
 import { isMap, parseJson, readInt, readText, requireMap } from "../utils/Json";
 import { UtilTime } from "../utils/UtilTime";
-import { DeliveryMethodInfo } from "../../components/delivery_method/DeliveryMethodInfo";
-import { DeliveryCompress } from "../../components/delivery_method/DeliveryCompress";
-import { DeliveryFixedLocation } from "../../components/delivery_method/DeliveryFixedLocation";
-import { DeliverySendCar } from "../../components/delivery_method/DeliverySendCar";
+import { DeliveryMethodInfo } from "./delivery_method/DeliveryMethodInfo";
+import { DeliveryCompress } from "./delivery_method/DeliveryCompress";
+import { DeliveryFixedLocation } from "./delivery_method/DeliveryFixedLocation";
+import { DeliverySendCar } from "./delivery_method/DeliverySendCar";
 import { Option } from "./Option";
 
 /**

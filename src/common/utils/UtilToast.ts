@@ -1,7 +1,7 @@
 import { Notifier } from "../../framework/state/Domain";
-import { LoadingProperty } from "../../main/LoadingProperty";
+import { LoadingProperty, type NoticeIcon } from "./LoadingProperty";
 
-export type NoticeIcon = "success" | "warning" | "error";
+export type { NoticeIcon };
 
 export interface OverlayState {
   kind: "none" | "loading" | "notice";

@@ -1,8 +1,9 @@
 import { describe, expect, test, vi } from "vitest";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { readTypedQuantity } from "./counter";
 import { IvuQuantityCounter } from "./IvuQuantityCounter";
 import { IvuGooodsCounter } from "./IvuNumberCounter";
+import { renderInPage } from "../../test/renderPage";
 
 const plus = () => fireEvent.click(screen.getByRole("button", { name: "增加" }));
 const minus = () => fireEvent.click(screen.getByRole("button", { name: "减少" }));
@@ -24,7 +25,7 @@ describe("steppers", () => {
 
   test("plus proposes one unit more; an accepted step shows, a refused one leaves the quantity", () => {
     const answer = vi.fn((q: number) => q <= 400);
-    render(<IvuQuantityCounter value={300} onChange={answer} />);
+    renderInPage(<IvuQuantityCounter value={300} onChange={answer} />);
     expect(shown()).toBe("3");
     plus();
     expect(answer).toHaveBeenLastCalledWith(400);
@@ -36,12 +37,12 @@ describe("steppers", () => {
 
   test("no quantity shows only plus; the stepper has no bounds of its own", () => {
     const answer = vi.fn(() => true);
-    const { unmount } = render(<IvuQuantityCounter onChange={answer} />);
+    const { unmount } = renderInPage(<IvuQuantityCounter onChange={answer} />);
     expect(screen.queryByRole("button", { name: "减少" })).toBeNull();
     plus();
     expect(answer).toHaveBeenLastCalledWith(100);
     unmount();
-    render(<IvuQuantityCounter value={150} onChange={answer} />);
+    renderInPage(<IvuQuantityCounter value={150} onChange={answer} />);
     expect(shown()).toBe("1.5");
     minus();
     expect(answer).toHaveBeenLastCalledWith(50);
@@ -53,7 +54,7 @@ describe("steppers", () => {
   });
 
   test("without a callback the stepper steps on its own; a goods counter's quantity is not a button", () => {
-    render(<IvuGooodsCounter value={100} />);
+    renderInPage(<IvuGooodsCounter value={100} />);
     plus();
     expect(shown()).toBe("2");
     expect(screen.getByLabelText("数量").tagName).toBe("SPAN");

@@ -1,14 +1,16 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { ComponentType } from "react";
+import { lazyPage } from "../../framework/navigator/lazyPage";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { sections, type GallerySection } from "./sections";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 
 // One lazy body per section for the app's life: a body made during a render
 // that suspends would be made anew on each retry and never finish loading.
-const bodies = new Map<string, LazyExoticComponent<ComponentType>>();
+const bodies = new Map<string, ComponentType>();
 function bodyOf(section: GallerySection) {
   let body = bodies.get(section.id);
-  if (!body) bodies.set(section.id, (body = lazy(section.load)));
+  if (!body) bodies.set(section.id, (body = lazyPage(section.load)));
   return body;
 }
 
@@ -37,7 +39,7 @@ export default function KitGallery() {
             key={s.id}
             type="button"
             className="gallery-entry"
-            onClick={() => void ctx.navigator.push(<SectionPage section={s} />)}
+            onClick={() => void RouterUtils.toPage(ctx, <SectionPage section={s} />)}
           >
             {s.title}
           </button>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { fakeApi } from "../../test/fakeApi";
-import { renderPage, settle } from "../../test/renderPage";
+import { renderPage, settle, SLOW } from "../../test/renderPage";
 import { Option } from "../../common/model/Option";
 import { IbuProjectSelect, projectTexts } from "./IbuProjectSelect";
 
@@ -25,6 +25,13 @@ function api() {
   });
 }
 
+// the project page loads when first opened
+const pageShown = () =>
+  waitFor(
+    () => expect(document.querySelector('[data-page="project-select"]')).not.toBeNull(),
+    SLOW,
+  );
+
 const rowValue = () => document.querySelector(".ivu-value")?.textContent;
 const items = () =>
   [...document.querySelectorAll(".ivu-select-item")].map(
@@ -37,6 +44,7 @@ async function open(type: number, selected?: Option, onChange?: (o: Option) => v
   await act(async () =>
     fireEvent.click(screen.getByRole("button", { name: projectTexts(type).label })),
   );
+  await pageShown();
   await settle();
   return { sent, ...view };
 }
@@ -114,6 +122,7 @@ describe("IbuProjectSelect", () => {
       <IbuProjectSelect type={1} selected={new Option(1, "销售收款")} onChange={onChange} />,
     );
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "收款项目" })));
+    await pageShown();
     await settle();
     expect(items()).toEqual([]);
     await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "返回" }).at(-1)!));

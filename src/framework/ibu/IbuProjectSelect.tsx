@@ -1,17 +1,11 @@
 import { usePageContext } from "../navigator/NavigatorView";
-import { listOf } from "../state/ListDomain";
-import { useWholeList } from "../../common/api_common/useApiList";
-import { IvuLoadFailed } from "../ivu/IvuLoadFailed";
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
+import { Routes, type ProjectChoice } from "../navigator/Routes";
 import { EventUtil } from "../../common/utils/EventUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
-import { asMap, intOf, textOf } from "../../common/utils/Json";
 import { Option } from "../../common/model/Option";
 import { Picker } from "../../common/component/model/Picker";
-import { IvuSelect, IvuSelectItem } from "../../common/form/IvuSelect";
+import { IvuSelect } from "../../common/form/IvuSelect";
 import { useFollow } from "../../common/form/FormRow";
-import { ApiProject } from "../../business/baseinfo/api/ApiProject";
-import { ProjectPicker } from "../../business/baseinfo/model/ProjectPicker";
 
 /** The row label and page title of each project type: 1 collection, 2 payment, 3 opening balance. */
 export function projectTexts(type: number): { label: string; title: string } {
@@ -29,48 +23,6 @@ export function projectTexts(type: number): { label: string; title: string } {
 
 const chosen = (o: Option | null | undefined): o is Option => !!o && o.id > 0;
 
-/** The projects that fit a type, loaded once when the page opens; a tap hands one back. */
-function ProjectSelect(props: {
-  type: number;
-  selected?: ProjectPicker;
-  onChoose: (choice: ProjectPicker) => void;
-}) {
-  const ctx = usePageContext();
-  const { type } = props;
-  const list = useWholeList(async (context) => {
-    const reply =
-      type === 3
-        ? await ApiProject.toOptions(
-            context,
-            type,
-            listOf((item) => {
-              const m = asMap(item);
-              return new ProjectPicker(textOf(m.text) ?? "", intOf(m.value) ?? 0);
-            }),
-          )
-        : await ApiProject.toDefine(context, type, listOf(ProjectPicker.fromJson));
-    return reply?.data;
-  });
-
-  const value = props.selected && props.selected.value > 0 ? props.selected.value : 0;
-  return (
-    <div className="page project-select" data-page="project-select">
-      {AppbarUtil.build(projectTexts(type).title, ctx)}
-      <div className="page-body" style={{ background: "#fff" }}>
-        {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
-        {list.rows.map((p, i) => (
-          <IvuSelectItem
-            key={`${p.value}-${i}`}
-            picker={new Picker(p.text, p.value)}
-            checked={p.value === value}
-            onSelect={(picked) => props.onChoose(new ProjectPicker(picked.text, picked.value))}
-          />
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /**
  * The required row that chooses the charge project of a collection (type 1),
  * a payment (type 2) or an opening balance (type 3).
@@ -86,17 +38,14 @@ export function IbuProjectSelect(props: {
 
   const open = () => {
     EventUtil.unfocus();
-    const choose = (choice: ProjectPicker) => {
+    const choose = (choice: ProjectChoice) => {
       if (!onChange) return;
       const project = new Option(choice.value, choice.text);
       setShown(project);
       onChange(project);
     };
-    const current = selected ? new ProjectPicker(selected.text ?? "", selected.id) : undefined;
-    void RouterUtils.toPage(
-      ctx,
-      <ProjectSelect type={type} selected={current} onChoose={choose} />,
-    );
+    const current = selected ? { text: selected.text ?? "", value: selected.id } : undefined;
+    void RouterUtils.toPage(ctx, Routes.get().projectChoice(type, current, choose));
   };
 
   return (

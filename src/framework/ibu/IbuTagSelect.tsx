@@ -5,7 +5,7 @@ import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { EventUtil } from "../../common/utils/EventUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
-import { CustomerTagList } from "../../business/baseinfo/view/customer_tag/CustomerTagList";
+import { Routes } from "../navigator/Routes";
 import { FormRow, LabelBox, useFollow } from "../../common/form/FormRow";
 import "./IbuTagSelect.css";
 
@@ -26,7 +26,7 @@ export function IbuTagSelect(props: {
   const add = () => {
     EventUtil.unfocus();
     // the tag page closes with the chosen tags; its back arrow hands nothing back
-    void RouterUtils.toPage(ctx, <CustomerTagList tags={current} picker />).then((chosen) => {
+    void RouterUtils.toPage(ctx, Routes.get().customerTags(current)).then((chosen) => {
       if (!Array.isArray(chosen)) return;
       setShown(chosen);
       onChange?.(chosen);

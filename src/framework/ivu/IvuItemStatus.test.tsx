@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { AppNavigator } from "../navigator/AppNavigator";
 import { NavigatorView } from "../navigator/NavigatorView";
 import { argb, Palette } from "../../common/utils/Color";
+import { SLOW } from "../../test/renderPage";
 import {
   IvuItemStatusCollect,
   IvuItemStatusInbound,
@@ -66,7 +67,8 @@ describe("status rows", () => {
     const { navigator } = mount(Row as Row, verb, 2);
     await act(async () => fireEvent.click(screen.getByText(link)));
     expect(navigator.depth).toBe(2);
-    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    // the linked pages load when first opened
+    expect(await screen.findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
     expect(screen.getByTestId("keyword")).toHaveTextContent("XS-7");
   });
 
@@ -76,7 +78,8 @@ describe("status rows", () => {
     await act(async () => navigator.systemBack());
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => fireEvent.click(screen.getByText("去出库")));
-    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    const back = await screen.findByRole("button", { name: "返回" }, SLOW);
+    await act(async () => fireEvent.click(back));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(navigator.depth).toBe(1);
   });

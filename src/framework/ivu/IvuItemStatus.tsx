@@ -3,10 +3,7 @@ import { Palette } from "../../common/utils/Color";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { PageContext } from "../navigator/AppNavigator";
-import { CollectList } from "../../business/charge/CollectList";
-import { PaymentList } from "../../business/charge/PaymentList";
-import { InboundIndex } from "../../business/wms/InboundIndex";
-import { OutboundIndex } from "../../business/wms/OutboundIndex";
+import { Routes } from "../navigator/Routes";
 import { IvuTagGhost } from "./IvuTag";
 import "./IvuItemStatus.css";
 
@@ -62,20 +59,20 @@ function StatusRow(props: StatusRowProps & { ending: string; page: () => ReactEl
 
 /** The collection state of a bill; its link opens the collections of the bill. */
 export function IvuItemStatusCollect(p: StatusRowProps) {
-  return <StatusRow {...p} ending="款" page={() => <CollectList keyword={p.billNo} />} />;
+  return <StatusRow {...p} ending="款" page={() => Routes.get().collectList(p.billNo)} />;
 }
 
 /** The payment state of a bill; its link opens the payments of the bill. */
 export function IvuItemStatusPayment(p: StatusRowProps) {
-  return <StatusRow {...p} ending="款" page={() => <PaymentList keyword={p.billNo} />} />;
+  return <StatusRow {...p} ending="款" page={() => Routes.get().paymentList(p.billNo)} />;
 }
 
 /** The inbound state of a bill; its link opens the inbound page for the bill. */
 export function IvuItemStatusInbound(p: StatusRowProps) {
-  return <StatusRow {...p} ending="库" page={() => <InboundIndex businessNo={p.billNo} />} />;
+  return <StatusRow {...p} ending="库" page={() => Routes.get().inbound(p.billNo)} />;
 }
 
 /** The outbound state of a bill; its link opens the outbound page for the bill. */
 export function IvuItemStatusOutbound(p: StatusRowProps) {
-  return <StatusRow {...p} ending="库" page={() => <OutboundIndex businessNo={p.billNo} />} />;
+  return <StatusRow {...p} ending="库" page={() => Routes.get().outbound(p.billNo)} />;
 }

@@ -1,18 +1,12 @@
-import { createElement, lazy } from "react";
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import { flagOf, intOf, isMap, textOf } from "../../common/utils/Json";
-import { RouterAuth } from "../../auth/RouterAuth";
+import { RouterAuth } from "../navigator/RouterAuth";
 import type { PageContext } from "../navigator/AppNavigator";
+import { Routes, type EnterpriseVO } from "../navigator/Routes";
 import { SessionManager } from "./SessionManager";
 
-const RegisterEnterprise = lazy(() => import("../../auth/RegisterEnterprise"));
-
-/** One enterprise of the user's list: its id, and its name for the choice between several. */
-export interface EnterpriseVO {
-  id: number;
-  enterprise: string;
-}
+export type { EnterpriseVO };
 
 /**
  * Where a user goes once a login or a registration has produced a token: no
@@ -26,7 +20,7 @@ export class MainManager {
     void ApiRequest.get(this.context, "enterprise/enterprise/auth/list", {
       read: MainManager.enterprises,
     }).then((reply) => {
-      if (reply) return this.route(reply.data);
+      if (reply) this.route(reply.data);
     });
   }
 
@@ -41,9 +35,9 @@ export class MainManager {
     });
   }
 
-  private async route(list: EnterpriseVO[]): Promise<void> {
+  private route(list: EnterpriseVO[]): void {
     if (list.length === 0) {
-      void RouterUtils.toPage(this.context, createElement(RegisterEnterprise));
+      void RouterUtils.toPage(this.context, Routes.get().registerEnterprise());
       return;
     }
     if (list.length === 1) {
@@ -51,8 +45,7 @@ export class MainManager {
       return;
     }
     // several enterprises: the user picks the one to work in
-    const { chooseEnterprise } = await import("./chooseEnterprise");
-    chooseEnterprise(this.context, list, (e) => this.login(e.id));
+    Routes.get().chooseEnterprise(this.context, list, (e) => this.login(e.id));
   }
 
   /** Logs into one enterprise; the session is stored only now, with its key and flags. */

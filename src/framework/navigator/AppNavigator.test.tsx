@@ -90,4 +90,21 @@ describe("page stack", () => {
     expect(nav.depth).toBe(1);
     expect(refresh).not.toHaveBeenCalled();
   });
+
+  test("a page-bound delay runs while its page is open and ends with it", () => {
+    vi.useFakeTimers();
+    const nav = new AppNavigator();
+    void nav.replaceAll(page("settings"));
+    const action = vi.fn();
+    RouterUtils.later(nav.contextOf(nav.top!.key), 300, action);
+    vi.advanceTimersByTime(300);
+    expect(action).toHaveBeenCalledTimes(1);
+    void nav.push(page("editor"));
+    RouterUtils.later(nav.contextOf(nav.top!.key), 300, action);
+    nav.pop();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(300);
+    expect(action).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
 });

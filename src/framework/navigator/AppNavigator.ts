@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { Settings } from "../../values/Settings";
 
 export interface PageEntry {
   readonly key: number;
@@ -10,6 +11,14 @@ export interface PageEntry {
 export interface PageContext {
   readonly navigator: AppNavigator;
   readonly key: number;
+}
+
+/** A pop-up (dialog, menu, sheet) drawn by the navigator's view over the page that opened it. */
+export interface PopupEntry {
+  readonly id: number;
+  /** The key of the page that opened it: the pop-up lives in that page's context. */
+  readonly pageKey: number;
+  readonly element: ReactElement;
 }
 
 type BackHandler = () => boolean;
@@ -25,6 +34,10 @@ export class AppNavigator {
   private backHandlers = new Map<number, BackHandler>();
   private interceptors: (() => boolean)[] = [];
   private contexts = new Map<number, PageContext>();
+  private popups: readonly PopupEntry[] = [];
+  private popupListeners = new Set<() => void>();
+  private nextPopup = 1;
+  private outlets = 0;
 
   subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
@@ -108,6 +121,44 @@ export class AppNavigator {
     this.interceptors.push(fn);
     return () => {
       this.interceptors = this.interceptors.filter((f) => f !== fn);
+    };
+  }
+
+  subscribePopups = (fn: () => void): (() => void) => {
+    this.popupListeners.add(fn);
+    return () => this.popupListeners.delete(fn);
+  };
+
+  getPopups = (): readonly PopupEntry[] => this.popups;
+
+  private popupsChanged(next: readonly PopupEntry[]) {
+    this.popups = next;
+    for (const fn of this.popupListeners) fn();
+  }
+
+  /**
+   * Adds a pop-up over the page `pageKey`; the view of this navigator draws
+   * it inside the app's tree. Returns its id for `removePopup`.
+   */
+  addPopup(pageKey: number, element: ReactElement): number {
+    if (this.outlets === 0 && Settings.strict) {
+      throw new Error("a pop-up was opened on a navigator that no view draws");
+    }
+    const id = this.nextPopup++;
+    this.popupsChanged([...this.popups, { id, pageKey, element }]);
+    return id;
+  }
+
+  removePopup(id: number): void {
+    if (!this.popups.some((p) => p.id === id)) return;
+    this.popupsChanged(this.popups.filter((p) => p.id !== id));
+  }
+
+  /** The view that draws the pop-ups says it is there; the returned function says it has gone. */
+  attachPopupOutlet(): () => void {
+    this.outlets++;
+    return () => {
+      this.outlets--;
     };
   }
 

@@ -1,5 +1,21 @@
-import { createContext, Suspense, useContext, useEffect, useSyncExternalStore } from "react";
+import {
+  Component,
+  createContext,
+  Fragment,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from "react";
+import { createPortal } from "react-dom";
+import { debugLog, Settings } from "../../values/Settings";
 import { appNavigator, type AppNavigator, type PageContext } from "./AppNavigator";
+import { retryFailedLoads } from "./lazyPage";
+import "./NavigatorView.css";
 
 interface PageScope {
   ctx: PageContext;
@@ -8,10 +24,16 @@ interface PageScope {
 
 const PageScopeContext = createContext<PageScope | null>(null);
 
-/** The handle of the page this component lives on. */
+/**
+ * The handle of the page this component lives on (pop-ups included: they live
+ * on the page that opened them). Outside any page it is a fault: development
+ * and test builds say so; a release build falls back to the top page.
+ */
 export function usePageContext(): PageContext {
   const scope = useContext(PageScopeContext);
-  return scope ? scope.ctx : appNavigator.contextOf(appNavigator.top?.key ?? 0);
+  if (scope) return scope.ctx;
+  if (Settings.strict) throw new Error("usePageContext is used outside a page of the navigator");
+  return appNavigator.contextOf(appNavigator.top?.key ?? 0);
 }
 
 /** True while this component's page is the top of the stack. */
@@ -29,14 +51,104 @@ export function useBackHandler(handler: (() => boolean) | undefined): void {
   }, [ctx, handler]);
 }
 
+export const PAGE_FAILED = "页面加载失败";
+export const PAGE_RETRY = "重试";
+
+/** What a page that could not be drawn shows: the message, a retry and, above another page, a way back. */
+function PageFailed(props: { onRetry: () => void; onBack?: () => void }) {
+  return (
+    <div className="page page-failed" role="alert">
+      <p className="page-failed-text">{PAGE_FAILED}</p>
+      <button type="button" className="page-failed-retry" onClick={props.onRetry}>
+        {PAGE_RETRY}
+      </button>
+      {props.onBack && (
+        <button type="button" className="page-failed-back" onClick={props.onBack}>
+          返回
+        </button>
+      )}
+    </div>
+  );
+}
+
+/**
+ * Keeps a failure to draw a page (its code did not load, or it threw) inside
+ * that page: the page shows a message and a retry that draws it afresh, and
+ * the rest of the app keeps working.
+ */
+export class PageBoundary extends Component<
+  { children: ReactNode; onBack?: () => void },
+  { failed: boolean; attempt: number }
+> {
+  state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugLog("page failed", error instanceof Error ? error.message : "", info.componentStack);
+  }
+
+  retry = () => {
+    retryFailedLoads();
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) return <PageFailed onRetry={this.retry} onBack={this.props.onBack} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+/** One pop-up in a layer of its own at the end of the document, in its page's context. */
+function PopupPortal({ scope, children }: { scope: PageScope; children: ReactNode }) {
+  const [layer] = useState(() => {
+    const div = document.createElement("div");
+    div.className = "popup-layer";
+    return div;
+  });
+  useLayoutEffect(() => {
+    document.body.appendChild(layer);
+    return () => layer.remove();
+  }, [layer]);
+  return createPortal(
+    <PageScopeContext.Provider value={scope}>{children}</PageScopeContext.Provider>,
+    layer,
+  );
+}
+
+/** Draws the navigator's pop-ups inside the app's tree (its locale and theme included). */
+function PopupOutlet({ navigator }: { navigator: AppNavigator }) {
+  const popups = useSyncExternalStore(navigator.subscribePopups, navigator.getPopups);
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useLayoutEffect(() => navigator.attachPopupOutlet(), [navigator]);
+  const top = entries[entries.length - 1]?.key;
+  return (
+    <>
+      {popups.map((p) => (
+        <PopupPortal
+          key={p.id}
+          scope={{ ctx: navigator.contextOf(p.pageKey), isTop: p.pageKey === top }}
+        >
+          {p.element}
+        </PopupPortal>
+      ))}
+    </>
+  );
+}
+
 const blank = <div style={{ position: "absolute", inset: 0, background: "#fff" }} />;
 
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   return (
     <>
+      {/* first, so that it is there before any page's effect opens a pop-up */}
+      <PopupOutlet navigator={navigator} />
       {entries.map((entry, i) => {
         const isTop = i === entries.length - 1;
+        const back = i > 0 ? () => navigator.close(entry.key) : undefined;
         return (
           <div
             key={entry.key}
@@ -46,7 +158,9 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
             style={{ display: isTop ? "flex" : "none" }}
           >
             <PageScopeContext.Provider value={{ ctx: navigator.contextOf(entry.key), isTop }}>
-              <Suspense fallback={blank}>{entry.element}</Suspense>
+              <PageBoundary onBack={back}>
+                <Suspense fallback={blank}>{entry.element}</Suspense>
+              </PageBoundary>
             </PageScopeContext.Provider>
           </div>
         );

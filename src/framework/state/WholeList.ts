@@ -26,6 +26,12 @@ export abstract class WholeListDomain<Row> extends ListDomain<Row> {
     this.rows = rows;
   }
 
+  /** The list loads when its page opens. */
+  start(): void {
+    super.start();
+    void this.apiRefresh();
+  }
+
   /** Loads the whole list again. */
   apiRefresh = async (): Promise<void> => {
     const generation = ++this.generation;

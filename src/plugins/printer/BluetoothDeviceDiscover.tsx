@@ -3,6 +3,7 @@ import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { PrinterIcon } from "../../common/utils/compents/PrinterIcon";
 import { argb, blackAt, Colors, Palette } from "../../common/utils/Color";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 import { IvuMainTitle } from "../../framework/ivu/IvuMain";
 import { useNotifier } from "../../framework/state/Domain";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
@@ -86,7 +87,7 @@ export function BluetoothDeviceDiscover({ manager }: { manager: BluetoothDeviceM
 export async function printerReady(ctx: PageContext): Promise<boolean> {
   const manager = BluetoothDeviceManager.instance;
   if (await manager.verify()) return true;
-  void ctx.navigator.push(<BluetoothDeviceDiscover manager={manager} />);
+  void RouterUtils.toPage(ctx, <BluetoothDeviceDiscover manager={manager} />);
   return false;
 }
 

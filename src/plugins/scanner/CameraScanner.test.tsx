@@ -5,6 +5,7 @@ import { AppNavigator } from "../../framework/navigator/AppNavigator";
 import { permissions, MemoryPermissions } from "../permission";
 import { codeScanner, MemoryCodeScanner } from "./index";
 import { CameraScanner } from "./CameraScanner";
+import { SLOW } from "../../test/renderPage";
 
 function mount(onResult: (code: string) => void) {
   const navigator = new AppNavigator();
@@ -19,6 +20,8 @@ describe("camera scan button", () => {
     const navigator = mount(heard);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "扫码" })));
     expect(navigator.depth).toBe(2);
+    // the scanner page loads when first opened
+    await screen.findByTestId("qrcode-scanner", {}, SLOW);
     const scanner = codeScanner.get() as MemoryCodeScanner;
     act(() => {
       scanner.recognize("6901234567892");

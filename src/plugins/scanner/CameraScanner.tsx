@@ -3,9 +3,10 @@ import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import { AssetImage } from "../../common/utils/ImageUtils";
 import { EventUtil } from "../../common/utils/EventUtil";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 import { PermissionUtil } from "../permission/PermissionUtil";
+import { Routes } from "../../framework/navigator/Routes";
 import { platformName } from "../platform";
-import { QrcodeScanner } from "./QrcodeScanner";
 import "./scanner.css";
 
 /** The scan button at the right end of a scan row: opens the camera scanner and hands on the code. */
@@ -19,9 +20,7 @@ export function CameraScanner(props: { onResult: (code: string) => void }) {
       async () => (await PermissionUtil.camera()) || platformName() === "ios",
     );
     if (!allowed) return;
-    void ctx.navigator.push(
-      <QrcodeScanner onrecognize={props.onResult} sound={true} continuous={false} />,
-    );
+    void RouterUtils.toPage(ctx, Routes.get().scanner(props.onResult));
   };
   return (
     <button type="button" className="camera-scanner" aria-label="扫码" onClick={() => void open()}>

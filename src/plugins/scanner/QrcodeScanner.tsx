@@ -3,6 +3,7 @@ import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { codeScanner } from "./index";
 import "./scanner.css";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 
 /**
  * The full-screen camera scanner page. Without continuous scanning the first
@@ -24,7 +25,7 @@ export function QrcodeScanner(props: {
       if (done.current) return;
       if (!continuous) done.current = true;
       onrecognize.current(code);
-      if (!continuous) ctx.navigator.close(ctx.key);
+      if (!continuous) RouterUtils.close(ctx);
     });
   }, [ctx, continuous]);
   return (

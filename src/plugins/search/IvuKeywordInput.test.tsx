@@ -150,7 +150,9 @@ describe("scan button", () => {
     const s = store({ KEYWORD_SOTRAGE_BRAND: "a" });
     const { container, onsearch } = await openBar();
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "扫码" })));
-    act(() => (codeScanner.get() as MemoryCodeScanner).recognize("6901234567892"));
+    const scanner = codeScanner.get() as MemoryCodeScanner;
+    await waitFor(() => expect(scanner.started).toBe(true));
+    act(() => scanner.recognize("6901234567892"));
     expect(onsearch).toHaveBeenCalledWith("6901234567892");
     expect(shown(container)).toBe("6901234567892");
     await settle();

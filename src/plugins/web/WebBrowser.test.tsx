@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { frameSandbox, WebBrowser } from "./WebBrowser";
 import { ImageSaver } from "../gallery/ImageSaver";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import { ApiCommon } from "../../common/api_common/ApiCommon";
-import { renderPage } from "../../test/renderPage";
+import { renderPage, SLOW } from "../../test/renderPage";
 import { Colors } from "../../common/utils/Color";
 
 afterEach(() => vi.restoreAllMocks());
@@ -114,12 +114,15 @@ describe("ApiCommon agreement pages", () => {
   test.each([
     ["privacyClause", "privacy_clause.html", "沃澜都云进销存免费版《隐私条款》"],
     ["userAgreement", "user_agreement.html", "沃澜都云进销存免费版《用户协议》"],
-  ] as const)("%s opens %s with a fresh timestamp", (fn, page, title) => {
+  ] as const)("%s opens %s with a fresh timestamp", async (fn, page, title) => {
     vi.spyOn(Date, "now").mockReturnValue(1700000000123);
     const { nav, container } = renderPage(<div>login</div>);
     act(() => ApiCommon[fn](nav.contextOf(nav.top!.key)));
     expect(nav.depth).toBe(3);
-    const frame = container.querySelector(".app-page:last-child iframe") as HTMLIFrameElement;
+    // the web page loads when first opened
+    const frameOf = () => container.querySelector(".app-page:last-child iframe");
+    await waitFor(() => expect(frameOf()).not.toBeNull(), SLOW);
+    const frame = frameOf() as HTMLIFrameElement;
     expect(frame.getAttribute("src")).toBe(`/site/${page}?timestamp=1700000000123`);
     expect(screen.getByRole("heading")).toHaveTextContent(title);
   });

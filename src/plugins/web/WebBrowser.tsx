@@ -6,6 +6,7 @@ import { argb } from "../../common/utils/Color";
 import { Settings } from "../../values/Settings";
 import { ImageSaver } from "../gallery/ImageSaver";
 import "./WebBrowser.css";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 
 export interface WebBrowserProps {
   address: string;
@@ -94,7 +95,7 @@ export function WebBrowser(props: WebBrowserProps) {
           className="web-browser-back"
           aria-label="返回"
           style={{ color }}
-          onClick={() => ctx.navigator.close(ctx.key)}
+          onClick={() => RouterUtils.close(ctx)}
         >
           <LeftOutline fontSize={25} />
         </button>

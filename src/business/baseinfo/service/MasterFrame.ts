@@ -43,9 +43,7 @@ export function confirmDelete(
       const reply = await remove();
       if (!reply) return;
       UtilToast.success(reply.info ?? "");
-      setTimeout(() => {
-        if (context.navigator.has(context.key)) void reload();
-      }, RELOAD_AFTER_DELETE_MS);
+      RouterUtils.later(context, RELOAD_AFTER_DELETE_MS, () => void reload());
     },
     ask.title,
   );

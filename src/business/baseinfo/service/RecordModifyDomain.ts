@@ -56,6 +56,12 @@ export abstract class RecordModifyDomain<D extends ModifyDto> extends Domain {
     return this.id > 0;
   }
 
+  /** The record being edited loads when the editor opens. */
+  start(): void {
+    super.start();
+    void this.apiFind();
+  }
+
   /** Loads the record being edited; a new record keeps its defaults. */
   async apiFind(): Promise<void> {
     if (!this.editing) return;

@@ -171,7 +171,6 @@ describe("warehouses", () => {
       version: 1,
       warehouse: "二号仓",
       locked: 0,
-      negative: null,
     });
   });
 

@@ -3,6 +3,7 @@ import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../common/utils/compents/ComponentsUtil";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import "./Feedback.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 /** The thank-you page after a feedback was sent. */
 export function FeedbackSuccess() {
@@ -17,7 +18,7 @@ export function FeedbackSuccess() {
           <div>感谢您对沃澜都的关注与支持，我们会尽快</div>
           <div>修复和完善相关功能。</div>
         </div>
-        {ComponentsUtil.buildBtn("返回", () => ctx.navigator.close(ctx.key))}
+        {ComponentsUtil.buildBtn("返回", () => RouterUtils.close(ctx))}
       </div>
     </div>
   );

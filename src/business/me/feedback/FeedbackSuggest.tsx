@@ -12,6 +12,7 @@ import { deviceInfo } from "../../../plugins/device_info";
 import { RouterMe } from "../RouterMe";
 import { FeedbackType, type FeedbackItemModel } from "./FeedbackType";
 import "./Feedback.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 /** The feedback page "意见反馈": a kind, a description, and the send. */
 export function FeedbackSuggest() {
@@ -32,7 +33,7 @@ export function FeedbackSuggest() {
     }
     await guard.run(async () => {
       if (!(await ApiSystem.feedback(new SysFeedback(kind.name, description), ctx))) return;
-      ctx.navigator.close(ctx.key);
+      RouterUtils.close(ctx);
       RouterMe.toFeedbackSuccess(ctx);
     });
   };

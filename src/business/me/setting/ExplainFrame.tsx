@@ -8,6 +8,7 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import "./Setting.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 export interface ExplainGroup {
   title: string;
@@ -23,7 +24,7 @@ export function ExplainFrame(props: {
   onButton: () => void;
 }) {
   const ctx = usePageContext();
-  const close = ComponentsUtil.close(() => ctx.navigator.close(ctx.key), "explain-close");
+  const close = ComponentsUtil.close(() => RouterUtils.close(ctx), "explain-close");
   return (
     <div className="page explain-page">
       {AppbarUtil.build(props.title, ctx, {

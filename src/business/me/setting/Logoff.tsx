@@ -1,5 +1,5 @@
 import { ApiAuth } from "../../../auth/ApiAuth";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
 import { SessionManager } from "../../../framework/manager/SessionManager";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
 import { SessionManager, SessionUser } from "../../../framework/manager/SessionManager";
-import { LoginScreen } from "../../../auth/LoginScreen";
+import { loginPage } from "../../../test/pages";
 import Setting from "./Setting";
 
 const LOGOUT = "auth/user/logout";
@@ -25,7 +25,7 @@ describe("account settings", () => {
     const api = fakeApi({ [LOGOUT]: { code: 200, info: "退出成功" } });
     const { nav } = renderPage(<Setting />);
     await userEvent.click(screen.getByText("退出登录"));
-    await waitFor(() => expect(nav.top!.element.type).toBe(LoginScreen), SLOW);
+    await waitFor(() => expect(nav.top!.element.type).toBe(loginPage()), SLOW);
     expect(nav.depth).toBe(1);
     expect(api.to(LOGOUT)).toHaveLength(1);
     expect(await stored()).toBeUndefined();
@@ -78,7 +78,7 @@ describe("account settings", () => {
     test("确定 cancels the account, deletes the session and leaves only the login page", async () => {
       const page = await openLogoff({ code: 200, info: "注销成功" });
       await userEvent.click(screen.getByRole("button", { name: "确定" }));
-      await waitFor(() => expect(page.view.nav.top!.element.type).toBe(LoginScreen), SLOW);
+      await waitFor(() => expect(page.view.nav.top!.element.type).toBe(loginPage()), SLOW);
       expect(page.view.nav.depth).toBe(1);
       await settle();
       expect(page.dialog()).toBeNull();

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { ApiAuth } from "../../../auth/ApiAuth";
 import { ResetPassword } from "../../../auth/ResetPassword";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { IconUtil } from "../../../common/utils/compents/IconUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
@@ -10,6 +10,7 @@ import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { RouterMe } from "../RouterMe";
 import "./Setting.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 function buildItem(label: string, action: () => void) {
   return (
@@ -44,7 +45,7 @@ export function Setting() {
     <div className="page setting-page">
       {AppbarUtil.build("账号设置", ctx)}
       <div className="page-body">
-        {buildItem("修改密码", () => void ctx.navigator.push(<ResetPassword />))}
+        {buildItem("修改密码", () => void RouterUtils.toPage(ctx, <ResetPassword />))}
         {buildItem("注销账号", () => RouterMe.toLogoff(ctx))}
         <div className="setting-gap" />
         <Logout />

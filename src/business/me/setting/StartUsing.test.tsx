@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
 import { SessionManager, SessionUser } from "../../../framework/manager/SessionManager";
-import { LoginScreen } from "../../../auth/LoginScreen";
+import { loginPage } from "../../../test/pages";
 import StartUsing from "./StartUsing";
 
 const ENABLE = "enterprise/enterprise/setting/enable";
@@ -49,7 +49,7 @@ describe("start of live use", () => {
     await userEvent.click(screen.getByRole("button", { name: "正式启用" }));
     await waitFor(() => expect(overlayText()).toBe("账套启用成功"), SLOW);
     const answered = page.api.to(ENABLE)[0].at;
-    await waitFor(() => expect(page.view.nav.top!.element.type).toBe(LoginScreen), SLOW);
+    await waitFor(() => expect(page.view.nav.top!.element.type).toBe(loginPage()), SLOW);
     expect(Date.now() - answered).toBeGreaterThanOrEqual(500);
     expect(page.view.nav.depth).toBe(1);
     await settle();

@@ -1,4 +1,5 @@
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
@@ -18,7 +19,7 @@ function confirm(context: PageContext) {
     action: async () => {
       if (!(await ApiEnterprise.apiEnable(context))) return;
       UtilToast.toast("账套启用成功");
-      setTimeout(() => RouterAuth.toLogin(context), START_DELAY_MS);
+      RouterUtils.later(context, START_DELAY_MS, () => RouterAuth.toLogin(context));
     },
   });
 }

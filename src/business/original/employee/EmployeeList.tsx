@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { UserOutline } from "antd-mobile-icons";
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { Option } from "../../../common/model/Option";
@@ -37,7 +36,6 @@ export default function EmployeeList(props: {
 }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new EmployeeListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const picker = props.callback !== undefined;
 
   const openEditor = (id: number) =>

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { Picker } from "../../../common/component/model/Picker";
 import { IvuField } from "../../../common/form/IvuField";
@@ -33,6 +32,12 @@ export class EmployeeModifyDomain extends Domain {
     readonly id: number,
   ) {
     super();
+  }
+
+  /** The employee loads when the editor opens. */
+  start(): void {
+    super.start();
+    this.load();
   }
 
   /** Loads the employee being edited; a new one starts from the blank record. */
@@ -72,7 +77,6 @@ export class EmployeeModifyDomain extends Domain {
 export default function EmployeeModify({ id }: { id: number }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new EmployeeModifyDomain(ctx, id));
-  useEffect(() => domain.load(), [domain]);
   const dto = domain.dto;
   const change = (edit: (dto: EmployeeModifyDto) => void) => domain.change(edit);
 

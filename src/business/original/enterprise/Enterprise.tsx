@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { IvuField } from "../../../common/form/IvuField";
 import { IvuSelect } from "../../../common/form/IvuSelect";
 import { Picker } from "../../../common/component/model/Picker";
@@ -12,6 +11,7 @@ import { RouterMe } from "../../me/RouterMe";
 import { EnterpriseState } from "./EnterpriseState";
 import { ManagerShape } from "./ManagerShape";
 import "./EnterpriseMain.css";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 function barAction(text: string, onClick: () => void) {
   return (
@@ -25,9 +25,6 @@ function barAction(text: string, onClick: () => void) {
 export function Enterprise() {
   const ctx = usePageContext();
   const state = useDomain(() => new EnterpriseState(ctx));
-  useEffect(() => {
-    void state.load();
-  }, [state]);
   const dto = state.dto;
   const save = () => void state.save();
 
@@ -64,7 +61,10 @@ export function Enterprise() {
               label="经营形态"
               picker={dto.shape ? new Picker(dto.shape.text ?? "", dto.shape.id) : undefined}
               onTap={() =>
-                void ctx.navigator.push(<ManagerShape action={(shape) => state.setShape(shape)} />)
+                void RouterUtils.toPage(
+                  ctx,
+                  <ManagerShape action={(shape) => state.setShape(shape)} />,
+                )
               }
             />
             <IvuField

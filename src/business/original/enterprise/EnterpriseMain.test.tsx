@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { fakeApi, type FakeReply } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle, SLOW } from "../../../test/renderPage";
 import { SessionManager, SessionUser } from "../../../framework/manager/SessionManager";
-import { LoginScreen } from "../../../auth/LoginScreen";
+import { loginPage } from "../../../test/pages";
 import EnterpriseMain from "./EnterpriseMain";
 
 const record = (extra: Record<string, unknown>) => ({
@@ -22,7 +22,7 @@ async function open(data: Record<string, unknown>, more: Record<string, FakeRepl
     [...document.querySelectorAll(".bottom-menu [role=menuitem]")].map((e) => e.textContent);
   const dialogText = () => document.querySelector(".ivu-alert")?.textContent ?? "";
   const confirm = () => user.click(screen.getByRole("button", { name: "确定" }));
-  const atLogin = () => view.nav.depth === 1 && view.nav.top!.element.type === LoginScreen;
+  const atLogin = () => view.nav.depth === 1 && view.nav.top!.element.type === loginPage();
   return { api, user, view, row, menu, dialogText, confirm, atLogin };
 }
 

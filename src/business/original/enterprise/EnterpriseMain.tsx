@@ -7,7 +7,8 @@ import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useNotifier } from "../../../framework/state/Domain";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { RouterMe } from "../../me/RouterMe";
 import { ApiEnterprise } from "./ApiEnterprise";
 import { EnterpriseDto } from "./EnterpriseDto";
@@ -21,7 +22,7 @@ export const RESET_DELAY_MS = 500;
 function afterReset(context: PageContext, notice: string, reply: unknown) {
   if (!reply) return;
   UtilToast.success(notice);
-  setTimeout(() => RouterAuth.toLogin(context), RESET_DELAY_MS);
+  RouterUtils.later(context, RESET_DELAY_MS, () => RouterAuth.toLogin(context));
 }
 
 function buildUsing(ctx: PageContext) {

@@ -1,15 +1,16 @@
-import { lazy } from "react";
+import { lazyPage } from "../../../framework/navigator/lazyPage";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
-const EnterpriseMain = lazy(() => import("./EnterpriseMain"));
-const Enterprise = lazy(() => import("./Enterprise"));
+const EnterpriseMain = lazyPage(() => import("./EnterpriseMain"));
+const Enterprise = lazyPage(() => import("./Enterprise"));
 
 /** The pushes of the two enterprise pages of the personal area. */
 export const EnterpriseRouter = {
   toMain(context: PageContext): void {
-    void context.navigator.push(<EnterpriseMain />);
+    void RouterUtils.toPage(context, <EnterpriseMain />);
   },
   toEnterprise(context: PageContext): void {
-    void context.navigator.push(<Enterprise />);
+    void RouterUtils.toPage(context, <Enterprise />);
   },
 };

@@ -10,7 +10,8 @@ import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import { SessionManager } from "../../../framework/manager/SessionManager";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
-import { RouterAuth } from "../../../auth/RouterAuth";
+import { RouterAuth } from "../../../framework/navigator/RouterAuth";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 import type { Option } from "../../../common/model/Option";
 
 /** After a switch the session ends and the login page opens this much later. */
@@ -20,7 +21,7 @@ export const RELOGIN_DELAY_MS = 300;
 async function relogin(context: PageContext, info: string | null): Promise<void> {
   UtilToast.success(info ?? "");
   await SessionManager.remove();
-  setTimeout(() => RouterAuth.toLogin(context), RELOGIN_DELAY_MS);
+  RouterUtils.later(context, RELOGIN_DELAY_MS, () => RouterAuth.toLogin(context));
 }
 
 const inoutRow = {

@@ -22,7 +22,13 @@ export class EnterpriseState extends Domain {
     super();
   }
 
-  /** Loads the record once, when the page is made. */
+  /** The record loads when the page opens. */
+  start(): void {
+    super.start();
+    void this.load();
+  }
+
+  /** Loads the record. */
   async load(): Promise<void> {
     const reply = await ApiEnterprise.toDetail(this.context);
     if (!reply) return;

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { CheckCircleFill } from "antd-mobile-icons";
 import { Option } from "../../../common/model/Option";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
@@ -37,7 +36,6 @@ export class RoleListDomain extends WholeListDomain<MRole> {
 export default function RoleList(props: { value?: Option; callback?: (role: Option) => void }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new RoleListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const roles = domain.rows;
 
   const choose = (role: MRole) => {

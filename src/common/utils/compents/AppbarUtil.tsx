@@ -4,6 +4,7 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { useIsTopPage } from "../../../framework/navigator/NavigatorView";
 import { systemBars, type SystemBarStyle } from "../../../plugins/status_bar";
 import { argb, Colors } from "../Color";
+import { RouterUtils } from "../RouterUtils";
 
 /** The status bar of app bars unless a page asks otherwise: transparent with light icons. */
 export const DEFAULT_BAR_THEME: SystemBarStyle = { statusBarColor: 0x00000000, lightIcons: true };
@@ -47,7 +48,7 @@ function backArrow(context: PageContext, color: number, lead?: () => unknown) {
         try {
           if (lead) void lead();
         } finally {
-          context.navigator.close(context.key, true);
+          RouterUtils.close(context, true);
         }
       }}
     >

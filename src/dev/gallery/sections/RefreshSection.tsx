@@ -9,6 +9,7 @@ import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { asMap, textOf } from "../../../common/utils/Json";
 import { Report, useReport } from "../Report";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 /** The fixture list's path; the e2e tests script its replies. */
 export const GALLERY_ROWS = "dev/gallery/rows";
@@ -117,14 +118,14 @@ export default function RefreshSection() {
   const [lines, report] = useReport();
   return (
     <div className="gallery-section">
-      <button type="button" onClick={() => void ctx.navigator.push(<PagedFixture />)}>
+      <button type="button" onClick={() => void RouterUtils.toPage(ctx, <PagedFixture />)}>
         分页列表
       </button>
       {(["refreshOnly", "fixed", "lateLoad"] as const).map((v) => (
         <button
           key={v}
           type="button"
-          onClick={() => void ctx.navigator.push(<LocalFixture variant={v} report={report} />)}
+          onClick={() => void RouterUtils.toPage(ctx, <LocalFixture variant={v} report={report} />)}
         >
           {v}
         </button>

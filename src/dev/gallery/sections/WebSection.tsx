@@ -3,6 +3,7 @@ import { ApiCommon } from "../../../common/api_common/ApiCommon";
 import { WebBrowser } from "../../../plugins/web/WebBrowser";
 import { Colors } from "../../../common/utils/Color";
 import { Settings } from "../../../values/Settings";
+import { RouterUtils } from "../../../common/utils/RouterUtils";
 
 /** The same test page on the other loopback name: another origin than the web site's. */
 function otherOrigin(address: string): string {
@@ -19,7 +20,8 @@ export default function WebSection() {
   const ctx = usePageContext();
   const testPage = `${Settings.webSite}/qrcode_test.html`;
   const open = (address: string, title = "二维码测试页") =>
-    void ctx.navigator.push(
+    void RouterUtils.toPage(
+      ctx,
       <WebBrowser
         address={address}
         scripts

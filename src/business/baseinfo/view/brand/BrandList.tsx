@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Option } from "../../../../common/model/Option";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
@@ -29,6 +28,12 @@ export const BrandListVO = { fromJson: NamedListVO.reader("brand") };
 export class BrandListDomain extends PagedListDomain<BrandListVO, BrandQueryDto> {
   constructor(context: PageContext) {
     super(context, new BrandQueryDto());
+  }
+
+  /** The first page loads when the list opens. */
+  start(): void {
+    super.start();
+    void this.apiRefresh();
   }
 
   protected apiPage(pageNo: number) {
@@ -78,7 +83,6 @@ function BrandListItem(props: {
 export default function BrandList(props: CatalogListProps) {
   const ctx = usePageContext();
   const domain = useDomain(() => new BrandListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const { picker, value } = props;
   const rows = domain.rows;
   const add = () => void RouterUtils.toPage(ctx, <BrandModify />, { refresh: domain.apiRefresh });

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
@@ -58,7 +57,6 @@ function CompressListItem({ row, onTap }: { row: CompressListVO; onTap: () => vo
 export default function CompressList() {
   const ctx = usePageContext();
   const domain = useDomain(() => new CompressListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const open = (id: number) =>
     void RouterUtils.toPage(ctx, <CompressModify id={id} />, { refresh: domain.apiRefresh });
   const rows = domain.rows;

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { IvuField } from "../../../../common/form/IvuField";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
@@ -41,7 +40,6 @@ const TEXT_ROWS: { key: TextKey; label: string; required?: boolean }[] = [
 export default function CompressModify({ id = 0 }: { id?: number }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new CompressModifyDomain(ctx, id));
-  useEffect(() => void domain.apiFind(), [domain]);
   const dto = domain.dto;
   return (
     <div className="page compress-modify" data-page="物流编辑">

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { AddOutline } from "antd-mobile-icons";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
@@ -116,22 +116,13 @@ function TagBlockItem(props: {
  * chosen tags (in the order of `TagChoice`); otherwise a tap only changes a
  * tag's look.
  */
-export function CustomerTagList(props: {
-  tags?: readonly Option[];
-  picker?: boolean;
-  /** Hears the chosen tags before the page closes with them; a picker too. */
-  onChoose?: (tags: Option[]) => void;
-}) {
+export function CustomerTagList(props: { tags?: readonly Option[]; picker?: boolean }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new CustomerTagListDomain(ctx));
-  const [choice] = useState(() =>
-    props.picker || props.onChoose ? new TagChoice(props.tags ?? []) : null,
-  );
+  const [choice] = useState(() => (props.picker ? new TagChoice(props.tags ?? []) : null));
   // Plain mode: a tap only changes the look of a cell.
   const [looks, setLooks] = useState<ReadonlySet<number>>(new Set());
   const [, redraw] = useState(0);
-
-  useEffect(() => void domain.apiRefresh(), [domain]);
 
   const selected = (id: number) => (choice ? choice.contains(id) : looks.has(id));
   const tap = (tag: CustomerTagListVO) => {
@@ -159,11 +150,7 @@ export function CustomerTagList(props: {
   const add = () =>
     void RouterUtils.toPage(ctx, <CustomerTagModify />, { refresh: domain.apiRefresh });
   const save = choice
-    ? ComponentsUtil.save(() => {
-        const chosen = choice.values();
-        props.onChoose?.(chosen);
-        RouterUtils.close(ctx, chosen);
-      })
+    ? ComponentsUtil.save(() => RouterUtils.close(ctx, choice.values()))
     : undefined;
 
   return (

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { CheckCircleFill } from "antd-mobile-icons";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { IvuRefresh } from "../../../../framework/ivu/IvuRefresh";
@@ -53,11 +52,10 @@ export interface NamedPicker {
   choose: (row: NamedListVO) => void;
 }
 
-/** Makes the page's list domain once and loads it when the page mounts. */
+/** Makes the page's list domain once; it loads when the page opens. */
 export function useNamedList(spec: NamedListSpec, options = false): NamedListDomain {
   const ctx = usePageContext();
   const domain = useDomain(() => new NamedListDomain(ctx, spec, options));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   return domain;
 }
 

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Option } from "../../../../common/model/Option";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
@@ -80,7 +79,6 @@ function UnitListItem(props: { row: UnitListVO; onTap?: () => void; onDelete: ()
 export default function UnitList(props: CatalogListProps) {
   const ctx = usePageContext();
   const domain = useDomain(() => new UnitListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const rows = domain.rows;
   const add = () => void RouterUtils.toPage(ctx, <UnitModify />, { refresh: domain.apiRefresh });
   const choose = (row: UnitListVO) => RouterUtils.close(ctx, new Option(row.id, row.name));

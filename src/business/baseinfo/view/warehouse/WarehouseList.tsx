@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Option } from "../../../../common/model/Option";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { CommonButton } from "../../../../common/utils/compents/CommonButton";
@@ -99,7 +98,6 @@ function WarehouseListItem(props: {
 export default function WarehouseList(props: CatalogListProps) {
   const ctx = usePageContext();
   const domain = useDomain(() => new WarehouseListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const { picker, value } = props;
   // an edit reloads the list as an add does, so the card shows what was saved
   const open = (id: number) =>

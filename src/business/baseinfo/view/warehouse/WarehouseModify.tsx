@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { Picker } from "../../../../common/component/model/Picker";
 import { IvuField } from "../../../../common/form/IvuField";
 import { IvuRadio } from "../../../../common/form/IvuSelect";
@@ -56,7 +55,6 @@ const ROWS: Row[] = [
 export default function WarehouseModify({ id = 0 }: { id?: number }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new WarehouseModifyDomain(ctx, id));
-  useEffect(() => void domain.apiFind(), [domain]);
   const dto = domain.dto;
   return (
     <div className="page warehouse-modify" data-page="仓库新增">

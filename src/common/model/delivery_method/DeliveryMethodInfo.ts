@@ -1,5 +1,5 @@
-import { Notifier } from "../../framework/state/Domain";
-import { readText, requireMap } from "../../common/utils/Json";
+import { Notifier } from "../../../framework/state/Domain";
+import { readText, requireMap } from "../../utils/Json";
 
 /** What follows the kind's name and every non-blank field in a summary. */
 const SEPARATOR = ",  ";

@@ -5,6 +5,11 @@ export class TabHolder {
   state: unknown;
 }
 
+/** What the tab shell hands each tab page. */
+export interface TabPageProps {
+  holder: TabHolder;
+}
+
 /** The tab page's state: made on its first build and kept in the holder. */
 export function useTabState<T>(holder: TabHolder | undefined, create: () => T): T {
   const [local] = useState(() => {

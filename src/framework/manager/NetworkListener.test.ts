@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { networkMonitor, type MemoryNetwork } from "../plugins/network";
-import { overlay } from "../common/utils/UtilToast";
+import { networkMonitor, type MemoryNetwork } from "../../plugins/network";
+import { overlay } from "../../common/utils/UtilToast";
 import { NetworkListener } from "./NetworkListener";
 
 test("one subscription however often it is started; only a loss of the network is told", () => {

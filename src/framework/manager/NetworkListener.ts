@@ -1,5 +1,5 @@
-import { networkMonitor } from "../plugins/network";
-import { UtilToast } from "../common/utils/UtilToast";
+import { networkMonitor } from "../../plugins/network";
+import { UtilToast } from "../../common/utils/UtilToast";
 
 let subscribed = false;
 

@@ -1,5 +1,5 @@
-import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../common/component/NotOpen";
+import { AppbarUtil } from "../utils/compents/AppbarUtil";
+import { NotOpen } from "./NotOpen";
 
 /** A business tab before its own screen lands: its title bar and "暂未开放"; it asks nothing. */
 export function TabPageStub({ title }: { title: string }) {

@@ -1,5 +1,6 @@
-import { AssetImage } from "../common/utils/ImageUtils";
-import type { NoticeIcon } from "../common/utils/UtilToast";
+import { AssetImage } from "./ImageUtils";
+
+export type NoticeIcon = "success" | "warning" | "error";
 
 const tints: Record<NoticeIcon, string> = {
   success: "#4CAF50",

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { DomainVO } from "../../common/model/DomainVO";
+import { DomainVO } from "../DomainVO";
 import { DeliveryMethodInfo } from "./DeliveryMethodInfo";
 import { DeliveryCompress } from "./DeliveryCompress";
 import { DeliveryFixedLocation } from "./DeliveryFixedLocation";

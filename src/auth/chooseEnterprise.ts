@@ -1,9 +1,6 @@
-import {
-  BottomMenuItem,
-  DialogBottomSheetMenu,
-} from "../../common/component/DialogBottomSheetMenu";
-import type { PageContext } from "../navigator/AppNavigator";
-import type { EnterpriseVO } from "./MainManager";
+import { BottomMenuItem, DialogBottomSheetMenu } from "../common/component/DialogBottomSheetMenu";
+import type { PageContext } from "../framework/navigator/AppNavigator";
+import type { EnterpriseVO } from "../framework/navigator/Routes";
 
 /** The bottom menu of a user's enterprises; choosing one hands it on, "取消" chooses nothing. */
 export function chooseEnterprise(
