@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
 import type { Row, Store } from "../server/store";
-import { storeText, useStandIn } from "./support/standinApi";
+import { storeText, useDemoStandIn } from "./support/standinApi";
 
 /** The stand-in's goods and specification paths. */
-const h = useStandIn();
+const h = useDemoStandIn();
 const store = (): Store => h.standIn.state.store;
 const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
 const table = (name: string) => store().table(demo().id, name);

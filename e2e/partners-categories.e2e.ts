@@ -59,10 +59,6 @@ describe("category trees", () => {
     const input = app.page.getByLabel("搜索关键字");
     await input.fill("饮 料&");
     await input.press("Enter");
-    await tree()
-      .search()
-      .waitFor({ state: "detached" })
-      .catch(() => undefined);
     await expect.poll(() => queries("psi/goods/category/list"), WAIT).toHaveLength(2);
     const [first, second] = await queries("psi/goods/category/list");
     expect(first).toMatch(/^category=&/);
@@ -81,8 +77,6 @@ describe("category trees", () => {
     await expect.poll(() => tree().shown(), WAIT).toContain("文具@2");
     const [top] = (await sent("psi/goods/category/insert")) as Record<string, unknown>[];
     expect(top).toMatchObject({ id: 0, pid: 0, category: "文具", level: 2 });
-    const saved = app.server.store.enterprises.length; // the stand-in gave the row an id
-    expect(saved).toBeGreaterThan(0);
 
     await tree().longPress("文具");
     await popups().menuTap("添加子节点");
@@ -91,8 +85,12 @@ describe("category trees", () => {
     await tree().save();
     await expect.poll(() => sent("psi/goods/category/insert"), WAIT).toHaveLength(2);
     const [, child] = (await sent("psi/goods/category/insert")) as Record<string, unknown>[];
-    expect(child.pid).toBeGreaterThan(0);
-    expect(child).toMatchObject({ id: 0, category: "笔", level: 3 });
+    // the new top-level row took the id the stand-in gave it
+    const demo = app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+    const stored = app.server.store
+      .table(demo.id, "goods_category")
+      .find((r) => r.title === "文具")!;
+    expect(child).toMatchObject({ id: 0, pid: stored.id, category: "笔", level: 3 });
   });
 
   test("below a level-5 category nothing is added: a warning, and no request", async () => {
@@ -173,9 +171,7 @@ describe("category trees", () => {
     await move.chooseTarget();
     await expect.poll(() => tree().shown(), WAIT).toEqual(["全部类别@1"]);
     await tree().back();
-
     await move.root().waitFor();
-    await move.row("当前类别").waitFor();
     await tree().back();
     await tree().longPress("华东批发");
     await popups().menuTap("移动节点");

@@ -240,6 +240,13 @@ export class ImagePreviewPage {
     );
   }
 
+  /** How far the shown page stands off its place, in pixels (0 once it has settled). */
+  async offset(): Promise<number> {
+    const slide = await this.root().locator(".adm-swiper-slide-active").boundingBox();
+    const root = await this.root().boundingBox();
+    return Math.round((slide?.x ?? 0) - (root?.x ?? 0));
+  }
+
   /** The zoom of the picture on the shown page. */
   async scale(): Promise<number> {
     const page = this.root().locator(".adm-swiper-slide-active .zoom-image-picture");

@@ -1,5 +1,5 @@
-import { createHash } from "node:crypto";
 import { afterAll, beforeAll, beforeEach } from "vitest";
+import { createHash } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type StandIn } from "../../server/app";
 import type { Envelope } from "../../server/envelope";
@@ -124,15 +124,17 @@ export function storeText(store: object): string {
   );
 }
 
-/** One in-process stand-in for a test file: a fresh seed and the demo owner's token before each test. */
-export function useStandIn(): { standIn: StandIn; api: StandInApi; token: string } {
+/**
+ * A stand-in for the tests of one file: a fresh seed before each test and the
+ * demo owner's token; the fields are filled by the time a test runs.
+ */
+export function useDemoStandIn(): { standIn: StandIn; api: StandInApi; token: string } {
   const h = {} as { standIn: StandIn; api: StandInApi; token: string };
   beforeAll(async () => {
     const { api, ...standIn } = await standInForTests();
-    h.api = api;
-    h.standIn = standIn;
+    Object.assign(h, { api, standIn });
   });
-  afterAll(async () => h.standIn.app.close());
+  afterAll(async () => h.standIn?.app.close());
   beforeEach(async () => {
     await h.standIn.app.inject({ method: "POST", url: "/__test/reset" });
     h.token = await h.api.enter();

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent } from "react";
-import { Swiper } from "antd-mobile";
+import { Swiper, type SwiperRef } from "antd-mobile";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { StoredImageView, useStoredImage } from "../../../../framework/ivu/StoredImage";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
@@ -39,7 +39,13 @@ export function ZoomImage(props: {
   onTap?: () => void;
   onZoom?: (on: boolean) => void;
 }) {
-  const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
+  const [zoom, setShown] = useState<Zoom>(NO_ZOOM);
+  // the handlers read the zoom of the latest move, not the one of their render
+  const current = useRef<Zoom>(NO_ZOOM);
+  const setZoom = (z: Zoom) => {
+    current.current = z;
+    setShown(z);
+  };
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const gesture = useRef<{
     start: Zoom;
@@ -58,7 +64,7 @@ export function ZoomImage(props: {
     const [first] = [...pointers.current.values()];
     const pinch = pointers.current.size >= 2;
     gesture.current = {
-      start: zoom,
+      start: current.current,
       distance: pinch ? spread() : 1,
       at: first,
       moved: gesture.current?.moved ?? false,
@@ -69,7 +75,7 @@ export function ZoomImage(props: {
   };
   // while zoomed or pinched, the pager does not see the fingers
   const hold = (e: PointerEvent) => {
-    if (zoom.scale > 1 || pointers.current.size >= 2) e.stopPropagation();
+    if (current.current.scale > 1 || pointers.current.size >= 2) e.stopPropagation();
   };
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
@@ -104,10 +110,8 @@ export function ZoomImage(props: {
       return;
     }
     gesture.current = null;
-    if (zoom.scale <= 1.01) {
-      setZoom(NO_ZOOM);
-      props.onZoom?.(false);
-    }
+    if (current.current.scale <= 1.01) setZoom(NO_ZOOM);
+    if (g?.pinched) props.onZoom?.(current.current.scale > 1);
     if (g && !g.moved && !g.pinched && Date.now() - g.time < TAP_MS) props.onTap?.();
   };
 
@@ -155,9 +159,16 @@ export function ImagePreview(props: { folder: string; images: readonly string[];
   const { images } = props;
   const [page, setPage] = useState(() => Math.min(props.start ?? 0, images.length - 1) + 1);
   const [zoomed, setZoomed] = useState(false);
+  const pager = useRef<SwiperRef>(null);
+  // a pinch may have started as a swipe: the page goes back into place
+  const zoom = (on: boolean) => {
+    setZoomed(on);
+    pager.current?.swipeTo(page - 1);
+  };
   return (
     <div className="page image-preview" data-page="image-preview">
       <Swiper
+        ref={pager}
         className="image-preview-pager"
         defaultIndex={page - 1}
         loop={false}
@@ -167,7 +178,7 @@ export function ImagePreview(props: { folder: string; images: readonly string[];
       >
         {images.map((name, i) => (
           <Swiper.Item key={`${i}-${name}`}>
-            <PreviewPage folder={props.folder} name={name} onZoom={setZoomed} />
+            <PreviewPage folder={props.folder} name={name} onZoom={zoom} />
           </Swiper.Item>
         ))}
       </Swiper>
