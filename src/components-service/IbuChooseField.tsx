@@ -1,4 +1,3 @@
-import { lazy } from "react";
 import { RightOutline } from "antd-mobile-icons";
 import { Option } from "../common/model/Option";
 import { FormRow, LabelBox, RequiredSlot } from "../common/form/FormRow";
@@ -6,11 +5,12 @@ import { TextUtil } from "../common/utils/compents/TextUtil";
 import { EventUtil } from "../common/utils/EventUtil";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { usePageContext } from "../framework/navigator/NavigatorView";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import type { CatalogListProps } from "../business/baseinfo/service/Catalogs";
 import type { ComponentType } from "react";
 
-const BrandList = lazy(() => import("../business/baseinfo/view/brand/BrandList"));
-const UnitList = lazy(() => import("../business/baseinfo/view/unit/UnitList"));
+const BrandList = lazyPage(() => import("../business/baseinfo/view/brand/BrandList"));
+const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));
 
 /**
  * A form chooser field: the current value, or the label in light grey while

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { IvuAddItem } from "../../../../framework/ivu/IvuButton";
@@ -61,7 +61,6 @@ function StockPage(props: {
 }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new WarehouseListDomain(ctx));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const rows = domain.rows;
   return (
     <GoodsSubPage title="期初库存" back={props.back}>

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import { ApiRequest } from "../../../../common/api_common/ApiRequest";
 import { ApiSystem } from "../../../../common/api_common/ApiSystem";
 import { Picker } from "../../../../common/component/model/Picker";
@@ -43,6 +42,7 @@ export class NormsModifyDomain extends Domain {
   /** An edit or copy whose goods did not load: saving it would make new goods. */
   loadFailed = false;
   private loaded = false;
+  private requested = false;
   private readonly guard = new SubmitGuard();
   private saved = false;
 
@@ -52,6 +52,14 @@ export class NormsModifyDomain extends Domain {
     readonly copy: boolean,
   ) {
     super();
+  }
+
+  /** The goods load once, when the page first shows. */
+  override start(): void {
+    super.start();
+    if (this.requested) return;
+    this.requested = true;
+    void this.apiFind();
   }
 
   /** Loads the goods of an id above 0; new goods keep the model's defaults. */
@@ -234,7 +242,6 @@ export default function NormsModify({ id = 0, copy = false }: { id?: number; cop
   const domain = useDomain(() => new NormsModifyDomain(ctx, id, copy));
   const goods = domain.goods;
   useNotifier(goods.statusChanged);
-  useEffect(() => void domain.apiFind(), [domain]);
   const redraw = () => domain.refresh();
   const suffix = id > 0 ? (copy ? "复制" : "编辑") : "新增";
   const sku = goods.skus[0];

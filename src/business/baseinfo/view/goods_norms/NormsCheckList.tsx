@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type ReactElement, type ReactNode } from "react";
+import { useReducer, type ReactElement, type ReactNode } from "react";
 import type { Query } from "../../../../common/api_common/ApiRequest";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
@@ -113,7 +113,6 @@ export function NormsCheckList(props: {
 }) {
   const ctx = usePageContext();
   const { domain, ticks } = props;
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const save = () => {
     ticks.notify();
     RouterUtils.close(ctx);
