@@ -5,7 +5,7 @@ import { SessionManager, SessionUser } from "../framework/manager/SessionManager
  * For the tests of picture views: object addresses (which jsdom lacks) and a
  * session of the enterprise "E1", whose folder the bucket keys begin with.
  */
-export function usePictureSession(): void {
+export function withPictureSession(): void {
   let urls = 0;
   beforeEach(async () => {
     URL.createObjectURL = () => `blob:${++urls}`;

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderPage, overlayText, settle } from "../../test/renderPage";
-import { usePictureSession } from "../../test/pictures";
+import { withPictureSession } from "../../test/pictures";
 import { documentsFolder, type MemoryDocumentsFolder } from "../../plugins/files";
 import { imagePicker, type MemoryImagePicker } from "../../plugins/camera";
 import { MerchantImage } from "./MerchantImage";
@@ -13,7 +13,7 @@ const picture = () => document.querySelector("img.ivu-image-picture");
 
 let fetchMock: ReturnType<typeof vi.fn>;
 
-usePictureSession();
+withPictureSession();
 beforeEach(() => {
   fetchMock = vi.fn(async () => new Response("", { status: 200 }));
   vi.stubGlobal("fetch", fetchMock);
