@@ -4,6 +4,7 @@ import { solidPng } from "./support/png";
 import { LaunchPage } from "./pages/LaunchPage";
 import { GoodsEditorPages } from "./pages/GoodsEditorPages";
 import { MainShell } from "./pages/MainShell";
+import { Overlay } from "./pages/Overlay";
 import type { Row } from "../server/store";
 
 const WAIT = { timeout: 10_000 };
@@ -22,18 +23,8 @@ describe("goods editor", () => {
     return new GoodsEditorPages(app.page);
   }
 
-  /** Waits for the overlay to show `text`. */
-  const notice = (text: string) =>
-    expect
-      .poll(
-        () =>
-          app.page
-            .getByRole("status")
-            .textContent()
-            .catch(() => ""),
-        WAIT,
-      )
-      .toContain(text);
+  /** The next notice the overlay shows. */
+  const notice = async (text: string) => expect(await Overlay.of(app.page).next()).toBe(text);
 
   const posted = async (path: string) =>
     (await app.server.requests(path)).map((r) => r.body as Record<string, unknown>);
