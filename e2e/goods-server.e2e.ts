@@ -205,6 +205,13 @@ describe("goods", () => {
     expect(storeText(store())).toBe(before);
   });
 
+  test("a picture may be a web address that a barcode look-up handed out", async () => {
+    const b = singleBody();
+    sku0(b).images = ["https://img.example.com/p/水.jpg"];
+    expect((await post("psi/goods/insert", b)).code).toBe(200);
+    expect((lastGoods().skus as Row[])[0].images).toEqual(["https://img.example.com/p/水.jpg"]);
+  });
+
   test("multi-spec refusals: four specifications, a key that is no combination", async () => {
     const four = multiBody();
     const spec = (four.normsList as Row[])[0];

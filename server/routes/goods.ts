@@ -51,10 +51,14 @@ const unitsOf = (store: Store, enterpriseId: number): Row[] => [
   ...store.table(enterpriseId, "unit"),
 ];
 
-/** A safe picture name: one plain segment of the enterprise's "goods" folder. */
+/**
+ * A picture: one plain name in the enterprise's "goods" folder, or the web
+ * address a barcode look-up handed out.
+ */
 function imageName(v: unknown): string {
-  if (typeof v !== "string" || v === "" || v.length > 100) refuse("商品图片格式错误");
-  if (v.includes("/") || v.includes("\\") || v.includes("..") || !/^[\w.\-\u4e00-\u9fa5]+$/.test(v))
+  if (typeof v !== "string" || v === "") refuse("商品图片格式错误");
+  if (/^https?:\/\/[^\s]{1,500}$/.test(v)) return v;
+  if (v.length > 100 || v.includes("..") || !/^[\w.\-\u4e00-\u9fa5]+$/.test(v))
     refuse("商品图片格式错误");
   return v;
 }
