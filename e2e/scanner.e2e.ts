@@ -50,6 +50,8 @@ describe("camera scanner with a camera that shows no code", () => {
     const { g, scanner } = await tapScanRow(app);
     const picture = await scanner.waitPicture();
     expect(picture.width).toBeGreaterThan(0);
+    // the picture plays before the code reader has loaded; the tools answer once the view is ready
+    await scanner.waitReady();
     await scanner.tool("手电筒");
     await scanner.root.getByRole("button", { name: "手电筒", pressed: true }).waitFor();
     await scanner.tool("缩放");
