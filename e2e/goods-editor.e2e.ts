@@ -232,7 +232,7 @@ describe("goods editor", () => {
     const { appHooks } = await import("./support/hooks");
     await appHooks.useMemoryScanner(app.page);
     await g.row("商品名称").getByRole("button", { name: "扫码" }).click();
-    await app.page.getByTestId("qrcode-scanner").waitFor(WAIT);
+    await app.page.locator('[data-testid="qrcode-scanner"][data-ready="true"]').waitFor(WAIT);
     expect(await appHooks.scan(app.page, "6901234567892")).toBe(true);
     await expect.poll(() => g.field("商品名称").inputValue(), WAIT).toBe("纯净水");
     expect(await g.rowText("商品品牌")).toBe("清泉");
