@@ -9,6 +9,7 @@ import { registerCatalog } from "./catalog";
 import { registerSettings } from "./settings";
 import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
+import { registerGoods } from "./goods";
 import { registerBills } from "./bills";
 
 export interface AreaOptions {
@@ -25,6 +26,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerSettings(api);
   registerCategories(api);
   registerPartners(api);
+  registerGoods(api);
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
