@@ -1,5 +1,6 @@
 import { Option } from "../../common/model/Option";
 import { OptionDate } from "../../common/model/OptionDate";
+import { PageQuery } from "../../common/model/PageQuery";
 import type { JsonMap } from "../../common/utils/Json";
 import { LocalStorage } from "../../common/utils/LocalStorage";
 import { UtilTime } from "../../common/utils/UtilTime";
@@ -49,6 +50,17 @@ export class SaleQueryCondition extends ListQueryCondition {}
 
 /** The purchase side's condition; its partner is the supplier. */
 export class PurchaseQueryCondition extends ListQueryCondition {}
+
+/** A page query with a searched keyword (null when none) and a list condition. */
+export class ConditionPageQuery<
+  C extends ListQueryCondition = ListQueryCondition,
+> extends PageQuery {
+  keyword: string | null = null;
+
+  constructor(readonly condition: C) {
+    super();
+  }
+}
 
 export type ConditionField = "warehouse" | "handler" | "merchant";
 

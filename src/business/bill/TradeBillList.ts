@@ -1,6 +1,5 @@
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { Option } from "../../common/model/Option";
-import { PageQuery } from "../../common/model/PageQuery";
 import {
   isMap,
   readInt,
@@ -13,6 +12,7 @@ import { UtilTime } from "../../common/utils/UtilTime";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { PagedListDomain } from "../../framework/state/PagedList";
 import {
+  ConditionPageQuery,
   ListQueryCondition,
   PurchaseQueryCondition,
   SaleQueryCondition,
@@ -35,13 +35,9 @@ export function profitOf(amount: number | undefined, cost: number): ProfitFigure
 }
 
 /** The page body of a bill history: paging, the condition's keys, then the keyword (null when none). */
-export class TradeBillQuery<C extends ListQueryCondition = ListQueryCondition> extends PageQuery {
-  keyword: string | null = null;
-
-  constructor(readonly condition: C) {
-    super();
-  }
-
+export class TradeBillQuery<
+  C extends ListQueryCondition = ListQueryCondition,
+> extends ConditionPageQuery<C> {
   toJson(): JsonMap {
     return { ...super.toJson(), ...this.condition.toJson(), keyword: this.keyword };
   }
