@@ -11,6 +11,7 @@ import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
 import { registerGoods } from "./goods";
 import { registerBills } from "./bills";
+import { registerBillsHistory } from "./bills-history";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -27,6 +28,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerCategories(api);
   registerPartners(api);
   registerGoods(api);
+  registerBillsHistory(api);
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
