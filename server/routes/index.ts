@@ -10,6 +10,7 @@ import { registerSettings } from "./settings";
 import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
 import { registerGoods } from "./goods";
+import { registerGoodsList } from "./goodsList";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -26,6 +27,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerCategories(api);
   registerPartners(api);
   registerGoods(api);
+  registerGoodsList(api);
   registerHome(api);
   registerAuth(api, options);
 }
