@@ -1,3 +1,4 @@
+import { categorySortKeys } from "../../../common/model/QueryKeys";
 import { Option } from "../../../common/model/Option";
 import { OptionSort } from "../../../common/model/OptionSort";
 import { OptionTree } from "../../../common/model/OptionTree";
@@ -19,15 +20,7 @@ export class GoodsListQueryCondition {
       json.brandId = brand.id;
       json.brand = brand.text ?? null;
     }
-    if (category && category.id > 0) {
-      json.categoryId = category.id;
-      json.category = category.text ?? null;
-      json.treeId = category.treeId ?? null;
-    }
-    if (sort && sort.id > 0) {
-      json.sortId = sort.id;
-      json.sort = sort.text ?? null;
-    }
+    Object.assign(json, categorySortKeys(category, sort));
     if (priceType && priceType.id > 0) json.priceType = priceType.id;
     return json;
   }
