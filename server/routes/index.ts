@@ -11,6 +11,7 @@ import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
 import { registerGoods } from "./goods";
 import { registerGoodsList } from "./goodsList";
+import { registerBills } from "./bills";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -30,4 +31,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerGoodsList(api);
   registerHome(api);
   registerAuth(api, options);
+  registerBills(api);
 }
