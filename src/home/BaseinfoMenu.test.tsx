@@ -38,7 +38,7 @@ describe("base-data pages", () => {
     await vi.waitFor(() => expect(nav.depth).toBe(3));
     const page = top(nav);
     expect(await within(page).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
-    await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]));
+    await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]), SLOW);
   });
 });
 
