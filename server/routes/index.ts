@@ -10,6 +10,7 @@ import { registerSettings } from "./settings";
 import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
 import { registerGoods } from "./goods";
+import { registerGoodsList } from "./goodsList";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
 
@@ -28,6 +29,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerCategories(api);
   registerPartners(api);
   registerGoods(api);
+  registerGoodsList(api);
   registerBillsHistory(api);
   registerHome(api);
   registerAuth(api, options);

@@ -20,6 +20,7 @@ const top = (nav: { top?: { key: number } }) =>
 
 describe("base-data pages", () => {
   test.each([
+    ["商品信息", "商品列表", "psi/goods/page", { rows: [], total: 0 }],
     ["商品单位", "商品单位", "psi/unit/all"],
     ["品牌信息", "品牌列表", "psi/brand/page"],
     ["商户标签", "商户标签", "psi/customer/tag/all"],
@@ -37,24 +38,21 @@ describe("base-data pages", () => {
     await vi.waitFor(() => expect(nav.depth).toBe(3));
     const page = top(nav);
     expect(await within(page).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
-    await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]));
+    await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]), SLOW);
   });
 });
 
 describe("screens not built yet", () => {
-  test.each(["商品信息", "打印模板"])(
-    "the menu's %s says 暂未开放 and asks nothing",
-    async (label) => {
-      const api = fakeApi({});
-      const { nav } = renderPage(<BaseinfoMenu />);
-      fireEvent.click(screen.getByRole("button", { name: label }));
-      await vi.waitFor(() => expect(nav.depth).toBe(3));
-      const page = top(nav);
-      expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
-      expect(within(page).queryByText("暂无数据")).toBeNull();
-      expect(api.sent).toEqual([]);
-    },
-  );
+  test.each(["打印模板"])("the menu's %s says 暂未开放 and asks nothing", async (label) => {
+    const api = fakeApi({});
+    const { nav } = renderPage(<BaseinfoMenu />);
+    fireEvent.click(screen.getByRole("button", { name: label }));
+    await vi.waitFor(() => expect(nav.depth).toBe(3));
+    const page = top(nav);
+    expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
+    expect(within(page).queryByText("暂无数据")).toBeNull();
+    expect(api.sent).toEqual([]);
+  });
 
   const holder = new TabHolder();
   test.each([

@@ -1,3 +1,4 @@
+import { categorySortKeys } from "../../../common/model/QueryKeys";
 import { Option } from "../../../common/model/Option";
 import type { OptionSort } from "../../../common/model/OptionSort";
 import { OptionTree } from "../../../common/model/OptionTree";
@@ -77,18 +78,8 @@ export class MerchantQueryDto extends PageQuery {
   readonly condition = new MerchantQueryCondition();
 
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { ...super.toJson(), keyword: this.keyword };
     const { category, sort } = this.condition;
-    if (category && category.id > 0) {
-      json.categoryId = category.id;
-      json.category = category.text ?? null;
-      json.treeId = category.treeId ?? null;
-    }
-    if (sort && sort.id > 0) {
-      json.sortId = sort.id;
-      json.sort = sort.text ?? null;
-    }
-    return json;
+    return { ...super.toJson(), keyword: this.keyword, ...categorySortKeys(category, sort) };
   }
 }
 
