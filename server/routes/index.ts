@@ -9,6 +9,8 @@ import { registerCatalog } from "./catalog";
 import { registerSettings } from "./settings";
 import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
+// the chooser's seed names the partners, warehouses and categories seeded above
+import { registerChoose } from "./choose";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -24,6 +26,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerSettings(api);
   registerCategories(api);
   registerPartners(api);
+  registerChoose(api);
   registerHome(api);
   registerAuth(api, options);
 }
