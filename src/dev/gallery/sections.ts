@@ -39,4 +39,5 @@ export const sections: GallerySection[] = [
   { id: "tree", title: "类别树", load: () => import("./sections/TreeSection") },
   { id: "images", title: "缩略图与预览", load: () => import("./sections/ImageViewSection") },
   { id: "pickers", title: "基础资料选择", load: () => import("./sections/PickerSection") },
+  { id: "chooser", title: "选货与筛选格", load: () => import("./sections/ChooserSection") },
 ];
