@@ -12,7 +12,10 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: workers,
-    // a browser test on a loaded machine gets one more try; a second failure fails the run
-    retry: 1,
+    // a poll waits for what the app does after a reply or a page load, which on a loaded
+    // machine takes longer than the default second
+    expect: { poll: { timeout: 10_000 } },
+    // no second tries: a test that fails once has found a race or waits on the wrong signal
+    retry: 0,
   },
 });

@@ -13,7 +13,7 @@ import { WebBrowserPage } from "./pages/WebBrowserPage";
 const md5 = (t: string) => createHash("md5").update(t, "utf8").digest("hex");
 
 async function notice(page: Page, text: string) {
-  await new Overlay(page).notice().filter({ hasText: text }).waitFor();
+  expect(await Overlay.of(page).next()).toBe(text);
 }
 
 /** Everything the browser keeps as plain text: the key-value store. */

@@ -13,7 +13,7 @@ const md5 = (t: string) => createHash("md5").update(t, "utf8").digest("hex");
 const NEW_PHONE = "13912345678";
 
 async function notice(page: Page, text: string) {
-  await new Overlay(page).notice().filter({ hasText: text }).waitFor();
+  expect(await Overlay.of(page).next()).toBe(text);
 }
 
 async function openRegister(page: Page): Promise<RegisterPage> {

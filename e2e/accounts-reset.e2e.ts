@@ -11,7 +11,7 @@ import { ResetPasswordPage } from "./pages/ResetPasswordPage";
 const md5 = (t: string) => createHash("md5").update(t, "utf8").digest("hex");
 
 async function notice(page: Page, text: string) {
-  await new Overlay(page).notice().filter({ hasText: text }).waitFor();
+  expect(await Overlay.of(page).next()).toBe(text);
 }
 
 describe("password reset", () => {

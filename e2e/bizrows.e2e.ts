@@ -9,6 +9,7 @@ import {
   StatusSectionPage,
 } from "./pages/BizrowsGallery";
 import { solidPng } from "./support/png";
+import { Overlay } from "./pages/Overlay";
 import { phoneContext } from "./support/browser";
 import { BillStatePage } from "./pages/BillStatePages";
 
@@ -303,18 +304,22 @@ describe("image picker row", () => {
   test("cancelling the camera and a failed upload keep the picture and the editor's value", async () => {
     const s = new MerchantImageSectionPage(app.page);
     await s.open(await app.server.signIn());
+    const uploads: string[] = [];
+    app.page.on("request", (r) => {
+      if (r.method() === "POST" && new URL(r.url()).pathname === "/bucket") uploads.push(r.url());
+    });
     await s.pick("相册", [png("a.png")]);
     await s.picture().waitFor();
     expect(await s.report()).toHaveLength(1);
     const before = await s.picture().getAttribute("src");
 
     await s.pick("拍照", []);
-    await app.page.waitForTimeout(300);
-    expect(await s.report()).toHaveLength(1);
 
     await app.page.route("**/bucket", (route) => route.abort());
     await s.pick("相册", [png("b.png")]);
-    await app.page.getByRole("status").filter({ hasText: "图片上传失败" }).waitFor();
+    expect(await Overlay.of(app.page).next()).toBe("图片上传失败");
+    // the cancelled camera uploaded nothing and reported nothing
+    expect(uploads).toHaveLength(2);
     expect(await s.report()).toHaveLength(1);
     expect(await s.picture().getAttribute("src")).toBe(before);
   });

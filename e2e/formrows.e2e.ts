@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { appHooks } from "./support/hooks";
 import { FormGallery } from "./pages/FormGallery";
+import { Overlay } from "./pages/Overlay";
 import { KitPopups } from "./pages/KitPopups";
 
 const SIXTY = "一二三四五六七八九十".repeat(6);
@@ -77,8 +78,27 @@ describe("camera scan button without the camera", () => {
   test("a refused camera permission opens no scanner", async () => {
     const g = new FormGallery(app.page);
     await g.open("textrows");
+    // the browser's answer to the camera request is the signal that the tap has been handled
+    await app.page.evaluate(() => {
+      const w = window as unknown as { __cameraAnswered: Promise<string> };
+      const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      w.__cameraAnswered = new Promise((resolve) => {
+        navigator.mediaDevices.getUserMedia = (c) => {
+          const answer = ask(c);
+          answer.then(
+            () => setTimeout(() => resolve("granted"), 0),
+            () => setTimeout(() => resolve("refused"), 0),
+          );
+          return answer;
+        };
+      });
+    });
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
-    await app.page.waitForTimeout(500);
+    expect(
+      await app.page.evaluate(
+        () => (window as unknown as { __cameraAnswered: Promise<string> }).__cameraAnswered,
+      ),
+    ).toBe("refused");
     expect(await appHooks.depth(app.page)).toBe(1);
   });
 });
@@ -207,7 +227,7 @@ describe("numeric rows", () => {
     await g.field("期初库存").pressSequentially("1.134");
     expect(await g.field("期初库存").inputValue()).toBe("1.13");
     await g.field("员工薪资").pressSequentially("0.0");
-    await g.notice().getByText("无效的数字").waitFor();
+    expect(await g.nextNotice()).toBe("无效的数字");
     expect(await g.field("员工薪资").inputValue()).toBe("0.0");
     expect(await g.held()).toEqual({
       money: 1999,
@@ -225,7 +245,7 @@ describe("numeric rows", () => {
     await g.field("客户折扣").fill("9.5");
     expect(await g.field("客户折扣").inputValue()).toBe("9.5");
     await g.field("客户折扣").blur();
-    await g.notice().getByText("无效的数字").waitFor();
+    expect(await g.nextNotice()).toBe("无效的数字");
     expect(await g.field("客户折扣").inputValue()).toBe("9.5");
     expect(await g.held()).toMatchObject({ money: null, integer: 100 });
     expect(await g.report()).toEqual(["money:absent"]);
@@ -245,9 +265,10 @@ describe("numeric rows", () => {
     expect(await g.field("零售价").inputValue()).toBe("1.2345");
     expect(await g.held()).toMatchObject({ price: 12345 });
     await money.fill("12,5");
-    expect(await g.notice().count()).toBe(0);
+    // nothing is said while typing, only when the row is left
+    expect(await Overlay.of(app.page).texts()).toEqual([]);
     await money.blur();
-    await g.notice().getByText("无效的数字").waitFor();
+    expect(await g.nextNotice()).toBe("无效的数字");
     expect(await money.inputValue()).toBe("12,5");
     expect(await g.held()).toMatchObject({ money: 1234 });
     expect(await g.report()).toEqual([
@@ -396,7 +417,7 @@ describe("steppers", () => {
     await oranges.quantity().click();
     await popups.field().fill("-1");
     await popups.inputButton("确定");
-    await g.notice().getByText("无效值").waitFor();
+    expect(await g.nextNotice()).toBe("无效值");
     expect(await oranges.shown()).toBe("2.55");
     await oranges.quantity().click();
     await popups.field().fill("0");
@@ -461,7 +482,7 @@ describe("area chooser wheels", () => {
       envelope: { code: 500, info: "地区加载失败", data: null },
     });
     await app.page.getByTestId("area-empty").getByText("== 请选择 ==").click();
-    await g.notice().getByText("地区加载失败").waitFor();
+    expect(await g.nextNotice()).toBe("地区加载失败");
     expect(await g.areaSheet().sheet.count()).toBe(0);
   });
 });

@@ -31,23 +31,23 @@ describe("employees", () => {
     await list.add();
     const editor = new EmployeeEditor(app.page);
     await expect.poll(() => editor.title().textContent()).toBe("员工 - 新增");
-    const overlay = new Overlay(app.page);
+    const overlay = Overlay.of(app.page);
 
     await editor.save();
-    expect(await overlay.text()).toBe("员工姓名必填");
+    expect(await overlay.next()).toBe("员工姓名必填");
     await editor.fill("姓名", "赵小六");
     await editor.fill("手机号", "1390000");
     await editor.save();
-    expect(await overlay.text()).toBe("员工角色未设置");
+    expect(await overlay.next()).toBe("员工角色未设置");
 
     await editor.openRoles();
     await editor.tapRole("老板");
-    expect(await overlay.text()).toBe("该角色不可赋予员工");
+    expect(await overlay.next()).toBe("该角色不可赋予员工");
     expect(await editor.roleCards().count()).toBeGreaterThan(0);
     await editor.tapRole("采购员");
     await expect.poll(() => editor.role().textContent()).toContain("采购员");
     await editor.save();
-    expect(await overlay.text()).toBe("手机号格式无效");
+    expect(await overlay.next()).toBe("手机号格式无效");
     expect(await sent("enterprise/employee/insert")).toEqual([]);
 
     await editor.fill("手机号", "13900000077");

@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
+import { appHooks } from "./support/hooks";
+import { repliesHandled } from "./support/replies";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { HomePage } from "./pages/HomePage";
@@ -98,7 +100,8 @@ describe("home tab", () => {
     // once the slide has moved in, the second banner (type 1) does nothing
     await app.page.clock.runFor(1000);
     await home.tapBanner();
-    await app.page.waitForTimeout(300);
+    // a tap pushes its page at once: the navigator holds it as soon as the tap has been handled
+    expect(await appHooks.depth(app.page)).toBe(1);
     expect(await app.page.locator(".app-page").count()).toBe(1);
     // the next move comes 8 s after the last one: not within 7.4 s, but within 8 s
     await app.page.clock.runFor(6400);
@@ -158,6 +161,8 @@ describe("home tab", () => {
       await app.server.script({ path, envelope: { code: 200, data: [] } });
     const home = await openHome();
     await expect.poll(() => count("system/app/help")).toBe(1);
+    // the empty replies have come and been drawn
+    await repliesHandled(app.page);
     expect((await home.banner().boundingBox())?.height).toBe(120);
     expect(await home.ticker().locator(".notice-scroll-item").count()).toBe(0);
     expect(await home.helpTitles().count()).toBe(0);
@@ -189,7 +194,7 @@ describe("home tab", () => {
     await home.swipeMenu();
     await expect.poll(() => home.dot("菜单页")).toBe(1);
     await home.swipeMenu();
-    await app.page.waitForTimeout(400);
+    await home.menuSettled();
     expect(await home.dot("菜单页")).toBe(1);
 
     const entries: [string, string, string[]][] = [

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
+import { repliesHandled } from "./support/replies";
 import { KitGallery } from "./pages/KitGallery";
 import { KitRefresh } from "./pages/KitRefresh";
 import type { ScriptedReply } from "../server/testControl";
@@ -53,9 +54,12 @@ describe("refresh list", () => {
     expect((await list.rowTexts()).slice(-1)).toEqual(["行 34"]);
     expect(await pagesAsked()).toEqual([1, 2, 3, 3]);
 
-    // nothing asks for more by itself
-    await app.page.waitForTimeout(800);
-    expect(await pagesAsked()).toHaveLength(4);
+    // nothing asks for more by itself: the next request is the pull-down's
+    await app.server.script(page(1, 2));
+    await list.list().evaluate((el) => (el.scrollTop = 0));
+    await list.pullDown();
+    await expect.poll(() => list.rowTexts()).toEqual(["行 1", "行 2"]);
+    expect(await pagesAsked()).toEqual([1, 2, 3, 3, 1]);
   });
 
   test("pull-down shows its texts in order and reloads page 1", async () => {
@@ -74,11 +78,11 @@ describe("refresh list", () => {
     const { list } = await openPaged(page(1, 0), false);
     await app.page.getByTestId("paged-list").getByText("暂无数据").waitFor();
     expect(await list.rows().count()).toBe(0);
-    await app.page.waitForTimeout(500);
-    expect(await pagesAsked()).toEqual([1]);
     await app.server.script(page(1, 1));
     await list.pullDown();
     await expect.poll(() => list.rowTexts()).toEqual(["行 1"]);
+    // the empty list asked for nothing between its first load and the pull-down
+    expect(await pagesAsked()).toEqual([1, 1]);
   });
 
   test("a failed first page shows 加载失败 with 重试, never 暂无数据; 重试 asks page 1 again", async () => {
@@ -130,7 +134,9 @@ describe("refresh list", () => {
     await app.page.getByRole("button", { name: "搜索甲" }).click();
     await app.page.getByRole("button", { name: "搜索乙" }).click();
     await expect.poll(() => list.rowTexts()).toEqual(["乙"]);
-    await app.page.waitForTimeout(1500);
+    // both searches reached the server; the late reply to 甲 has come and been handled
+    expect(await pagesAsked()).toEqual([1, 1, 1]);
+    await repliesHandled(app.page);
     expect(await list.rowTexts()).toEqual(["乙"]);
   });
 

@@ -64,7 +64,7 @@ describe("date-range page", () => {
     await page.pick("start");
     expect(await page.box("start").textContent()).toBe("2025-05-14");
     await page.pick("end", 13);
-    await expect.poll(() => new Overlay(app.page).text()).toBe("开始应小于等于结束日期");
+    expect(await Overlay.of(app.page).next()).toBe("开始应小于等于结束日期");
     expect(await appHooks.depth(app.page)).toBe(2);
     expect(await page.box("end").textContent()).toBe("2025-05-13");
     expect(await gallery.report()).toEqual([]);
@@ -177,7 +177,7 @@ describe("category tree", () => {
     await gallery.press(entry);
     const tree = new TreePage(app.page);
     await tree.rows().first().waitFor();
-    return { gallery, tree, popups: new KitPopups(app.page), overlay: new Overlay(app.page) };
+    return { gallery, tree, popups: new KitPopups(app.page), overlay: Overlay.of(app.page) };
   }
 
   test("folds and unfolds: the root hides everything, unfolding shows the top level folded", async () => {
@@ -227,7 +227,7 @@ describe("category tree", () => {
     const { gallery, tree, popups, overlay } = await openTree();
     await tree.longPress("饮料");
     await popups.menuTap("添加子节点");
-    expect(await overlay.text()).toBe("最多支持3级");
+    expect(await overlay.next()).toBe("最多支持3级");
     expect(await appHooks.depth(app.page)).toBe(2);
 
     await tree.longPress("食品");
@@ -257,7 +257,7 @@ describe("category tree", () => {
     await tree.add();
     expect(await tree.parentPath().textContent()).toBe("父级类别全部类别");
     await tree.save();
-    expect(await overlay.text()).toBe("请输入类别名称");
+    expect(await overlay.next()).toBe("请输入类别名称");
     expect(await appHooks.depth(app.page)).toBe(3);
     await tree.typeName("文具");
     await tree.save();
@@ -307,7 +307,7 @@ describe("category tree", () => {
     await popups.menuTap("移动节点");
     await expect.poll(() => tree.title().textContent()).toBe("目标类别");
     await tree.tapBlank("果汁");
-    expect(await overlay.text()).toBe("不能移动到自身或其下级类别");
+    expect(await overlay.next()).toBe("不能移动到自身或其下级类别");
     await tree.longPress("食品");
     await popups.menuTap("移动节点");
     await expect.poll(() => tree.title().textContent()).toBe("目标类别");
@@ -331,7 +331,7 @@ describe("category tree", () => {
     await tree.tapName("果汁");
     await tree.longPress("橙汁");
     await popups.menuTap("添加子节点");
-    expect(await overlay.text()).toBe("最多支持5级");
+    expect(await overlay.next()).toBe("最多支持5级");
   });
 });
 

@@ -69,7 +69,7 @@ describe("account settings, cancellation and start of live use", () => {
     await start.tapOutside();
     expect(await start.dialog().isVisible()).toBe(true);
     await start.dialogButton("正式启用");
-    expect(await new Overlay(app.page).text()).toBe("账套启用成功");
+    expect(await Overlay.of(app.page).next()).toBe("账套启用成功");
     await loginPage().waitFor();
     expect(await appHooks.getSession(app.page)).not.toBeNull();
     await app.page.reload();

@@ -38,7 +38,7 @@ describe("enterprise settings and information", () => {
     expect(await info.field("企业名称").inputValue()).toBe("沃澜都演示商贸");
     await info.field("企业名称").fill("   ");
     await info.barAction("保存").click();
-    expect(await new Overlay(app.page).text()).toBe("企业名称必填");
+    expect(await Overlay.of(app.page).next()).toBe("企业名称必填");
     await info.field("企业名称").fill("沃澜都新名");
     expect(await info.choice("所属行业").innerText()).toContain("五金建材");
     await info.choice("所属行业").click();
@@ -48,7 +48,7 @@ describe("enterprise settings and information", () => {
     await info.pick("库房管理");
     await info.field("法人代表").fill("李经理");
     await info.saveByButton();
-    expect(await new Overlay(app.page).text()).toBe("企业信息保存成功");
+    expect(await Overlay.of(app.page).next()).toBe("企业信息保存成功");
     await expect.poll(() => info.detail("企业名称")).toBe("沃澜都新名");
     const [sent] = await app.server.requests("enterprise/enterprise/setting/modify");
     const body = sent.body as Record<string, unknown>;
@@ -89,7 +89,7 @@ describe("enterprise settings and information", () => {
     });
     await settings.tap("企业信息");
     const info = new EnterpriseInfoPage(app.page);
-    expect(await new Overlay(app.page).text()).toBe("服务异常");
+    expect(await Overlay.of(app.page).next()).toBe("服务异常");
     expect(await info.barAction("编辑").count()).toBe(0);
   });
 
@@ -141,7 +141,7 @@ describe("enterprise settings and information", () => {
       await popups.alertButton("确定");
       await answered;
       const at = Date.now();
-      expect(await new Overlay(app.page).text()).toBe(notice);
+      expect(await Overlay.of(app.page).next()).toBe(notice);
       await loginPage().waitFor();
       expect(Date.now() - at).toBeGreaterThanOrEqual(450);
       expect(await appHooks.getSession(app.page)).not.toBeNull();
@@ -155,8 +155,10 @@ describe("enterprise settings and information", () => {
     demo().statusEnable = 1;
     await settings.tap("业务数据重置");
     await new KitPopups(app.page).alertButton("确定");
-    expect(await new Overlay(app.page).text()).toBe("账套已启用，系统已回收该功能");
-    await app.page.waitForTimeout(800);
+    const overlay = Overlay.of(app.page);
+    expect(await overlay.next()).toBe("账套已启用，系统已回收该功能");
+    // a successful reset leaves for the login page half-way through its notice
+    await overlay.box().waitFor({ state: "detached" });
     expect(await settings.root().isVisible()).toBe(true);
     expect(await loginPage().count()).toBe(0);
     expect(await appHooks.getSession(app.page)).not.toBeNull();

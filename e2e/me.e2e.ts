@@ -33,7 +33,7 @@ describe("personal area", () => {
     });
     const me = await openMe();
     await me.tap("推荐好友");
-    expect(await new Overlay(app.page).text()).toBe("成功复制链接到剪切板");
+    expect(await Overlay.of(app.page).next()).toBe("成功复制链接到剪切板");
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(`${app.server.siteUrl}/site/download.html`);
     const download = await fetch(copied);
@@ -66,15 +66,15 @@ describe("personal area", () => {
     await me.tap("意见反馈");
     const feedback = new FeedbackPage(app.page);
     await feedback.root().waitFor();
-    const overlay = new Overlay(app.page);
+    const overlay = Overlay.of(app.page);
     await feedback.describe("abc");
     await feedback.submit();
-    expect(await overlay.text()).toBe("请选择您要反馈的类型");
+    expect(await overlay.next()).toBe("请选择您要反馈的类型");
     await feedback.kind("程序Bug").click();
     await feedback.kind("性能卡顿").click();
     await feedback.describe("");
     await feedback.tick();
-    expect(await overlay.text()).toBe("请填写详细描述");
+    expect(await overlay.next()).toBe("请填写详细描述");
     expect(await app.server.requests("system/feedback/insert")).toHaveLength(0);
     await feedback.describe("abc");
     await feedback.submit();

@@ -43,7 +43,7 @@ describe("Bluetooth printer", () => {
       .poll(() => setUp.printers().allInnerTexts(), SEARCH)
       .toEqual(["打印机A", "打印机B"]);
     await setUp.connect("打印机B");
-    expect(await new Overlay(app.page).text()).toBe("打印机B连接成功");
+    expect(await Overlay.of(app.page).next()).toBe("打印机B连接成功");
 
     expect(await printerHooks.print(app.page, ticket)).toBe("printed");
     const written = await printerHooks.written(app.page);
@@ -55,7 +55,7 @@ describe("Bluetooth printer", () => {
     await start({ on: false, printers: [A] });
     await app.page.locator(".main-index").waitFor();
     expect(await printerHooks.print(app.page, ticket)).toBe("not ready");
-    expect(await new Overlay(app.page).text()).toBe("请打开手机蓝牙");
+    expect(await Overlay.of(app.page).next()).toBe("请打开手机蓝牙");
     await new PrinterSetupPage(app.page).root().waitFor();
     expect(await topTitle(app.page).innerText()).toBe("蓝牙打印机设置");
   });
@@ -66,10 +66,10 @@ describe("Bluetooth printer", () => {
     await setUp.search();
     await expect.poll(() => setUp.printers().count(), SEARCH).toBe(1);
     await setUp.connect("打印机A");
-    expect(await new Overlay(app.page).text()).toBe("打印机A连接成功");
+    expect(await Overlay.of(app.page).next()).toBe("打印机A连接成功");
     await printerHooks.refuseWrite(app.page, 2);
     expect(await printerHooks.print(app.page, ticket)).toBe("failed");
-    expect(await new Overlay(app.page).text()).toBe("打印失败");
+    expect(await Overlay.of(app.page).next()).toBe("打印失败");
     expect((await printerHooks.written(app.page)).slices).toEqual([47, 47]);
   });
 });

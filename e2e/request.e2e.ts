@@ -40,21 +40,23 @@ describe("request road against the stand-in", () => {
     await app.server.script({ path: PATH, ...reply });
     const reached = await appHooks.request(app.page, "GET", PATH, {}, { loading: false });
     expect(reached).toBe("not called");
-    expect(await new Overlay(app.page).text()).toBe(text);
+    expect(await Overlay.of(app.page).next()).toBe(text);
   });
 
   test("no network shows 请求错误", async () => {
     await signedIn();
     await app.context.setOffline(true);
+    const overlay = Overlay.of(app.page);
+    expect(await overlay.next()).toBe("网络连接已断开...");
     expect(await appHooks.request(app.page, "GET", PATH)).toBe("not called");
-    expect(await new Overlay(app.page).text()).toBe("请求错误");
+    expect(await overlay.next()).toBe("请求错误");
   });
 
   test("a reply the caller's reader cannot read shows 请求错误 and resolves with nothing", async () => {
     await signedIn();
     const reached = appHooks.request(app.page, "GET", PATH, {}, { throwInReader: true });
     expect(await reached).toBe("not called");
-    expect(await new Overlay(app.page).text()).toBe("请求错误");
+    expect(await Overlay.of(app.page).next()).toBe("请求错误");
   });
 
   test("a reply slower than 10 s is cut off with 请求错误", async () => {
@@ -63,7 +65,7 @@ describe("request road against the stand-in", () => {
     const t0 = Date.now();
     expect(await appHooks.request(app.page, "GET", PATH)).toBe("not called");
     expect(Date.now() - t0).toBeGreaterThanOrEqual(9_900);
-    expect(await new Overlay(app.page).text()).toBe("请求错误");
+    expect(await Overlay.of(app.page).next()).toBe("请求错误");
   });
 
   test.each([401, 402, 403])(

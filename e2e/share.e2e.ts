@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { ShareFixture } from "./pages/ShareFixture";
+import { Overlay } from "./pages/Overlay";
 
 const WAIT = { timeout: 10_000 };
 
@@ -43,7 +44,7 @@ describe("WeChat share panel", () => {
         Object.defineProperty(navigator, "canShare", { value: () => false, configurable: true });
       });
       await fixture.share(tile);
-      await expect.poll(() => fixture.notice().textContent(), WAIT).toBe("未安装微信APP");
+      expect(await Overlay.of(app.page).next()).toBe("未安装微信APP");
       expect(await fixture.lines()).toEqual([]);
     },
   );

@@ -43,12 +43,12 @@ describe("tab shell", () => {
     const shell = await openShell();
     // freeze the page's clock so that the gaps between presses are exact
     await app.page.clock.pauseAt(Date.now() + 2000);
-    const overlay = new Overlay(app.page);
+    const overlay = Overlay.of(app.page);
     await shell.back();
-    expect(await overlay.text()).toBe("再按一次退出沃澜都");
+    expect(await overlay.next()).toBe("再按一次退出沃澜都");
     await app.page.clock.fastForward(3001);
     await shell.back();
-    expect(await overlay.text()).toBe("再按一次退出沃澜都");
+    expect(await overlay.next()).toBe("再按一次退出沃澜都");
     expect(await appHooks.exitCode(app.page)).toBeNull();
     await app.page.clock.fastForward(3000);
     await shell.back();

@@ -70,7 +70,7 @@ describe("the web frame and the app page's policy", () => {
     const download = app.page.waitForEvent("download");
     await web.frame().getByRole("button", { name: "保存二维码到相册" }).click();
     await download;
-    expect(await new Overlay(app.page).text()).toBe("已保存到相册");
+    expect(await Overlay.of(app.page).next()).toBe("已保存到相册");
     expect(await violations()).toEqual([]);
 
     // a page of the app's own origin is never framed, whatever the site address says
@@ -93,7 +93,7 @@ describe("the web frame and the app page's policy", () => {
     const answered = app.page.waitForResponse((r) => r.url().includes("psi/setting/reset"));
     await new KitPopups(app.page).alertButton("确定");
     await answered;
-    expect(await new Overlay(app.page).text()).toBe("只有企业老板可以进行此操作");
+    expect(await Overlay.of(app.page).next()).toBe("只有企业老板可以进行此操作");
     expect(await settings.root().isVisible()).toBe(true);
     expect(await app.page.locator(".login-screen").count()).toBe(0);
     expect(await appHooks.getSession(app.page)).not.toBeNull();

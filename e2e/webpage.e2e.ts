@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { appHooks } from "./support/hooks";
 import { WebFixture } from "./pages/WebBrowserPage";
+import { Overlay } from "./pages/Overlay";
 
 describe("in-app web page", () => {
   const app = useApp();
@@ -40,7 +41,7 @@ describe("in-app web page", () => {
     await web.frame().getByRole("button", { name: "保存二维码" }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^qrcode_\d+\.png$/);
-    await expect.poll(() => fixture.notice().textContent()).toBe("已保存到相册");
+    expect(await Overlay.of(app.page).next()).toBe("已保存到相册");
   });
 
   test("the same post from a page of another origin is ignored", async () => {
@@ -49,11 +50,13 @@ describe("in-app web page", () => {
     const web = await fixture.tap("外站测试页");
     let downloads = 0;
     app.page.on("download", () => downloads++);
+    const received = await fixture.watchNextMessage();
     await web.frame().getByRole("button", { name: "保存二维码" }).click();
-    await web.frame().getByText("已发送").waitFor();
-    // the accepted post of the test above is saved well within this time
-    await app.page.waitForTimeout(800);
+    // the post reached the app's window, and the app fetched nothing for it
+    const { origin, fetched } = await received();
+    expect(origin).not.toBe(new URL(app.server.url).origin);
+    expect(fetched).toEqual([]);
     expect(downloads).toBe(0);
-    expect(await fixture.notice().count()).toBe(0);
+    expect(await Overlay.of(app.page).texts()).toEqual([]);
   });
 });

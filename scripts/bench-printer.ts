@@ -4,23 +4,22 @@ import { PRINTER_CHARACTERISTIC, PRINTER_SERVICE } from "../src/plugins/bluetoot
 import { buildGbkTable } from "../src/plugins/printer/GbkEncoder";
 import { cutSlices, PrintQueue, sliceSizeFor, writeSlices } from "../src/plugins/printer/PrintJobs";
 
-// The printer's figures: the GBK table build and a ticket through the in-memory central.
+import type { Figure } from "./figure";
 
-export interface PrinterFigure {
-  measure: string;
-  value: string;
-}
+// The printer's figures: the GBK table build and a ticket through the in-memory central.
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** The one-time build of the GBK encode table (goal: under 60 ms). */
-export function gbkTableFigure(): PrinterFigure {
+export function gbkTableFigure(): Figure {
   const t0 = performance.now();
   buildGbkTable();
   const first = performance.now() - t0;
   return {
-    measure: "GBK encode table, built once (goal < 60 ms)",
-    value: `${first.toFixed(1)} ms`,
+    name: "GBK encode table, built once",
+    value: Math.round(first * 10) / 10,
+    unit: "ms",
+    goal: { text: "< 60 ms", met: first < 60 },
   };
 }
 
@@ -35,7 +34,7 @@ const RUNS = 5;
  * acknowledges each write 7.5 ms after it starts: the slices and the time of
  * the whole job against 44 × 7.5 ms (goal: within 5 %).
  */
-export async function ticketFigure(): Promise<PrinterFigure> {
+export async function ticketFigure(): Promise<Figure> {
   const central = new MemoryCentral({
     printers: [{ id: "P", name: "bench" }],
     mtu: MTU,
@@ -65,15 +64,23 @@ export async function ticketFigure(): Promise<PrinterFigure> {
   const ideal = SLICES * ACK_MS;
   const took = median(times);
   const over = ((took - ideal) / ideal) * 100;
+  const largest = Math.max(...slices);
   return {
-    measure: `2 KB ticket, MTU ${MTU}, ${ACK_MS} ms per ack (goal ${SLICES} slices ≤ ${MTU - 3} B, within 5 % of ${ideal} ms; median of ${RUNS})`,
-    value:
-      `${slices.length} slices ≤ ${Math.max(...slices)} B, ${took.toFixed(1)} ms ` +
-      `(${over >= 0 ? "+" : ""}${over.toFixed(1)} %), peak ${central.peakInFlight} in flight`,
+    name: `2 KB ticket, MTU ${MTU}, ${ACK_MS} ms per ack (median of ${RUNS})`,
+    value: Math.round(took * 10) / 10,
+    unit: "ms",
+    peer: { name: `${SLICES} × ${ACK_MS} ms`, value: ideal },
+    goal: {
+      text: `${SLICES} slices ≤ ${MTU - 3} B, within 5 % of ${ideal} ms`,
+      met: slices.length === SLICES && largest <= MTU - 3 && over <= 5,
+    },
+    note:
+      `${slices.length} slices ≤ ${largest} B (${over >= 0 ? "+" : ""}${over.toFixed(1)} %), ` +
+      `peak ${central.peakInFlight} in flight`,
   };
 }
 
 /** Both printer figures, in the order they are printed. */
-export async function printerFigures(): Promise<PrinterFigure[]> {
+export async function printerFigures(): Promise<Figure[]> {
   return [gbkTableFigure(), await ticketFigure()];
 }

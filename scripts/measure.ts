@@ -5,7 +5,8 @@ import type { Page } from "playwright-core";
 import { buildServer } from "../server/app";
 import { launchBrowser, phoneContext } from "../e2e/support/browser";
 
-export const FIRST_SCREEN_BUDGET = 150 * 1024;
+/** What the first screen reached once it carried only what it shows (96.8 KB), plus 10 %. */
+export const FIRST_SCREEN_BUDGET = Math.round(96.8 * 1024 * 1.1);
 
 export function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;

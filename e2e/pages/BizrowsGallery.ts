@@ -147,6 +147,8 @@ export class MerchantImageSectionPage extends GallerySectionPage {
     await this.page.getByRole("menuitem", { name: entry }).click();
     await (await chooser).setFiles(files);
     await this.page.getByRole("menu").waitFor({ state: "detached" });
+    // the picker has answered once its file input is gone
+    await this.page.waitForFunction(() => !document.querySelector('input[type="file"]'));
   }
 
   async showStored(name: string): Promise<void> {

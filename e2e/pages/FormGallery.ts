@@ -2,6 +2,7 @@ import { expect } from "vitest";
 import type { Locator } from "playwright-core";
 import { appHooks } from "../support/hooks";
 import { KitGallery } from "./KitGallery";
+import { Overlay } from "./Overlay";
 
 /** A kit gallery section of form rows on a page that keeps their values. */
 export class FormGallery extends KitGallery {
@@ -31,9 +32,9 @@ export class FormGallery extends KitGallery {
     await this.press("重建");
   }
 
-  /** The app's one overlay while it shows a notice. */
-  notice(): Locator {
-    return this.page.getByTestId("overlay").getByRole("status");
+  /** The text of the next notice the app's overlay shows. */
+  nextNotice(): Promise<string> {
+    return Overlay.of(this.page).next();
   }
 
   /** The stepper of a line of the steppers section. */

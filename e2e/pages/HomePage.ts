@@ -105,6 +105,26 @@ export class HomePage {
     await cdp.detach();
   }
 
+  /** Waits until the menu's pages have stopped moving after a swipe (10 frames without change). */
+  async menuSettled(): Promise<void> {
+    await this.menu().evaluate(
+      (nav) =>
+        new Promise<void>((resolve) => {
+          const track = nav.querySelector(".adm-swiper-track-inner") ?? nav;
+          let last = "";
+          let still = 0;
+          const frame = () => {
+            const now = `${getComputedStyle(track).transform}`;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 10) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+  }
+
   helpCenter(): Locator {
     return this.root().getByRole("region", { name: "帮助中心" });
   }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { Overlay } from "./Overlay";
 
 /** Tabs, guide rows, buttons and the keyboard toolbar of the kit gallery. */
 export class KitControls {
@@ -43,10 +44,8 @@ export class KitControls {
     await this.page.getByTestId("overlay").waitFor({ state: "detached" });
   }
 
-  /** The text of the one overlay (toast), once it shows. */
+  /** The text of the next notice the overlay shows. */
   async toastText(): Promise<string> {
-    const box = this.page.getByTestId("overlay").getByRole("status");
-    await box.waitFor();
-    return (await box.textContent()) ?? "";
+    return Overlay.of(this.page).next();
   }
 }

@@ -28,10 +28,6 @@ export class ShareFixture {
     return this.page.getByTestId("bill");
   }
 
-  notice() {
-    return this.page.locator(".overlay-text");
-  }
-
   async lines(): Promise<string[]> {
     const text = (await this.page.getByTestId("report").textContent()) ?? "";
     return text === "" ? [] : text.split("\n");

@@ -45,7 +45,36 @@ export class WebFixture {
     return browser;
   }
 
-  notice() {
-    return this.page.locator(".overlay-text");
+  /**
+   * Watches the app's window for the next message a frame posts to it. The
+   * app's own listener runs first and starts any image download at once, so
+   * the result tells whether the app acted on the message.
+   */
+  async watchNextMessage(): Promise<() => Promise<{ origin: string; fetched: string[] }>> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { __nextMessage?: Promise<unknown> };
+      const fetched: string[] = [];
+      const fetch = window.fetch;
+      window.fetch = (input, init) => {
+        fetched.push(input instanceof Request ? input.url : String(input));
+        return fetch(input, init);
+      };
+      w.__nextMessage = new Promise((resolve) =>
+        window.addEventListener(
+          "message",
+          (e) => {
+            window.fetch = fetch;
+            resolve({ origin: e.origin, fetched: [...fetched] });
+          },
+          { once: true },
+        ),
+      );
+    });
+    return () =>
+      this.page.evaluate(
+        () =>
+          (window as unknown as { __nextMessage: Promise<{ origin: string; fetched: string[] }> })
+            .__nextMessage,
+      );
   }
 }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser, phoneContext } from "./browser";
 import { TestServer } from "./standin";
+import { trackRepliesIn } from "./replies";
 
 export interface AppHarness {
   server: TestServer;
@@ -31,6 +32,7 @@ export function useApp(): AppHarness {
   beforeEach(async () => {
     await h.server.reset();
     h.context = await phoneContext(h.browser, h.server.url);
+    await trackRepliesIn(h.context);
     h.page = await h.context.newPage();
   });
   afterEach(async (ctx) => {

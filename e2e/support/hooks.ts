@@ -1,7 +1,18 @@
 import type { Page } from "playwright-core";
 
+/** One notice the app's overlay showed (see src/test/noticeLog.ts). */
+export interface NoticeRecord {
+  text: string;
+  icon: "success" | "warning" | "error" | null;
+  /** Milliseconds since the page loaded when it appeared. */
+  at: number;
+  /** How long it stayed up; null while it still shows. */
+  shownMs: number | null;
+}
+
 /** The test build's window.__app, as the e2e tests use it. */
 export interface AppHooks {
+  notices(): NoticeRecord[];
   depth(): number;
   exitCode(): number | null;
   setSession(json: unknown): Promise<void>;
@@ -32,7 +43,14 @@ async function ready(page: Page) {
   await page.waitForFunction(() => "__app" in window);
 }
 
+/** Every notice the app has shown since the page loaded, oldest first. */
+export async function notices(page: Page): Promise<NoticeRecord[]> {
+  await ready(page);
+  return page.evaluate(() => window.__app.notices());
+}
+
 export const appHooks = {
+  notices,
   async exitCode(page: Page) {
     await ready(page);
     return page.evaluate(() => window.__app.exitCode());

@@ -67,8 +67,8 @@ describe("registration checks", () => {
     expect(formOf(new RegisterDto(), { ...complete, account: "123" }).verify()).toBe(true);
   });
 
-  test("the body: number and code as typed, both passwords as digests, in order", () => {
-    const body = formOf(new RegisterDto(), {
+  test("the body: number and code as typed, both passwords as digests, in order", async () => {
+    const body = await formOf(new RegisterDto(), {
       ...complete,
       pwd: "密码abc123",
       pwdok: "密码abc123",
@@ -76,8 +76,8 @@ describe("registration checks", () => {
     expect(Object.keys(body)).toEqual(["account", "pwd", "pwdok", "verifyCode"]);
     expect(body).toEqual({
       account: "13800000002",
-      pwd: MD5Util.toMD5("密码abc123"),
-      pwdok: MD5Util.toMD5("密码abc123"),
+      pwd: await MD5Util.toMD5("密码abc123"),
+      pwdok: await MD5Util.toMD5("密码abc123"),
       verifyCode: "123456",
     });
     expect(JSON.stringify(body)).not.toContain("abc123");

@@ -48,11 +48,11 @@ export class AccountFormDto {
   }
 
   /** The body: the number and the code as typed, the two passwords as digests only. */
-  toJson() {
+  async toJson() {
     return {
       account: this.account ?? "",
-      pwd: MD5Util.toMD5(this.pwd ?? ""),
-      pwdok: MD5Util.toMD5(this.pwdok ?? ""),
+      pwd: await MD5Util.toMD5(this.pwd ?? ""),
+      pwdok: await MD5Util.toMD5(this.pwdok ?? ""),
       verifyCode: this.verifyCode ?? "",
     };
   }

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import {
-  CloseCircleFill,
-  EyeInvisibleOutline,
-  EyeOutline,
-  LockOutline,
-  MailOutline,
-} from "antd-mobile-icons";
+import { EyeInvisibleOutline, LockOutline } from "antd-mobile-icons";
 import { AssetImage } from "../common/utils/ImageUtils";
+import { lazyIcon } from "../common/utils/compents/LazyIcon";
 import { UtilDecoration } from "../common/utils/compents/UtilDecoration";
 import { IvuKeyboardAction } from "../framework/ivu/IvuKeyboardAction";
 import "./AuthInput.css";
 
 const GREY = "#9e9e9e";
+
+// shown only once something is typed, once the eye is tapped, and on the SMS pages
+const CloseCircleFill = lazyIcon(() => import("antd-mobile-icons/es/CloseCircleFill"));
+const EyeOutline = lazyIcon(() => import("antd-mobile-icons/es/EyeOutline"));
+const MailOutline = lazyIcon(() => import("antd-mobile-icons/es/MailOutline"));
 
 /** A given value is shown only when it holds more than spaces. */
 function shown(value: string | null | undefined): value is string {

@@ -80,7 +80,7 @@ describe("sending the login", () => {
     await d.apiLogin();
     expect(sent).toHaveLength(1);
     expect(Object.keys(sent[0].body!).slice(0, 2)).toEqual(["account", "pwd"]);
-    expect(sent[0].body!.pwd).toBe(MD5Util.toMD5("Demo1234"));
+    expect(sent[0].body!.pwd).toBe(await MD5Util.toMD5("Demo1234"));
     expect(sent[0].body!.pwd).toMatch(/^[0-9a-f]{32}$/);
     expect(JSON.stringify(sent[0].body)).not.toContain("Demo1234");
     expect(warning).toHaveBeenCalledWith("账号或密码错误");

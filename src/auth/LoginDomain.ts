@@ -18,8 +18,8 @@ export class LoginDto {
   account?: string;
   pwd?: string;
 
-  toJson() {
-    return { account: this.account ?? "", pwd: MD5Util.toMD5(this.pwd ?? "") };
+  async toJson() {
+    return { account: this.account ?? "", pwd: await MD5Util.toMD5(this.pwd ?? "") };
   }
 }
 
@@ -130,7 +130,7 @@ export class LoginDomain extends Domain {
     await LocalStorage.set(ConstAuth.KEY_INPUT_PHONE, account);
     if (this.remember) await writePassword(pwd);
     else await removePassword();
-    const reply = await ApiRequest.post(this.context, "auth/user/login", this.form.toJson(), {
+    const reply = await ApiRequest.post(this.context, "auth/user/login", await this.form.toJson(), {
       read: tokenOf,
     });
     if (!reply) return;

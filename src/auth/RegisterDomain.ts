@@ -85,9 +85,14 @@ export class RegisterDomain extends Domain {
   }
 
   private async register(): Promise<void> {
-    const reply = await ApiRequest.post(this.context, "auth/user/register", this.form.toJson(), {
-      read: tokenOf,
-    });
+    const reply = await ApiRequest.post(
+      this.context,
+      "auth/user/register",
+      await this.form.toJson(),
+      {
+        read: tokenOf,
+      },
+    );
     if (!reply) return;
     SessionManager.instance(reply.data);
     new MainManager(this.context).router();

@@ -27,7 +27,7 @@ export class ResetPasswordDomain {
   }
 
   private async reset(): Promise<void> {
-    const reply = await ApiRequest.post(this.context, "auth/user/forget", this.form.toJson());
+    const reply = await ApiRequest.post(this.context, "auth/user/forget", await this.form.toJson());
     if (reply) void RouterUtils.toPage(this.context, createElement(ResetPasswordSuccess));
   }
 }

@@ -71,7 +71,7 @@ describe("tab shell: the resume sequence", () => {
   test("while the update layer is shown auth/user/online is not requested, also not on a return", async () => {
     offered = "9.0.0";
     await openShell();
-    expect(UpgradeManager._overlay).not.toBeNull();
+    await vi.waitFor(() => expect(UpgradeManager._overlay).not.toBeNull());
     act(() => (appShell.get() as MemoryAppShell).resume());
     await wait(RESUME_DELAY_MS * 3);
     // the check finds the layer up: no second request and no session check
@@ -87,8 +87,7 @@ describe("tab shell: the resume sequence", () => {
 
     offered = "9.0.0";
     const second = renderPage(<MainIndex />);
-    await wait(0);
-    expect(UpgradeManager._overlay).not.toBeNull();
+    await vi.waitFor(() => expect(UpgradeManager._overlay).not.toBeNull());
     act(() => void second.nav.replaceAll(<div>登录</div>));
     expect(UpgradeManager._overlay).toBeNull();
   });

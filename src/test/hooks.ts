@@ -4,11 +4,15 @@ import { LocalStorage } from "../common/utils/LocalStorage";
 import { appShell } from "../plugins/app_shell";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
+import { startNoticeLog } from "./noticeLog";
 import { printerHooks } from "./printerHooks";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
+  const noticeLog = startNoticeLog();
   (window as unknown as { __app: unknown }).__app = {
+    /** Every notice shown since the page loaded, oldest first. */
+    notices: noticeLog.notices,
     navigator: appNavigator,
     depth: () => appNavigator.depth,
     exitCode: () => (appShell.get() as { exitCode?: number | null }).exitCode ?? null,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Checkbox } from "antd-mobile";
-import { CheckCircleFill, RightOutline } from "antd-mobile-icons";
 import { TextUtil } from "../utils/compents/TextUtil";
+import { lazyIcon } from "../utils/compents/LazyIcon";
 import { blackAt } from "../utils/Color";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import type { Picker } from "../component/model/Picker";
@@ -10,6 +10,10 @@ import "./choice.css";
 import { RouterUtils } from "../utils/RouterUtils";
 
 export const SELECT_PLACEHOLDER = "== 请选择 ==";
+
+// the check box of the login page shares this file; these icons show only on later pages
+const CheckCircleFill = lazyIcon(() => import("antd-mobile-icons/es/CheckCircleFill"));
+const RightOutline = lazyIcon(() => import("antd-mobile-icons/es/RightOutline"));
 
 /** A labelled row that shows the chosen option; a tap lets the page open its chooser. */
 export function IvuSelect(props: {

@@ -11,9 +11,9 @@ test.each([
   ["沃澜都云进销存免费版"],
   ["😀 emoji"],
   ["x".repeat(1000)],
-])("toMD5(%j) is the lowercase hex MD5 of its UTF-8 bytes", (text) => {
+])("toMD5(%j) is the lowercase hex MD5 of its UTF-8 bytes", async (text) => {
   const want = createHash("md5").update(Buffer.from(text, "utf8")).digest("hex");
-  const got = MD5Util.toMD5(text);
+  const got = await MD5Util.toMD5(text);
   expect(got).toBe(want);
   expect(got).toMatch(/^[0-9a-f]{32}$/);
 });

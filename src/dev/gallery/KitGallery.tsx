@@ -3,6 +3,7 @@ import { lazyPage } from "../../framework/navigator/lazyPage";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { sections, type GallerySection } from "./sections";
+import { DemoSignIn } from "./DemoSignIn";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 
 // One lazy body per section for the app's life: a body made during a render
@@ -27,13 +28,17 @@ function SectionPage({ section }: { section: GallerySection }) {
   );
 }
 
-/** The kit gallery: every control mounted with a small fixture, for the e2e tests. */
+/**
+ * The kit gallery: every control mounted with a small fixture, for the e2e
+ * tests and for a look by hand; the demo sign-in serves the sections that call the server.
+ */
 export default function KitGallery() {
   const ctx = usePageContext();
   return (
     <div className="page">
       {AppbarUtil.build("控件", ctx, { showLead: false })}
       <div className="page-body">
+        <DemoSignIn context={ctx} />
         {sections.map((s) => (
           <button
             key={s.id}

@@ -105,6 +105,76 @@ describe("IvuRefresh", () => {
   });
 });
 
+describe("IvuRefresh builds only the rows that changed", () => {
+  type Rec = { id: number };
+  const records = (from: number, n: number): Rec[] =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i }));
+
+  /** A list page: the rows it builds are counted by index. */
+  function counted() {
+    const built: number[] = [];
+    const list = (items: Rec[], extra: { items?: boolean } = {}) => (
+      <IvuRefresh
+        count={items.length}
+        items={extra.items === false ? undefined : items}
+        itemBuilder={(i) => {
+          built.push(i);
+          return <div data-testid="row">{`行 ${items[i].id}`}</div>;
+        }}
+        onRefresh={noop}
+        onLoading={noop}
+      />
+    );
+    return { built, list };
+  }
+
+  test("appending a page of 15 to 1,000 rows builds the 15 new rows only", () => {
+    const { built, list } = counted();
+    const first = records(1, 1000);
+    const { rerender } = render(list(first));
+    expect(built).toHaveLength(1000);
+    built.length = 0;
+    rerender(list([...first, ...records(1001, 15)]));
+    expect(built).toEqual(Array.from({ length: 15 }, (_, i) => 1000 + i));
+    const rows = screen.getAllByTestId("row");
+    expect(rows).toHaveLength(1015);
+    expect(rows.at(-1)?.textContent).toBe("行 1015");
+  });
+
+  test("a record replaced at its index rebuilds that row; a list without records rebuilds all", () => {
+    const { built, list } = counted();
+    const first = records(1, 5);
+    const { rerender } = render(list(first));
+    built.length = 0;
+    const next = [...first];
+    next[2] = { id: 30 };
+    rerender(list(next));
+    expect(built).toEqual([2]);
+    expect(screen.getAllByTestId("row")[2].textContent).toBe("行 30");
+
+    built.length = 0;
+    rerender(list(next, { items: false }));
+    expect(built).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  test("pulling the rows up moves them without building any row", () => {
+    const { built, list } = counted();
+    const { container } = render(list(records(1, 20)));
+    built.length = 0;
+    const scroller = container.querySelector(".ivu-refresh") as HTMLElement;
+    const inner = container.querySelector(".ivu-refresh-inner") as HTMLElement;
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 600 }] });
+    for (const y of [580, 540, 480, 420])
+      fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
+    expect(inner.style.transform).toBe("translateY(-90px)");
+    expect(screen.getByText("上滑加载")).toBeInTheDocument();
+    fireEvent.touchEnd(scroller);
+    expect(inner.style.transform).toBe("");
+    expect(screen.getByText("数据获取中...")).toBeInTheDocument();
+    expect(built).toEqual([]);
+  });
+});
+
 describe("footerStatus", () => {
   test.each([
     [0, "idle"],

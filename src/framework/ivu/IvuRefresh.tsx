@@ -1,5 +1,5 @@
 import {
-  Fragment,
+  memo,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -18,6 +18,13 @@ export interface IvuRefreshProps {
   /** Number of rows; 0 shows the empty note. */
   count: number;
   itemBuilder: (index: number) => ReactNode;
+  /**
+   * The records the rows show, one per index. When given, a row is built
+   * again only when its record changes (a new object at its index), so that
+   * a page appended to a long list builds only the new rows. Without it
+   * every row is built again on each build of the page.
+   */
+  items?: readonly unknown[];
   /** Run on pull-down; without it the list cannot be pulled down. */
   onRefresh?: () => unknown;
   /** Run on pull-up; without it the list cannot be pulled up. */
@@ -84,13 +91,24 @@ function Indicator({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-/** The pull-up gesture at the end of the rows: the rows follow the finger, a far enough release loads. */
+/** Moves the rows up by `distance` while a finger pulls them; back with an ease when it lets go. */
+function follow(el: HTMLElement | null, distance: number) {
+  if (!el) return;
+  el.style.transform = distance ? `translateY(${-distance}px)` : "";
+  el.style.transition = distance ? "none" : "";
+}
+
+/**
+ * The pull-up gesture at the end of the rows: the rows follow the finger, a
+ * far enough release loads. The distance goes straight to the moving
+ * element, so a pull builds nothing; only a change of the footer's status does.
+ */
 function usePullUp(
   scroller: RefObject<HTMLDivElement | null>,
+  moving: RefObject<HTMLDivElement | null>,
   enabled: boolean,
   load: () => unknown,
 ) {
-  const [distance, setDistance] = useState(0);
   const [status, setStatus] = useState<FooterStatus>("idle");
   const loadRef = useRef(load);
   useLayoutEffect(() => {
@@ -116,14 +134,14 @@ function usePullUp(
       if (up <= 0) {
         if (pulled > 0) {
           pulled = 0;
-          setDistance(0);
+          follow(moving.current, 0);
           setStatus("idle");
         }
         return;
       }
       if (e.cancelable) e.preventDefault();
       pulled = up / 2;
-      setDistance(pulled);
+      follow(moving.current, pulled);
       setStatus(footerStatus(pulled));
     };
     const end = () => {
@@ -131,7 +149,7 @@ function usePullUp(
       startY = null;
       const release = footerStatus(pulled);
       pulled = 0;
-      setDistance(0);
+      follow(moving.current, 0);
       if (release !== "canLoad") {
         setStatus("idle");
         return;
@@ -158,10 +176,60 @@ function usePullUp(
       el.removeEventListener("touchend", end);
       el.removeEventListener("touchcancel", end);
     };
-  }, [scroller, enabled]);
+  }, [scroller, moving, enabled]);
 
-  return { distance, status };
+  return status;
 }
+/** One row: built again only when the list has no records or its record changed. */
+const Row = memo(
+  function Row(props: { index: number; item: unknown; build: (index: number) => ReactNode }) {
+    return props.build(props.index);
+  },
+  (a, b) => a.item !== undefined && a.item === b.item && a.index === b.index,
+);
+
+/** Rows go in blocks of this many, so that a build passes over the unchanged blocks whole. */
+const BLOCK = 50;
+
+interface BlockProps {
+  from: number;
+  to: number;
+  items: readonly unknown[] | undefined;
+  build: (index: number) => ReactNode;
+}
+
+/** The rows from `from` up to `to`: passed over when every record in that range is the same. */
+const Block = memo(
+  function Block({ from, to, items, build }: BlockProps) {
+    const rows: ReactNode[] = [];
+    for (let i = from; i < to; i++) {
+      rows.push(<Row key={i} index={i} item={items?.[i]} build={build} />);
+    }
+    return rows;
+  },
+  (a, b) => {
+    if (a.from !== b.from || a.to !== b.to || !a.items || !b.items) return false;
+    for (let i = a.from; i < a.to; i++) {
+      if (a.items[i] === undefined || a.items[i] !== b.items[i]) return false;
+    }
+    return true;
+  },
+);
+
+/** The rows; a build of the list that changes none of these (a footer status) skips them. */
+const Rows = memo(function Rows(props: {
+  count: number;
+  items: readonly unknown[] | undefined;
+  build: (index: number) => ReactNode;
+}) {
+  const { count, items, build } = props;
+  const blocks: ReactNode[] = [];
+  for (let from = 0; from < count; from += BLOCK) {
+    const to = Math.min(count, from + BLOCK);
+    blocks.push(<Block key={from} from={from} to={to} items={items} build={build} />);
+  }
+  return <div className="ivu-refresh-rows">{blocks}</div>;
+});
 
 /**
  * The list of every list page: pull down to reload, pull up for the next page,
@@ -177,7 +245,8 @@ export function IvuRefresh(props: IvuRefreshProps) {
     latest.current = props;
   });
   const scroller = useRef<HTMLDivElement>(null);
-  const { distance, status } = usePullUp(scroller, pullUp, () => latest.current.onLoading?.());
+  const moving = useRef<HTMLDivElement>(null);
+  const status = usePullUp(scroller, moving, pullUp, () => latest.current.onLoading?.());
   const load = props.status ?? "done";
   const retry = () => (latest.current.onRetry ?? latest.current.onRefresh)?.();
   const failed = load === "failed" ? <IvuLoadFailed onRetry={retry} /> : null;
@@ -187,11 +256,7 @@ export function IvuRefresh(props: IvuRefreshProps) {
     content = (
       <>
         {failed}
-        <div className="ivu-refresh-rows">
-          {Array.from({ length: props.count }, (_, i) => (
-            <Fragment key={i}>{props.itemBuilder(i)}</Fragment>
-          ))}
-        </div>
+        <Rows count={props.count} items={props.items} build={props.itemBuilder} />
       </>
     );
   } else if (failed) {
@@ -204,13 +269,7 @@ export function IvuRefresh(props: IvuRefreshProps) {
 
   return (
     <div ref={scroller} className="ivu-refresh" data-pull-down={pullDown} data-pull-up={pullUp}>
-      <div
-        className="ivu-refresh-inner"
-        style={{
-          transform: distance ? `translateY(${-distance}px)` : undefined,
-          transition: distance ? "none" : "transform 200ms ease-out",
-        }}
-      >
+      <div ref={moving} className="ivu-refresh-inner">
         <PullToRefresh
           disabled={!pullDown}
           headHeight={80}

@@ -2,7 +2,6 @@ import { LocalStorage } from "../../common/utils/LocalStorage";
 import { asMap, intOf, isMap, numberOf, parseJson, textOf } from "../../common/utils/Json";
 import { deviceInfo } from "../../plugins/device_info";
 import { appShell } from "../../plugins/app_shell";
-import { IosMachine } from "./IosMachine";
 
 export const DEVICE_KEY = "_device_property";
 
@@ -128,6 +127,8 @@ export const DeviceManager = {
         record.deviceId = f.identifier;
         record.deviceCompany = "APPLE";
         record.deviceBrand = iosModel(f.model);
+        // the model tables load only on an iPhone
+        const { IosMachine } = await import("./IosMachine");
         record.device = IosMachine.getIosMachineName(f.model);
       } else {
         record.plateform = 2;

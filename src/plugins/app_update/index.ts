@@ -1,6 +1,10 @@
 import { AppLauncher } from "@capacitor/app-launcher";
+import { FileOpener } from "@capacitor-community/file-opener";
+import { FileTransfer } from "@capacitor/file-transfer";
+import { Directory, Filesystem } from "@capacitor/filesystem";
+import { FileName } from "../../common/utils/FileName";
 import { createService } from "../service";
-import { isNative } from "../platform";
+import { isNative, platformName } from "../platform";
 
 /** What the update service reports while it fetches and installs a new package. */
 export type AppUpdateEvent =
@@ -27,12 +31,8 @@ export interface AppUpdater {
   update(url: string, fileName: string, listener: AppUpdateListener): Promise<void>;
 }
 
-/**
- * The phone: the system opener over AppLauncher. No Capacitor 7 plugin
- * downloads and installs an APK, so the package address is handed to the
- * system, whose browser downloads it and offers the installer.
- */
-class NativeAppUpdater implements AppUpdater {
+/** iOS: the system opener over AppLauncher; there is no in-app package install. */
+class LauncherAppUpdater implements AppUpdater {
   async canOpen(url: string) {
     return (await AppLauncher.canOpenUrl({ url })).value;
   }
@@ -44,6 +44,86 @@ class NativeAppUpdater implements AppUpdater {
     listener(completed ? { kind: "external" } : { kind: "error" });
   }
 }
+
+/** What the in-app update needs of the phone to fetch a package and install it. */
+export interface PackagePorts {
+  /** The full path of a file of this name in the app's cache folder. */
+  cacheFile(name: string): Promise<string>;
+  /**
+   * Downloads `url` into the file at `path`, reporting the bytes received and
+   * the whole length (0 when the server does not say). Rejects when the download fails.
+   */
+  download(
+    url: string,
+    path: string,
+    progress: (bytes: number, length: number) => void,
+  ): Promise<void>;
+  /** Hands the package file to the system installer. Rejects when no installer takes it. */
+  install(path: string): Promise<void>;
+}
+
+const APK_TYPE = "application/vnd.android.package-archive";
+
+/** The percentage of a download in progress: whole numbers up to 99; 100 belongs to installing. */
+export function downloadPercent(bytes: number, length: number): number | undefined {
+  if (!(length > 0) || !(bytes >= 0)) return undefined;
+  return Math.min(99, Math.floor((bytes * 100) / length));
+}
+
+/**
+ * Android: the package is downloaded inside the app with its progress, then
+ * handed to the system installer. Other addresses open through the system, as on iOS.
+ */
+export class PackageUpdater extends LauncherAppUpdater {
+  constructor(private ports: PackagePorts) {
+    super();
+  }
+
+  override async update(url: string, fileName: string, listener: AppUpdateListener) {
+    if (!FileName.isSafe(fileName)) throw new Error("invalid package name");
+    const path = await this.ports.cacheFile(fileName);
+    let shown: number | undefined;
+    try {
+      await this.ports.download(url, path, (bytes, length) => {
+        const percent = downloadPercent(bytes, length);
+        if (percent === undefined || percent === shown) return;
+        shown = percent;
+        listener({ kind: "downloading", percent: String(percent) });
+      });
+    } catch {
+      listener({ kind: "error" });
+      return;
+    }
+    listener({ kind: "installing" });
+    try {
+      await this.ports.install(path);
+    } catch {
+      listener({ kind: "error" });
+    }
+  }
+}
+
+/** The phone's ports: the file-transfer plugin's download into the cache folder, the file opener. */
+const capacitorPorts: PackagePorts = {
+  async cacheFile(name) {
+    return (await Filesystem.getUri({ directory: Directory.Cache, path: name })).uri;
+  },
+  async download(url, path, progress) {
+    const listening = await FileTransfer.addListener("progress", (p) => {
+      if (p.type === "download" && p.url === url) {
+        progress(p.bytes, p.lengthComputable ? p.contentLength : 0);
+      }
+    });
+    try {
+      await FileTransfer.downloadFile({ url, path, progress: true });
+    } finally {
+      await listening.remove();
+    }
+  },
+  async install(path) {
+    await FileOpener.open({ filePath: path, contentType: APK_TYPE, openWithDefault: true });
+  },
+};
 
 /** The browser: addresses open in a new window or tab, which downloads the package. */
 export class WebAppUpdater implements AppUpdater {
@@ -89,6 +169,44 @@ export class MemoryAppUpdater implements AppUpdater {
   }
 }
 
-export const appUpdater = createService<AppUpdater>(() =>
-  isNative() ? new NativeAppUpdater() : new WebAppUpdater(),
-);
+/** In-memory ports: the test plays the download's progress and its end. */
+export class MemoryPackagePorts implements PackagePorts {
+  downloads: { url: string; path: string }[] = [];
+  installed: string[] = [];
+  /** When set, the installer refuses the package. */
+  installError: Error | null = null;
+  private pending: {
+    progress: (bytes: number, length: number) => void;
+    end: (error?: Error) => void;
+  } | null = null;
+
+  async cacheFile(name: string) {
+    return `/cache/${name}`;
+  }
+  download(url: string, path: string, progress: (bytes: number, length: number) => void) {
+    this.downloads.push({ url, path });
+    return new Promise<void>((resolve, reject) => {
+      this.pending = { progress, end: (error) => (error ? reject(error) : resolve()) };
+    });
+  }
+  async install(path: string) {
+    if (this.installError) throw this.installError;
+    this.installed.push(path);
+  }
+  /** Reports bytes received of the running download. */
+  receive(bytes: number, length: number) {
+    this.pending?.progress(bytes, length);
+  }
+  /** Ends the running download, failed when an error is given. */
+  finish(error?: Error) {
+    this.pending?.end(error);
+    this.pending = null;
+  }
+}
+
+export const appUpdater = createService<AppUpdater>(() => {
+  if (!isNative()) return new WebAppUpdater();
+  return platformName() === "android"
+    ? new PackageUpdater(capacitorPorts)
+    : new LauncherAppUpdater();
+});

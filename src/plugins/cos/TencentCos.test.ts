@@ -38,15 +38,15 @@ describe("md5Path", () => {
     ["https://img.example.com/a/qr.png", /^[0-9a-f]{32}\.png$/],
     ["https://img.example.com/a/qr", /^[0-9a-f]{32}$/],
     ["https://img.example.com/a/qr.png?x=/../y", /^[0-9a-f]{32}$/],
-  ])("%s gives a plain cache name", (address, shape) => {
-    expect(TencentCos.md5Path(address)).toMatch(shape);
+  ])("%s gives a plain cache name", async (address, shape) => {
+    expect(await TencentCos.md5Path(address)).toMatch(shape);
   });
 
-  test("is the MD5 of the whole address; absent gives absent", () => {
+  test("is the MD5 of the whole address; absent gives absent", async () => {
     const address = "https://a.cn/二维码.png";
     const digest = createHash("md5").update(address, "utf8").digest("hex");
-    expect(TencentCos.md5Path(address)).toBe(`${digest}.png`);
-    expect(TencentCos.md5Path(undefined)).toBeUndefined();
+    expect(await TencentCos.md5Path(address)).toBe(`${digest}.png`);
+    expect(await TencentCos.md5Path(undefined)).toBeUndefined();
   });
 });
 
@@ -136,7 +136,7 @@ describe("load", () => {
     expect(fetchMock.mock.calls[0][0]).toBe(address);
     const [cached] = [...files().files.keys()];
     expect(cached).toMatch(/^goods\/[0-9a-f]{32}\.png$/);
-    expect(cached).toBe(`goods/${TencentCos.md5Path(address)}`);
+    expect(cached).toBe(`goods/${await TencentCos.md5Path(address)}`);
   });
 
   test.each([

@@ -30,9 +30,9 @@ async function enterpriseKey(): Promise<string | undefined> {
  */
 export const TencentCos = {
   /** The cache name of an image given by its web address: MD5 of the address and its extension. */
-  md5Path(address: string | null | undefined): string | undefined {
+  async md5Path(address: string | null | undefined): Promise<string | undefined> {
     if (address === null || address === undefined) return undefined;
-    return MD5Util.toMD5(address) + FileName.extension(address);
+    return (await MD5Util.toMD5(address)) + FileName.extension(address);
   },
 
   /**
@@ -75,7 +75,7 @@ export const TencentCos = {
       let cacheName: string | undefined;
       let address: string;
       if (isWebAddress(name)) {
-        cacheName = TencentCos.md5Path(name);
+        cacheName = await TencentCos.md5Path(name);
         address = name;
       } else {
         if (!FileName.isSafe(name)) throw new Error("invalid image name");

@@ -5,7 +5,6 @@ import { Notifier, useNotifier } from "../../framework/state/Domain";
 import { ApiSystem } from "../../common/api_common/ApiSystem";
 import { debugLog } from "../../values/Settings";
 import { UpdateNoticeDto } from "./UpdateNoticeDto";
-import { UpdateUI } from "./UpdateUI";
 
 let overlay: ReactElement | null = null;
 let serial = 0;
@@ -44,6 +43,13 @@ export const UpgradeManager = {
     if (shown === undefined) return;
     if (!shown) {
       options.todo?.();
+      return;
+    }
+    // the layer's code loads when a layer is first shown
+    let UpdateUI: typeof import("./UpdateUI").UpdateUI;
+    try {
+      ({ UpdateUI } = await import("./UpdateUI"));
+    } catch {
       return;
     }
     if (overlay) return;

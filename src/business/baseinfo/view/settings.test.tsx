@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
+import { overlay } from "../../../common/utils/UtilToast";
 import CompressList from "./compress/CompressList";
 import WarehouseList from "./warehouse/WarehouseList";
 import { Option } from "../../../common/model/Option";
@@ -186,11 +187,17 @@ describe("warehouses", () => {
     save();
     expect(overlayText()).toBe("【仓库名称】必填");
     fill("仓库名称", " 三号仓 ");
+    // the editor is still open when the message shows, and closes by the 500 ms road
+    const goBack = vi.spyOn(RouterUtils, "goBack");
+    let openAtNotice: boolean | undefined;
+    const off = overlay.changed.subscribe(() => {
+      if (overlay.state.text === "新增成功") queueMicrotask(() => (openAtNotice = nav.depth === 3));
+    });
     save();
-    await waitFor(() => expect(overlayText()).toBe("新增成功"));
-    expect(nav.depth).toBe(3);
-    await act(() => new Promise((r) => setTimeout(r, 550)));
-    expect(nav.depth).toBe(2);
+    await waitFor(() => expect(nav.depth).toBe(2));
+    off();
+    expect([openAtNotice, goBack.mock.calls.length]).toEqual([true, 1]);
+    goBack.mockRestore();
     expect(api.to("psi/warehouse/insert")[0].body).toEqual(
       expect.objectContaining({
         warehouse: " 三号仓 ",

@@ -17,6 +17,6 @@ describe("system messages", () => {
     await userEvent.click(screen.getByText(row));
     expect(await screen.findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
     expect(nav.depth).toBe(3);
-    expect(api.to(path)).toHaveLength(1);
+    await vi.waitFor(() => expect(api.to(path)).toHaveLength(1));
   });
 });

@@ -98,6 +98,7 @@ export default function EmployeeList(props: {
       })}
       <IvuRefresh
         count={domain.rows.length}
+        items={domain.rows}
         itemBuilder={(i) => buildItem(domain.rows[i])}
         onRefresh={domain.apiRefresh}
         status={domain.status}

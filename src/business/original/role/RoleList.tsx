@@ -74,6 +74,7 @@ export default function RoleList(props: { value?: Option; callback?: (role: Opti
       {AppbarUtil.build("角色列表", ctx)}
       <IvuRefresh
         count={roles.length}
+        items={roles}
         itemBuilder={(i) => buildItem(roles[i])}
         onRefresh={domain.apiRefresh}
         status={domain.status}

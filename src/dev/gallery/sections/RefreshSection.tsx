@@ -72,6 +72,7 @@ function PagedFixture() {
       </div>
       <IvuRefresh
         count={d.rows.length}
+        items={d.rows}
         itemBuilder={(i) => row(d.rows[i])}
         onRefresh={d.apiRefresh}
         onLoading={d.apiLoad}

@@ -74,24 +74,31 @@ describe("name-only add page", () => {
   });
 
   test.each([
-    ["商品单位", true, 500, UNIT_INSERT],
-    ["品牌", true, 0, BRAND_INSERT],
-    ["支出项目", false, 0, PAYMENT_PROJECT_INSERT],
+    ["商品单位", true, true, UNIT_INSERT],
+    ["品牌", true, false, BRAND_INSERT],
+    ["支出项目", false, false, PAYMENT_PROJECT_INSERT],
   ])(
-    "%s: a success shows the message: %s; the page closes with true %i ms later",
-    async (_name, toast, delay, spec) => {
-      const path = spec.path;
-      fakeApi({ [path]: { code: 200, info: "保存完成" } });
+    "%s: a success shows the message: %s; the page closes with true, 500 ms later: %s",
+    async (_name, toast, delayed, spec) => {
+      fakeApi({ [spec.path]: { code: 200, info: "保存完成" } });
+      const goBack = vi.spyOn(RouterUtils, "goBack");
       notices.length = 0;
-      const { type, save, result } = openAddPage(spec);
+      const { type, save, result, nav } = openAddPage(spec);
+      // whether the page is still open just after the message has shown
+      let openAtNotice: boolean | undefined;
+      const off = overlay.changed.subscribe(() => {
+        if (overlay.state.text === "保存完成")
+          queueMicrotask(() => (openAtNotice = nav.depth === 3));
+      });
       await settle();
       type("甲");
-      const started = Date.now();
       save();
       await waitFor(() => expect(result()).toBe(true));
-      const took = Date.now() - started;
-      expect(took >= delay - 20 && (delay > 0 || took < 400)).toBe(true);
+      off();
       expect(notices.includes("保存完成")).toBe(toast);
+      expect(openAtNotice).toBe(toast ? delayed : undefined);
+      expect(goBack).toHaveBeenCalledTimes(delayed ? 1 : 0);
+      goBack.mockRestore();
     },
   );
 

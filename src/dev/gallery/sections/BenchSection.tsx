@@ -1,0 +1,127 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { List } from "antd-mobile";
+import { usePageContext } from "../../../framework/navigator/NavigatorView";
+import type { PageContext } from "../../../framework/navigator/AppNavigator";
+import { IbuPsiListHeader, PsiCommonView } from "../../../framework/ibu/IbuListHeader";
+import { IvuItemStatusCollect } from "../../../framework/ivu/IvuItemStatus";
+import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
+
+/** How many rows a list holds before a page is appended, and the page's size. */
+export const BENCH_ROWS = 1000;
+export const BENCH_PAGE = 15;
+
+interface BenchRow {
+  id: number;
+  billNo: string;
+  payStatus: number;
+}
+
+const records = (from: number, n: number): BenchRow[] =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    billNo: `XS2024${String(from + i).padStart(6, "0")}`,
+    payStatus: ((from + i) % 3) + 1,
+  }));
+
+const noop = () => undefined;
+
+/** One item of a sale list, as the list pages build it from the kit. */
+function BillItem({ row, context }: { row: BenchRow; context: PageContext }) {
+  return (
+    <div className="bench-item" style={{ background: "#fff", marginBottom: 8 }}>
+      <IbuPsiListHeader
+        billNo={row.billNo}
+        status={2}
+        payStatus={row.payStatus}
+        statusInout={3}
+        time="2024-05-01 10:30"
+        inoutType={2}
+        payType={1}
+      />
+      {PsiCommonView.handlerRow("演示老板", "¥ 1,280.00")}
+      <IvuItemStatusCollect
+        verb="收"
+        status={row.payStatus}
+        billNo={row.billNo}
+        refresh={noop}
+        context={context}
+      />
+    </div>
+  );
+}
+
+type Kind = "IvuRefresh" | "List";
+
+/**
+ * The timing fixture of `npm run bench`: a list of 1,000 sale items in the
+ * kit's refresh list or in a plain antd-mobile List; "追加" appends a page of
+ * 15 and writes, once the rows are laid out, how long that took.
+ */
+export default function BenchSection() {
+  const ctx = usePageContext();
+  const [kind, setKind] = useState<Kind | null>(null);
+  const [rows, setRows] = useState<BenchRow[]>([]);
+  const started = useRef(0);
+  const took = useRef<HTMLOutputElement>(null);
+
+  useLayoutEffect(() => {
+    if (!started.current || !took.current) return;
+    // the layout of the new rows is part of the time
+    void document.body.offsetHeight;
+    took.current.textContent = (performance.now() - started.current).toFixed(1);
+    started.current = 0;
+  }, [rows]);
+
+  const mount = (next: Kind) => {
+    setKind(next);
+    setRows(records(1, BENCH_ROWS));
+  };
+  const append = () => {
+    if (took.current) took.current.textContent = "";
+    started.current = performance.now();
+    setRows((old) => [...old, ...records(old.length + 1, BENCH_PAGE)]);
+  };
+
+  return (
+    <div className="gallery-section" style={{ display: "flex", flexDirection: "column" }}>
+      <div style={{ display: "flex", gap: 8 }}>
+        <button type="button" onClick={() => mount("IvuRefresh")}>
+          IvuRefresh
+        </button>
+        <button type="button" onClick={() => mount("List")}>
+          List
+        </button>
+        <button type="button" onClick={append}>
+          追加
+        </button>
+        <output ref={took} data-testid="bench-ms" />
+      </div>
+      <div
+        data-testid="bench-list"
+        data-rows={rows.length}
+        style={{ height: 600, display: "flex" }}
+      >
+        {kind === "IvuRefresh" && (
+          <IvuRefresh
+            count={rows.length}
+            items={rows}
+            itemBuilder={(i) => <BillItem row={rows[i]} context={ctx} />}
+            onRefresh={noop}
+            onLoading={noop}
+          />
+        )}
+        {kind === "List" && (
+          <div style={{ flex: 1, overflowY: "auto" }}>
+            <List>
+              {rows.map((row) => (
+                <List.Item key={row.id}>
+                  <BillItem row={row} context={ctx} />
+                </List.Item>
+              ))}
+            </List>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
