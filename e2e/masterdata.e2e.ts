@@ -63,7 +63,7 @@ describe("brand list", () => {
     await list.longPress("海尔");
     expect(await dialog.text()).toContain("删除【海尔】吗?");
     await dialog.confirm();
-    expect(await new Overlay(app.page).text()).toBe("删除成功");
+    expect(await Overlay.of(app.page).next()).toBe("删除成功");
     await expect.poll(() => list.names().then((n) => n.includes("海尔"))).toBe(false);
     expect(await list.rows().count()).toBe(15);
     expect((await queries(app, "psi/brand/delete"))[0].get("id")).toMatch(/^\d+$/);
@@ -74,10 +74,10 @@ describe("brand list", () => {
     await list.add();
     const editor = new EditorPage(app.page);
     await expect.poll(() => editor.title()).toBe("新增品牌");
-    const overlay = new Overlay(app.page);
+    const overlay = Overlay.of(app.page);
     await editor.fill("品牌名称", "   ");
     await editor.save();
-    expect(await overlay.text()).toBe("名称必填");
+    expect(await overlay.next()).toBe("名称必填");
     await editor.fill("品牌名称", " 新 牌 ");
     await editor.save(4);
     await expect.poll(() => list.title()).toBe("品牌列表");
@@ -270,7 +270,7 @@ describe("units and tags", () => {
     expect(await dialog.text()).toContain("删除【卷】吗?");
     expect(await dialog.root().count()).toBe(1);
     await dialog.confirm();
-    expect(await new Overlay(app.page).text()).toBe("删除成功");
+    expect(await Overlay.of(app.page).next()).toBe("删除成功");
     await expect.poll(() => list.names().then((n) => n.includes("卷"))).toBe(false);
     expect(await list.names()).toContain("个");
   });
@@ -282,12 +282,12 @@ describe("units and tags", () => {
     await expect.poll(() => editor.title()).toBe("商户标签 - 新增");
     await editor.fill("标签名称", "老客户");
     await editor.save();
-    const overlay = new Overlay(app.page);
-    expect(await overlay.text()).toBe("新增成功");
+    const overlay = Overlay.of(app.page);
+    expect(await overlay.next()).toBe("新增成功");
     const tag = list.root().getByRole("button", { name: "老客户" });
     await tag.waitFor();
     // the notice takes every touch while it shows
-    await overlay.notice().waitFor({ state: "detached" });
+    await overlay.box().waitFor({ state: "detached" });
     const dialog = new ConfirmDialog(app.page);
     await longPress(app.page, list.root().getByRole("button", { name: "重要客户" }));
     await longPress(app.page, tag);

@@ -28,7 +28,7 @@ describe("logistics companies", () => {
     await expect.poll(() => editor.title()).toBe("物流 - 新增");
     await editor.fill("物流名称", "  ");
     await editor.save();
-    expect(await new Overlay(app.page).text()).toBe("【物流名称】必填");
+    expect(await Overlay.of(app.page).next()).toBe("【物流名称】必填");
     expect(await asked(app, "psi/compress/insert")).toBe(0);
     await editor.fill("物流名称", " 安能 ");
     await editor.fill("联系人", "赵");
@@ -75,7 +75,7 @@ describe("warehouses", () => {
     const dialog = new ConfirmDialog(app.page);
     expect(await dialog.text()).toBe("提示删除门店仓吗?取消确定");
     await dialog.confirm();
-    expect(await new Overlay(app.page).text()).toBe("删除成功");
+    expect(await Overlay.of(app.page).next()).toBe("删除成功");
     await expect.poll(() => list.names()).toEqual(["主仓库", "二号仓库"]);
   });
 
@@ -90,7 +90,7 @@ describe("warehouses", () => {
       await editor.radio("锁定状态"),
     ]).toEqual(["是", "禁止", "解锁"]);
     await editor.save();
-    expect(await new Overlay(app.page).text()).toBe("【仓库名称】必填");
+    expect(await Overlay.of(app.page).next()).toBe("【仓库名称】必填");
     await editor.fill("仓库名称", "四号仓");
     await editor.save();
     await expect.poll(() => list.names()).toContain("四号仓");
@@ -167,7 +167,7 @@ describe("tab hosts", () => {
     async (label, titles, fields, toasts) => {
       const list = await openFromHome(app, label, ".named-row");
       const editor = new EditorPage(app.page);
-      const overlay = new Overlay(app.page);
+      const overlay = Overlay.of(app.page);
       const tabs = await list.root().getByRole("tab").allTextContents();
       for (const i of [0, 1]) {
         await list.tab(tabs[i]);
@@ -175,12 +175,12 @@ describe("tab hosts", () => {
         await list.add();
         await expect.poll(() => editor.title()).toBe(titles[i]);
         await editor.fill(fields[i], `新的${i}`);
+        const seen = (await overlay.texts()).length;
         await editor.save();
         // the shown list is fetched again with the new row in it
         await list.row(`新的${i}`).waitFor();
-        expect(await overlay.notice().count()).toBe(toasts[i] ? 1 : 0);
-        if (toasts[i]) expect(await overlay.text()).toBe("新增成功");
-        await overlay.notice().waitFor({ state: "detached" });
+        expect((await overlay.texts()).slice(seen)).toEqual(toasts[i] ? ["新增成功"] : []);
+        await overlay.box().waitFor({ state: "detached" });
       }
     },
   );
@@ -195,7 +195,7 @@ describe("tab hosts", () => {
     await list.longPress("建设银行对公户");
     expect(await dialog.text()).toBe("删除删除【建设银行对公户】吗?取消确定");
     await dialog.confirm();
-    expect(await new Overlay(app.page).text()).toBe("删除成功");
+    expect(await Overlay.of(app.page).next()).toBe("删除成功");
     await expect.poll(() => list.names()).toEqual(["现金", "微信", "支付宝", "银行卡"]);
   });
 });

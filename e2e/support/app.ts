@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, phoneContext } from "./browser";
+import { launchBrowser, phoneContext, type LaunchOptions } from "./browser";
 import { TestServer } from "./standin";
 import { trackRepliesIn } from "./replies";
 
@@ -18,12 +18,13 @@ const RESULTS = join(process.cwd(), "e2e-results");
 /**
  * One stand-in server and one browser per test file; a fresh seed, a fresh
  * browser context and a page for each test; a screenshot when a test fails.
+ * `launch` sets up the browser, such as the video its stand-in camera shows.
  */
-export function useApp(): AppHarness {
+export function useApp(launch: LaunchOptions = {}): AppHarness {
   const h = {} as AppHarness;
   beforeAll(async () => {
     h.server = await TestServer.start();
-    h.browser = await launchBrowser();
+    h.browser = await launchBrowser(launch);
   });
   afterAll(async () => {
     await h.browser?.close();

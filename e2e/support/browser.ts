@@ -17,7 +17,12 @@ export function chromiumPath(): string {
   throw new Error("chromium not found: install it or set CHROMIUM_PATH");
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** A .y4m video that the stand-in camera shows instead of its test pattern. */
+  fakeVideo?: string;
+}
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -30,6 +35,7 @@ export async function launchBrowser(): Promise<Browser> {
       "--disable-sync",
       // a stand-in camera for tests that grant the camera permission
       "--use-fake-device-for-media-stream",
+      ...(options.fakeVideo ? [`--use-file-for-fake-video-capture=${options.fakeVideo}`] : []),
     ],
   });
 }

@@ -10,7 +10,7 @@ import { clipboard, MemoryClipboard } from "../plugins/clipboard";
 import { documentsFolder, MemoryDocumentsFolder } from "../plugins/files";
 import { permissions, MemoryPermissions } from "../plugins/permission";
 import { imagePicker, MemoryImagePicker } from "../plugins/camera";
-import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
+import { codeScanner, MemoryCodeScanner, MemorySoundDevice, soundDevice } from "../plugins/scanner";
 import { photoGallery, MemoryPhotoGallery } from "../plugins/gallery";
 import { wechat, MemoryWechat } from "../plugins/wechat";
 import { systemBars, MemorySystemBars } from "../plugins/status_bar";
@@ -18,6 +18,11 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
+
+// jsdom draws nothing: a canvas there has no context (rather than an error on every use)
+if (typeof HTMLCanvasElement !== "undefined") {
+  Object.defineProperty(HTMLCanvasElement.prototype, "getContext", { value: () => null });
+}
 
 // findBy/waitFor give a loaded machine time for lazy pages to load; a test still fails on a wrong result
 configure({ asyncUtilTimeout: 4000 });
@@ -40,6 +45,7 @@ beforeEach(() => {
   deviceInfo.install(new MemoryDeviceInfo());
   clipboard.install(new MemoryClipboard());
   codeScanner.install(new MemoryCodeScanner());
+  soundDevice.install(new MemorySoundDevice());
   appUpdater.install(new MemoryAppUpdater());
   documentsFolder.install(new MemoryDocumentsFolder());
   permissions.install(new MemoryPermissions());

@@ -1,3 +1,5 @@
+import { UtilToast } from "./UtilToast";
+
 type Digest = (text: string) => string;
 
 /** The MD5 code is fetched when a digest is first needed, not with the first screen. */
@@ -7,8 +9,9 @@ function load(): Promise<Digest> {
   digest ??= import("js-md5").then(
     (m) => m.md5,
     (error: unknown) => {
-      // a failed fetch is tried again on the next digest
+      // a failed fetch (no network yet) is said like a failed request and tried again on the next digest
       digest = undefined;
+      UtilToast.error("请求错误");
       throw error;
     },
   );

@@ -1,11 +1,15 @@
-import { describe, expect, test, vi } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { Capacitor } from "@capacitor/core";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { NavigatorView } from "../../framework/navigator/NavigatorView";
 import { AppNavigator } from "../../framework/navigator/AppNavigator";
 import { permissions, MemoryPermissions } from "../permission";
 import { codeScanner, MemoryCodeScanner } from "./index";
 import { CameraScanner } from "./CameraScanner";
-import { SLOW } from "../../test/renderPage";
+import { overlay } from "../../common/utils/UtilToast";
+import { overlayText, SLOW } from "../../test/renderPage";
+
+afterEach(() => vi.restoreAllMocks());
 
 function mount(onResult: (code: string) => void) {
   const navigator = new AppNavigator();
@@ -32,14 +36,27 @@ describe("camera scan button", () => {
     expect(scanner.started).toBe(false);
   });
 
-  test("a refused camera opens nothing", async () => {
+  test.each([
+    ["android", 1, "您已拒绝访问相机"],
+    ["web", 1, "您已拒绝访问相机"],
+    ["ios", 2, ""],
+  ])("a refused camera on %s: %s page(s), notice %j", async (platform, depth, notice) => {
+    vi.spyOn(Capacitor, "getPlatform").mockReturnValue(platform);
+    overlay.hide();
     const denied = new MemoryPermissions();
     denied.state.camera = false;
     denied.answer.camera = false;
     permissions.install(denied);
-    const navigator = mount(() => undefined);
+    const heard = vi.fn();
+    const navigator = mount(heard);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "扫码" })));
     expect(denied.requests).toEqual(["camera"]);
-    expect(navigator.depth).toBe(1);
+    expect(navigator.depth).toBe(depth);
+    expect(overlayText()).toBe(notice);
+    if (depth === 2) {
+      await screen.findByTestId("qrcode-scanner", {}, SLOW);
+      act(() => (codeScanner.get() as MemoryCodeScanner).recognize("X1"));
+      expect(heard.mock.calls).toEqual([["X1"]]);
+    }
   });
 });
