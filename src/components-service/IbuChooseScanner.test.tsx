@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, test, vi } from "vitest";
 import { act, waitFor } from "@testing-library/react";
 import { Option } from "../common/model/Option";
 import { overlay } from "../common/utils/UtilToast";
-import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
+import { codeScanner, MemoryCodeScanner, MemorySoundDevice, soundDevice } from "../plugins/scanner";
 import { fakeApi } from "../test/fakeApi";
 import { pageContext } from "../test/pages";
 import { overlayText, renderPage, settle } from "../test/renderPage";
@@ -25,7 +25,12 @@ function optionsOf(side: "sale" | "purchase" | "check") {
 function scanner(side: "sale" | "purchase" | "check", data: unknown = colaSku) {
   const api = fakeApi({ [`psi/choose/${side}/sncode`]: { code: 200, data } });
   const cart = new IbuBucketManager();
-  return { api, cart, scan: new IbuChooseScanner(pageContext().ctx, cart, optionsOf(side)) };
+  const sounds = new MemorySoundDevice();
+  soundDevice.install(sounds);
+  const { ctx } = pageContext();
+  const scanner = new IbuChooseScanner(ctx, ctx, cart, optionsOf(side));
+  scanner.start();
+  return { api, cart, sounds, scan: { recognize: (code: string) => scanner.lookup(code) } };
 }
 
 const line = (cart: IbuBucketManager, unitId: number) =>
@@ -35,8 +40,9 @@ beforeEach(() => overlay.hide());
 
 describe("a scanned code", () => {
   test("three scans of the box code add 300 on the box unit, one kind; each names the goods", async () => {
-    const { cart, scan, api } = scanner("sale");
+    const { cart, scan, api, sounds } = scanner("sale");
     for (let i = 0; i < 3; i++) await scan.recognize(box.sncode);
+    expect(sounds.played).toEqual(Array(3).fill("sound_scaned"));
     expect(line(cart, box.largerId)).toMatchObject({ goodsNumber: 300, goodsPrice: box.priceSale });
     expect(line(cart, bottle.largerId)).toBeUndefined();
     expect([cart.mainBucket.kinds, cart.mainBucket.quantity]).toEqual([1, 300]);
@@ -74,21 +80,19 @@ describe("a scanned code", () => {
     ["an unknown code", "0000", null, "未查询到[0000]"],
     ["goods none of whose units carries the code", "6920000000123", colaSku, "商品信息不完整"],
   ])("%s warns and adds nothing", async (_, code, data, message) => {
-    const { cart, scan } = scanner("sale", data);
-    const warned = vi.spyOn(scan, "soundWarn");
+    const { cart, scan, sounds } = scanner("sale", data);
     await scan.recognize(code);
     expect(overlayText()).toBe(message);
-    expect(warned).toHaveBeenCalledTimes(1);
+    expect(sounds.played).toEqual(["sound_warning"]);
     expect(cart.mainBucket.empty()).toBe(true);
   });
 
   test("an empty code says 无效的条码 and asks nothing", async () => {
-    const { scan, api } = scanner("sale");
-    const warned = vi.spyOn(scan, "soundWarn");
+    const { scan, api, sounds } = scanner("sale");
     await scan.recognize("");
     expect(overlayText()).toBe("无效的条码");
     expect(api.sent).toHaveLength(0);
-    expect(warned).not.toHaveBeenCalled();
+    expect(sounds.played).toEqual([]);
   });
 
   test("the code travels encoded as a query value", async () => {
@@ -121,7 +125,7 @@ describe("a scanned code", () => {
 });
 
 describe("the scanner page", () => {
-  test("each code the camera reads goes in; the whole cart is recomputed 300 ms after the page closes", async () => {
+  test("a code the camera reads goes in and the page stays for the next; the whole cart is recomputed 300 ms after the page closes", async () => {
     fakeApi({ "psi/choose/sale/sncode": { code: 200, data: colaSku } });
     const camera = new MemoryCodeScanner();
     codeScanner.install(camera);
@@ -131,8 +135,8 @@ describe("the scanner page", () => {
     await waitFor(() => expect(camera.started).toBe(true));
     act(() => camera.recognize(box.sncode));
     await waitFor(() => expect(cart.mainBucket.quantity).toBe(100));
-    act(() => camera.recognize(box.sncode));
-    await waitFor(() => expect(cart.mainBucket.quantity).toBe(200));
+    // scanning pauses after a code, and the page stays
+    expect(camera.started).toBe(false);
     expect(nav.depth).toBe(3);
     expect(cart.kinds).toBeUndefined();
     vi.useFakeTimers();
@@ -145,7 +149,7 @@ describe("the scanner page", () => {
       expect(cart.kinds).toBeUndefined();
       vi.advanceTimersByTime(1);
       expect(cart.kinds).toBe(1);
-      expect(cart.quantity).toBe(200);
+      expect(cart.quantity).toBe(100);
     } finally {
       vi.useRealTimers();
     }

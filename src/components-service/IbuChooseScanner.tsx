@@ -2,7 +2,8 @@ import type { PageContext } from "../framework/navigator/AppNavigator";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilToast } from "../common/utils/UtilToast";
-import { QrcodeScanner } from "../plugins/scanner/QrcodeScanner";
+import { ScannerPage } from "../plugins/scanner/QrcodeScanner";
+import { QrcodeScannerDomain } from "../plugins/scanner/QrcodeScannerDomain";
 import type { IbuBucketManager } from "./IbuBucketManager";
 import type { IbuChooseManager } from "./IbuChooseManager";
 import { IbuChooseSkuVO } from "./IbuChooseVO";
@@ -22,32 +23,33 @@ export function sncodePath(options: IbuChooseManager): string {
 const readSku = (data: unknown) => (data === null ? null : IbuChooseSkuVO.fromJson(data));
 
 /**
- * Continuous scanning into a bill's cart: each code is looked up on the
- * server and the unit whose barcode it is gets one more unit in the main
- * bucket, at the list price of the bill's side (retail on the sale side,
- * purchase otherwise), whatever price the line had.
+ * Continuous scanning into a bill's cart: the camera scanner whose codes are
+ * looked up on the server; the unit whose barcode a code is gets one more
+ * unit in the main bucket, at the list price of the bill's side (retail on
+ * the sale side, purchase otherwise), whatever price the line had. It plays
+ * its own sounds: the warning where the server found nothing to add.
  */
-export class IbuChooseScanner {
+export class IbuChooseScanner extends QrcodeScannerDomain {
   constructor(
-    readonly context: PageContext,
+    context: PageContext,
+    /** The bill editor's page: the look-ups and the recompute after closing belong to it. */
+    readonly opener: PageContext,
     readonly cart: IbuBucketManager,
     readonly options: IbuChooseManager,
-  ) {}
+  ) {
+    super(context, false, true);
+  }
 
-  /** The warning sound; the camera page plays it once it has its sounds. */
-  soundWarn(): void {}
+  override recognize(code: string): void {
+    void this.lookup(code);
+  }
 
-  /** The success sound. */
-  soundScaned(): void {}
-
-  recognize = (code: string | null | undefined): Promise<void> => this.lookup(code);
-
-  private async lookup(code: string | null | undefined): Promise<void> {
+  async lookup(code: string | null | undefined): Promise<void> {
     if (!code) {
       UtilToast.warning("无效的条码", { mills: MESSAGE_MS });
       return;
     }
-    const reply = await ApiRequest.get(this.context, sncodePath(this.options), {
+    const reply = await ApiRequest.get(this.opener, sncodePath(this.options), {
       query: { sncode: code, warehouseId: this.options.warehouse?.id },
       read: readSku,
     });
@@ -80,14 +82,9 @@ export class IbuChooseScanner {
    * waits for it: every scan has already changed the cart.
    */
   static open(context: PageContext, cart: IbuBucketManager, options: IbuChooseManager): void {
-    const scanner = new IbuChooseScanner(context, cart, options);
     void RouterUtils.toPage(
       context,
-      <QrcodeScanner
-        onrecognize={(code) => void scanner.recognize(code)}
-        sound={false}
-        continuous
-      />,
+      <ScannerPage create={(ctx) => new IbuChooseScanner(ctx, context, cart, options)} />,
     ).then(() => RouterUtils.later(context, RECOMPUTE_MS, () => cart.computed()));
   }
 }
