@@ -223,6 +223,24 @@ describe("filters, search and pages", () => {
     expect(read).toEqual(filters);
   });
 
+  test("a refresh while a load-more is on its way: the older reply is never appended, its total never shown", async () => {
+    const { d } = await opened(tradeOptions(SaleModifyDomain, customerOption));
+    const late = { code: 200, data: { total: 99, rows: [{ goods: "迟到的商品" }] } };
+    let answer: (() => void) | undefined;
+    fakeApi({ "psi/choose/sale": (r) => (r.body?.pageNo === 2 ? late : reply) });
+    const fetchNow = vi.mocked(fetch).getMockImplementation()!;
+    vi.mocked(fetch).mockImplementationOnce(
+      (...args) => new Promise((done) => (answer = () => done(fetchNow(...args)))),
+    );
+    const loading = d.pullUp();
+    await waitFor(() => expect(answer).toBeDefined());
+    await d.pullDown();
+    answer!();
+    await loading;
+    expect(d.rows.map((r) => r.spu.goods)).toEqual(["可乐", "T恤"]);
+    expect(d.total).toBe(2);
+  });
+
   test("a reply without rows adds nothing and still gives the total", async () => {
     fakeApi({ "psi/choose/sale": { code: 200, data: { total: 0 } } });
     const d = new IbuChooseSpuDomain(

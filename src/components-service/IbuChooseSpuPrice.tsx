@@ -161,17 +161,20 @@ export function IbuChooseSpuPrice(props: {
           </span>
           <span style={{ width: 10 }} />
           <span style={{ flex: 5 }}>
-            <button
-              type="button"
-              className="ibu-choose-price-cell"
-              aria-label="单价"
-              aria-disabled={readOnly}
-              onClick={() => {
-                if (!readOnly) editPrice(line);
-              }}
-            >
-              {UtilFormat.formatPrice(line.goodsPrice)}
-            </button>
+            {readOnly ? (
+              <span className="ibu-choose-price-text" aria-label="单价">
+                {UtilFormat.formatPrice(line.goodsPrice)}
+              </span>
+            ) : (
+              <button
+                type="button"
+                className="ibu-choose-price-cell"
+                aria-label="单价"
+                onClick={() => editPrice(line)}
+              >
+                {UtilFormat.formatPrice(line.goodsPrice)}
+              </button>
+            )}
           </span>
           {discount ? (
             <span style={{ flex: 5 }}>
