@@ -231,107 +231,39 @@ export function registerChoose(api: RouteTable): void {
 
 const unitOf = (name: string) => SYSTEM_UNITS.find((u) => u.unit === name)!;
 
-/** Plain goods: name, category, and the base unit then assist units as [name, rate, retail price]. */
-const PLAIN_GOODS: [string, string, [string, number, number][]][] = [
-  [
-    "橙汁",
-    "饮料",
-    [
-      ["瓶", 1, 45000],
-      ["箱", 12, 500000],
-    ],
-  ],
-  [
-    "绿茶",
-    "饮料",
-    [
-      ["瓶", 1, 30000],
-      ["箱", 24, 680000],
-    ],
-  ],
-  [
-    "矿泉水",
-    "饮料",
-    [
-      ["瓶", 1, 20000],
-      ["箱", 24, 450000],
-    ],
-  ],
-  ["苏打水", "饮料", [["瓶", 1, 40000]]],
-  [
-    "酸奶",
-    "饮料",
-    [
-      ["盒", 1, 60000],
-      ["箱", 12, 700000],
-    ],
-  ],
-  [
-    "薯片",
-    "零食",
-    [
-      ["袋", 1, 80000],
-      ["箱", 20, 1500000],
-    ],
-  ],
-  [
-    "饼干",
-    "零食",
-    [
-      ["包", 1, 55000],
-      ["箱", 30, 1600000],
-    ],
-  ],
-  ["坚果", "零食", [["袋", 1, 250000]]],
-  [
-    "巧克力",
-    "零食",
-    [
-      ["盒", 1, 120000],
-      ["箱", 10, 1150000],
-    ],
-  ],
-  [
-    "牙刷",
-    "日用百货",
-    [
-      ["个", 1, 90000],
-      ["盒", 10, 850000],
-    ],
-  ],
-  [
-    "牙膏",
-    "日用百货",
-    [
-      ["个", 1, 150000],
-      ["箱", 36, 5200000],
-    ],
-  ],
-  ["毛巾", "日用百货", [["个", 1, 200000]]],
-  [
-    "洗衣液",
-    "日用百货",
-    [
-      ["瓶", 1, 350000],
-      ["箱", 6, 2000000],
-    ],
-  ],
-  [
-    "洗洁精",
-    "日用百货",
-    [
-      ["瓶", 1, 120000],
-      ["箱", 12, 1380000],
-    ],
-  ],
-  ["垃圾袋", "日用百货", [["包", 1, 60000]]],
-];
+/**
+ * Plain goods, one a line: name, category, then the base unit and the assist
+ * units as unit:rate:retail price (ten-thousandths of a yuan).
+ */
+const PLAIN_GOODS = `
+橙汁 饮料 瓶:1:45000 箱:12:500000
+绿茶 饮料 瓶:1:30000 箱:24:680000
+矿泉水 饮料 瓶:1:20000 箱:24:450000
+苏打水 饮料 瓶:1:40000
+酸奶 饮料 盒:1:60000 箱:12:700000
+薯片 零食 袋:1:80000 箱:20:1500000
+饼干 零食 包:1:55000 箱:30:1600000
+坚果 零食 袋:1:250000
+巧克力 零食 盒:1:120000 箱:10:1150000
+牙刷 日用百货 个:1:90000 盒:10:850000
+牙膏 日用百货 个:1:150000 箱:36:5200000
+毛巾 日用百货 个:1:200000
+洗衣液 日用百货 瓶:1:350000 箱:6:2000000
+洗洁精 日用百货 瓶:1:120000 箱:12:1380000
+垃圾袋 日用百货 包:1:60000`
+  .trim()
+  .split("\n")
+  .map((line) => {
+    const [goods, category, ...units] = line.split(" ");
+    const parsed = units.map((u) => u.split(":")).map(([n, r, p]) => [n, +r, +p] as const);
+    return { goods, category, units: parsed };
+  });
 
 /** A unit of a goods item: the tier prices follow from the retail price. */
 function unitRow(
   spuId: number,
   skuId: number,
-  [name, rate, priceSale]: [string, number, number],
+  [name, rate, priceSale]: readonly [string, number, number],
   base: string,
   sncode: string | null,
 ): UnitRow {
@@ -387,7 +319,7 @@ function seedGoods(store: Store, demo: Enterprise): void {
     if (elsewhere) for (const w of others) put(w, Math.floor(number / 10));
   };
 
-  PLAIN_GOODS.forEach(([goods, title, units], i) => {
+  PLAIN_GOODS.forEach(({ goods, category: title, units }, i) => {
     const spuId = store.id();
     const skuId = store.id();
     const base = units[0][0];

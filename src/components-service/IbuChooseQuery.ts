@@ -30,27 +30,19 @@ export class IbuChooseQueryCondition {
   /** The filters' keys, each id with its text, left out as a pair when nothing is chosen. */
   toJson(): JsonMap {
     const m: JsonMap = {};
-    if (chosen(this.brand)) {
-      m.brandId = this.brand.id;
-      m.brand = this.brand.text;
-    }
+    const pair = (o: Option | undefined, id: string, text: string) => {
+      if (!chosen(o)) return;
+      m[id] = o.id;
+      m[text] = o.text;
+    };
+    pair(this.brand, "brandId", "brand");
     if (chosen(this.category)) {
-      m.categoryId = this.category.id;
-      m.category = this.category.text;
+      pair(this.category, "categoryId", "category");
       m.treeId = this.category.treeId;
     }
-    if (chosen(this.sort)) {
-      m.sortId = this.sort.id;
-      m.sort = this.sort.text;
-    }
-    if (chosen(this.warehouse)) {
-      m.warehouseId = this.warehouse.id;
-      m.warehouse = this.warehouse.text;
-    }
-    if (chosen(this.merchant)) {
-      m.merchantId = this.merchant.id;
-      m.merchant = this.merchant.text;
-    }
+    pair(this.sort, "sortId", "sort");
+    pair(this.warehouse, "warehouseId", "warehouse");
+    pair(this.merchant, "merchantId", "merchant");
     if (this.sale && chosen(this.priceType)) m.priceType = this.priceType.id;
     return m;
   }
