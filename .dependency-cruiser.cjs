@@ -5,11 +5,13 @@
 //   core      values, common/utils (not compents), common/model, common/api_common,
 //             framework/navigator, framework/state, framework/manager, and the
 //             phone-service modules in src/plugins (everything there but screens)
-//   kit       framework/ivu, framework/ibu, common/component, common/form,
-//             common/utils/compents, src/ui, src/components, and the scan button
-//             of the scan rows (plugins/scanner/CameraScanner.tsx, no screen)
-//   features  auth, home, business, components-service, and the screens kept
-//             under src/plugins (the other .tsx files there)
+//   kit       framework/ivu, framework/ibu, common/component (but its goods
+//             category page), common/form, common/utils/compents, src/ui,
+//             src/components, and the scan button of the scan rows
+//             (plugins/scanner/CameraScanner.tsx, no screen)
+//   features  auth, home, business, components-service, the goods category
+//             page of the catalogue (common/component/plugin/goods_category),
+//             and the screens kept under src/plugins (the other .tsx files there)
 //   shell     src/main and src/main.tsx; the development gallery (src/dev) sits
 //             beside it
 //
@@ -19,8 +21,9 @@
 const core =
   "^src/(values/|common/utils/(?!compents/)|common/model/|common/api_common/|framework/(navigator|state|manager)/|plugins/.+\\.ts$)";
 const scanButton = "^src/plugins/scanner/CameraScanner\\.tsx$";
-const kit = `^src/(framework/(ivu|ibu)/|common/(component|form|utils/compents)/|ui/|components/)|${scanButton}`;
-const features = `^src/(auth|home|business|components-service)/|^src/plugins/(?!scanner/CameraScanner\\.tsx$).+\\.tsx$`;
+const goodsCategory = "^src/common/component/plugin/goods_category/";
+const kit = `^src/(framework/(ivu|ibu)/|common/(component/(?!plugin/goods_category/)|form/|utils/compents/)|ui/|components/)|${scanButton}`;
+const features = `^src/(auth|home|business|components-service)/|${goodsCategory}|^src/plugins/(?!scanner/CameraScanner\\.tsx$).+\\.tsx$`;
 const shell = "^src/(main/|main\\.tsx$|dev/)";
 const notApp = "(\\.test\\.tsx?$)|^src/test/";
 

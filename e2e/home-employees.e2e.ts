@@ -54,6 +54,10 @@ describe("employees", () => {
     await editor.switchRow("开通子账号").click();
     await editor.save();
     await expect.poll(() => list.names()).toEqual(["演示老板", "王晓红", "李建国", "赵小六"]);
+    // the list's reload indicator waits behind the save notice instead of replacing it
+    const saved = await overlay.nextEnded();
+    expect(saved.text).toBe("新增成功");
+    expect(saved.shownMs).toBeGreaterThanOrEqual(990);
     expect(await list.row("赵小六")).toEqual({ role: "采购员", phone: "13900000077", sex: "男" });
     expect(await sent("enterprise/employee/insert")).toMatchObject([
       { id: 0, version: 0, employeeName: "赵小六", editRoleId: 4, enableLogin: 1, notice: 0 },
@@ -70,6 +74,9 @@ describe("employees", () => {
     await editor.fill("手机号", "13900000022");
     await editor.save();
     await expect.poll(() => list.row("王晓红").then((r) => r.phone)).toBe("13900000022");
+    const saved = await Overlay.of(app.page).nextEnded();
+    expect(saved.text).toBe("修改成功");
+    expect(saved.shownMs).toBeGreaterThanOrEqual(990);
     const [body] = (await sent("enterprise/employee/modify")) as Record<string, unknown>[];
     expect(body).toMatchObject({ employeeName: "王晓红", version: 1, salary: 450000 });
   });

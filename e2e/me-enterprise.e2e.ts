@@ -109,6 +109,10 @@ describe("enterprise settings and information", () => {
     expect(await appHooks.getSession(app.page)).toBeNull();
     expect(demo().propInout).toBe(1);
     expect(await appHooks.depth(app.page)).toBe(1);
+    // the server's notice outlives the request and the page change: its whole second
+    const notice = await Overlay.of(app.page).nextEnded();
+    expect(notice.text).toBe("已启用出入库，请重新登录");
+    expect(notice.shownMs).toBeGreaterThanOrEqual(990);
   });
 
   test("the cost switch asks with the method's name and ends the session the same way", async () => {
@@ -121,6 +125,9 @@ describe("enterprise settings and information", () => {
     await expect.poll(() => popups.alert().innerText()).toContain('切换为"加权平均法"吗?');
     await popups.alertButton("确定");
     await loginPage().waitFor();
+    const notice = await Overlay.of(app.page).nextEnded();
+    expect(notice.text).toBe("成本算法已切换，请重新登录");
+    expect(notice.shownMs).toBeGreaterThanOrEqual(990);
     const [sent] = await app.server.requests("enterprise/enterprise/setting/cost");
     expect(new URLSearchParams(sent.query).get("costId")).toBe("2");
     expect(await appHooks.getSession(app.page)).toBeNull();

@@ -112,7 +112,7 @@ describe("category trees", () => {
     const before = (await sent("psi/goods/category/insert")).length;
     await tree().longPress("丁");
     await popups().menuTap("添加子节点");
-    expect(await new Overlay(app.page).text()).toBe("最多支持5级");
+    expect(await Overlay.of(app.page).next()).toBe("最多支持5级");
     expect(await appHooks.depth(app.page)).toBe(2);
     expect((await sent("psi/goods/category/insert")).length).toBe(before);
   });
@@ -134,7 +134,7 @@ describe("category trees", () => {
 
     await tree().longPress("华东批发");
     await popups().menuTap("添加子节点");
-    expect(await new Overlay(app.page).text()).toBe("最多支持3级");
+    expect(await Overlay.of(app.page).next()).toBe("最多支持3级");
 
     await tree().longPress("零售客户");
     await popups().menuTap("编辑节点");
@@ -165,7 +165,7 @@ describe("category trees", () => {
     expect(await move.path("当前类别")).toBe("全部类别/ 批发客户");
     expect(await move.path("目标类别")).toBe("== 请选择 ==");
     await move.save();
-    expect(await new Overlay(app.page).text()).toBe("请选择目标类别");
+    expect(await Overlay.of(app.page).next()).toBe("请选择目标类别");
 
     // a branch two levels deep fits only at the top of a three-level tree
     await move.chooseTarget();

@@ -57,7 +57,7 @@ describe("customer and supplier editors", () => {
 
     await editor.fill("名称", "   ");
     await editor.save();
-    expect(await new Overlay(app.page).text()).toBe("客户名称必填");
+    expect(await Overlay.of(app.page).next()).toBe("客户名称必填");
 
     await editor.fill("名称", " 新 客户 ");
     await editor.fill("编号", "KH100");
@@ -191,7 +191,7 @@ describe("customer and supplier editors", () => {
     expect(await editor.field("名称").getAttribute("placeholder")).toBe("供应商名称");
     expect(await editor.row("期初类型").textContent()).toContain("期初应付");
     await editor.save();
-    expect(await new Overlay(app.page).text()).toBe("名称必填");
+    expect(await Overlay.of(app.page).next()).toBe("名称必填");
     expect(await sent("psi/supplier/insert")).toEqual([]);
 
     await editor.fill("名称", "新的供应商");

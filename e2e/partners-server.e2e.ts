@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StandIn } from "../server/app";
-import { standInForTests, type StandInApi } from "./support/standinApi";
+import { describe, expect, test } from "vitest";
+import { useDemoStandIn } from "./support/standinApi";
 
 /** The stand-in's category and partner paths, as the trees, lists and editors reach them. */
-let standIn: StandIn;
-let api: StandInApi;
-let token: string;
-
-beforeAll(async () => {
-  ({ api, ...standIn } = await standInForTests());
-});
-afterAll(async () => standIn.app.close());
-beforeEach(async () => {
-  await standIn.app.inject({ method: "POST", url: "/__test/reset" });
-  token = await api.enter();
-});
+const demo = useDemoStandIn();
 
 type Rows = Record<string, unknown>[];
-const get = (path: string, query: Record<string, unknown> = {}, t = token) =>
-  api.get(path, query, { token: t });
-const post = (path: string, body: Record<string, unknown> = {}, t = token) =>
-  api.post(path, body, { token: t });
+const get = (path: string, query: Record<string, unknown> = {}, t = demo.token) =>
+  demo.api.get(path, query, { token: t });
+const post = (path: string, body: Record<string, unknown> = {}, t = demo.token) =>
+  demo.api.post(path, body, { token: t });
 
 /** The customer tree's categories by name. */
 async function customerCategories(): Promise<Map<string, Record<string, unknown>>> {
@@ -131,7 +119,7 @@ describe("category trees", () => {
 });
 
 describe("customers and suppliers", () => {
-  const page = async (path: string, body: Record<string, unknown>, t = token) =>
+  const page = async (path: string, body: Record<string, unknown>, t = demo.token) =>
     (await post(path, { pageNo: 1, pageSize: 15, keyword: null, ...body }, t)).data as {
       rows: Rows;
       total: number;
@@ -199,7 +187,7 @@ describe("customers and suppliers", () => {
   });
 
   test("each enterprise sees only its own partners and categories", async () => {
-    const other = await api.enter("13800000004");
+    const other = await demo.api.enter("13800000004");
     const own = await page("psi/customer/page", {}, other);
     expect(own.total).toBe(2);
     const demoRow = (await page("psi/customer/page", {})).rows[0];

@@ -36,7 +36,7 @@ describe("camera scanner with the stand-in camera", () => {
 
   test("a refused camera opens no scanner and says so", async () => {
     const { g, scanner } = await tapScanRow(app, { refused: true });
-    expect(await new Overlay(app.page).text()).toBe("您已拒绝访问相机");
+    expect(await Overlay.of(app.page).next()).toBe("您已拒绝访问相机");
     expect(await appHooks.depth(app.page)).toBe(1);
     expect(await g.report()).toEqual([]);
     expect(await scanner.sounds()).toEqual([]);
@@ -50,6 +50,8 @@ describe("camera scanner with a camera that shows no code", () => {
     const { g, scanner } = await tapScanRow(app);
     const picture = await scanner.waitPicture();
     expect(picture.width).toBeGreaterThan(0);
+    // the picture plays before the code reader has loaded; the tools answer once the view is ready
+    await scanner.waitReady();
     await scanner.tool("手电筒");
     await scanner.root.getByRole("button", { name: "手电筒", pressed: true }).waitFor();
     await scanner.tool("缩放");

@@ -274,8 +274,9 @@ const recordSave = (
   what: string,
   body: Record<string, unknown>,
   fields: Record<string, Field>,
+  unknown: WritePath["unknown"] = [],
 ): WritePath[] => [
-  { method: "POST", path: `${base}/insert`, who: "owner", valid: () => body, fields },
+  { method: "POST", path: `${base}/insert`, who: "owner", valid: () => body, fields, unknown },
   {
     method: "POST",
     path: `${base}/modify`,
@@ -285,7 +286,7 @@ const recordSave = (
       return { ...body, id: row.id, version: row.version };
     },
     fields: { ...fields, id: id(what), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
-    unknown: [["id", 999_999, what]],
+    unknown: [...unknown, ["id", 999_999, what]],
   },
 ];
 
@@ -442,20 +443,7 @@ const partnerPaths = (
     ["tags", [{ id: 999_999, tag: "无" }], "商户标签"],
     ["tags", "重要客户", "商户标签"],
   ];
-  return [
-    { method: "POST", path: `${base}/insert`, who: "owner", valid: () => body, fields, unknown },
-    {
-      method: "POST",
-      path: `${base}/modify`,
-      who: "owner",
-      valid: (s) => {
-        const row = demoRows(s, table)[0];
-        return { ...body, id: row.id, version: row.version };
-      },
-      fields: { ...fields, id: id(what), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
-      unknown: [...unknown, ["id", 999_999, what]],
-    },
-  ];
+  return recordSave(base, table, what, body, fields, unknown);
 };
 
 PATHS.push(

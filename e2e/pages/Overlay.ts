@@ -68,6 +68,20 @@ export class Overlay {
     return notices[this.read++];
   }
 
+  /** The next notice (see `nextNotice`) once it has gone, with how long it stayed. */
+  async nextEnded(): Promise<NoticeRecord> {
+    const shown = await this.nextNotice();
+    const handle = await this.page.waitForFunction(
+      (at) => {
+        const n = window.__app.notices().find((r) => r.at === at);
+        return n && n.shownMs !== null ? n : false;
+      },
+      shown.at,
+      { timeout: WAIT_MS },
+    );
+    return (await handle.jsonValue()) as NoticeRecord;
+  }
+
   /** The text of the next notice (see `nextNotice`). */
   async next(): Promise<string> {
     return (await this.nextNotice()).text;

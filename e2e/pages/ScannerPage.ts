@@ -54,6 +54,11 @@ export class ScannerPage {
     return (await handle.jsonValue()) as { width: number; height: number };
   }
 
+  /** Waits until the camera view is ready, so that the tools reach the camera. */
+  async waitReady(): Promise<void> {
+    await this.page.locator('[data-testid="qrcode-scanner"][data-ready="true"]').waitFor();
+  }
+
   async tool(name: "手电筒" | "缩放"): Promise<void> {
     await this.root.getByRole("button", { name }).click();
   }

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createHash } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type StandIn } from "../../server/app";
@@ -121,4 +122,22 @@ export function storeText(store: object): string {
   return JSON.stringify(store, (_key, value: unknown) =>
     value instanceof Map ? [...value.entries()] : value,
   );
+}
+
+/**
+ * A stand-in for the tests of one file: a fresh seed before each test and the
+ * demo owner's token; the fields are filled by the time a test runs.
+ */
+export function useDemoStandIn(): { standIn: StandIn; api: StandInApi; token: string } {
+  const h = {} as { standIn: StandIn; api: StandInApi; token: string };
+  beforeAll(async () => {
+    const { api, ...standIn } = await standInForTests();
+    Object.assign(h, { api, standIn });
+  });
+  afterAll(async () => h.standIn?.app.close());
+  beforeEach(async () => {
+    await h.standIn.app.inject({ method: "POST", url: "/__test/reset" });
+    h.token = await h.api.enter();
+  });
+  return h;
 }

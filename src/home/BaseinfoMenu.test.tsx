@@ -28,8 +28,10 @@ describe("base-data pages", () => {
     ["支付方式", "支付方式", "psi/payway/profit"],
     ["收付项目", "收支项目", "psi/charge/project/collect"],
     ["物流公司", "物流公司", "psi/compress/all"],
-  ])("the menu's %s opens %s, which loads %s", async (label, title, path) => {
-    const api = fakeApi({ [path]: { code: 200, data: [] } });
+    ["客户", "客户(40)", "psi/customer/page", { rows: [], total: 40 }],
+    ["供应商", "供应商(40)", "psi/supplier/page", { rows: [], total: 40 }],
+  ])("the menu's %s opens %s, which loads %s", async (label, title, path, data: unknown = []) => {
+    const api = fakeApi({ [path]: { code: 200, data } });
     const { nav } = renderPage(<BaseinfoMenu />);
     fireEvent.click(screen.getByRole("button", { name: label }));
     await vi.waitFor(() => expect(nav.depth).toBe(3));
@@ -40,7 +42,7 @@ describe("base-data pages", () => {
 });
 
 describe("screens not built yet", () => {
-  test.each(["商品信息", "打印模板", "客户", "供应商"])(
+  test.each(["商品信息", "打印模板"])(
     "the menu's %s says 暂未开放 and asks nothing",
     async (label) => {
       const api = fakeApi({});

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderPage, overlayText, settle } from "../../test/renderPage";
-import { SessionManager, SessionUser } from "../manager/SessionManager";
+import { withPictureSession } from "../../test/pictures";
 import { documentsFolder, type MemoryDocumentsFolder } from "../../plugins/files";
 import { imagePicker, type MemoryImagePicker } from "../../plugins/camera";
 import { MerchantImage } from "./MerchantImage";
@@ -12,20 +12,11 @@ const picker = () => imagePicker.get() as MemoryImagePicker;
 const picture = () => document.querySelector("img.ivu-image-picture");
 
 let fetchMock: ReturnType<typeof vi.fn>;
-let urls = 0;
 
-beforeEach(async () => {
+withPictureSession();
+beforeEach(() => {
   fetchMock = vi.fn(async () => new Response("", { status: 200 }));
   vi.stubGlobal("fetch", fetchMock);
-  // jsdom has no object addresses
-  URL.createObjectURL = () => `blob:${++urls}`;
-  URL.revokeObjectURL = () => undefined;
-  await SessionManager.set(new SessionUser("tok", undefined, undefined, undefined, "", "E1"));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  Reflect.deleteProperty(URL, "createObjectURL");
-  Reflect.deleteProperty(URL, "revokeObjectURL");
 });
 
 async function choose(entry: "拍照" | "相册") {

@@ -64,7 +64,11 @@ export function ScannerPage(props: { create: (ctx: PageContext) => QrcodeScanner
     }, [scanner]),
   );
   return (
-    <div className="page qrcode-scanner" data-testid="qrcode-scanner">
+    <div
+      className="page qrcode-scanner"
+      data-testid="qrcode-scanner"
+      data-ready={scanner.isReady ? "true" : "false"}
+    >
       <ScanArea scanner={scanner} />
       <ScannerAnimation />
       <button

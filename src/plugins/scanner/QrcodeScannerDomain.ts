@@ -75,6 +75,12 @@ export class QrcodeScannerDomain extends Domain {
     this.controller = controller;
     controller.startScan();
     this.initial();
+    this.notify();
+  }
+
+  /** True once the camera view is ready and its tools reach the camera. */
+  get isReady(): boolean {
+    return this.controller !== null;
   }
 
   /** The camera cannot be shown; the page stays until the user leaves it. */

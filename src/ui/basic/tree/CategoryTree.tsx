@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from "react";
+import { useState, type ReactElement, type ReactNode } from "react";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { Domain, useDomain } from "../../../framework/state/Domain";
@@ -58,6 +58,12 @@ export class CategoryTreeDomain extends Domain {
     readonly offer?: (node: IvuTreeVO) => boolean,
   ) {
     super();
+  }
+
+  /** The tree loads when the page opens. */
+  start(): void {
+    super.start();
+    void this.refresh();
   }
 
   /** Loads the whole tree with the keyword in force; a reply of an older load is dropped. */
@@ -123,7 +129,6 @@ export function CategoryTreePage(props: {
 }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new CategoryTreeDomain(ctx, props.kind, props.offer));
-  useEffect(() => void domain.refresh(), [domain]);
   const { kind } = props;
   return (
     <IvuTree

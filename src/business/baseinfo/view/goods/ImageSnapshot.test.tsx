@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { renderPage, settle } from "../../../../test/renderPage";
-import { SessionManager, SessionUser } from "../../../../framework/manager/SessionManager";
+import { withPictureSession } from "../../../../test/pictures";
 import { GoodsImageSnapshot, MerchantImageDetail, MerchantImageSnapshot } from "./ImageSnapshot";
 import { ZoomImage } from "./ImagePreview";
 
 let fetchMock: ReturnType<typeof vi.fn>;
-let urls = 0;
 
 /** The bucket holds the names given; every other name is missing. */
 function bucket(held: string[]) {
@@ -32,17 +31,8 @@ class TestPointerEvent extends MouseEvent {
   }
 }
 
-beforeEach(async () => {
-  vi.stubGlobal("PointerEvent", TestPointerEvent);
-  URL.createObjectURL = () => `blob:${++urls}`;
-  URL.revokeObjectURL = () => undefined;
-  await SessionManager.set(new SessionUser("tok", undefined, undefined, undefined, "", "E1"));
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  Reflect.deleteProperty(URL, "createObjectURL");
-  Reflect.deleteProperty(URL, "revokeObjectURL");
-});
+withPictureSession();
+beforeEach(() => vi.stubGlobal("PointerEvent", TestPointerEvent));
 
 describe("thumbnails", () => {
   test.each([

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { Domain, useDomain } from "../../../../framework/state/Domain";
@@ -35,6 +35,12 @@ export class PartnerDetailDomain extends Domain {
     super();
   }
 
+  /** The partner loads when the page opens. */
+  start(): void {
+    super.start();
+    void this.apiFind();
+  }
+
   apiFind = async (): Promise<void> => {
     if (!(this.id > 0)) return;
     const found = await ApiBaseinfo.find(this.context, this.spec.find, this.id, (json) =>
@@ -53,7 +59,6 @@ export class PartnerDetailDomain extends Domain {
 export function PartnerDetail(props: { id: number; spec: PartnerDetailSpec }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new PartnerDetailDomain(ctx, props.id, props.spec));
-  useEffect(() => void domain.apiFind(), [domain]);
   const r = domain.record;
   const menu = [
     new DialogFloatMenuEvent({

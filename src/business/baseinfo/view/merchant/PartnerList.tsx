@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
@@ -71,6 +71,12 @@ export class PartnerListDomain extends PagedListDomain<MerchantListVO, MerchantQ
     readonly spec: PartnerListSpec,
   ) {
     super(context, new MerchantQueryDto());
+  }
+
+  /** The first page loads when the list opens. */
+  start(): void {
+    super.start();
+    void this.apiRefresh();
   }
 
   protected async apiPage(pageNo: number): Promise<MerchantListVO[] | undefined> {
@@ -229,7 +235,6 @@ export function PartnerList(props: PartnerListProps & { spec: PartnerListSpec })
   const ctx = usePageContext();
   const { spec, picker, value } = props;
   const domain = useDomain(() => new PartnerListDomain(ctx, spec));
-  useEffect(() => void domain.apiRefresh(), [domain]);
   const rows = domain.rows;
 
   const edit = (id: number) =>

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
@@ -70,7 +69,6 @@ export function PartnerModify(props: { id?: number; spec: PartnerModifySpec }) {
   const ctx = usePageContext();
   const { spec } = props;
   const domain = useDomain(() => new PartnerModifyDomain(ctx, props.id ?? 0, spec));
-  useEffect(() => void domain.apiFind(), [domain]);
   const dto = domain.dto;
   const set = (edit: (d: MerchantModifyDto) => void) => domain.change(edit);
   const text = (key: TextKey, label: string, placeholder: string) => (
