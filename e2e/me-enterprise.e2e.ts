@@ -142,6 +142,8 @@ describe("enterprise settings and information", () => {
       const store = app.server.store;
       const settings = await openSettings();
       for (const t of ["sale", "goods"]) store.table(demo().id, t).push({ id: store.id() });
+      // what a reset keeps stays whole, the demo rows included
+      const held = new Map(kept.map((t) => [t, store.table(demo().id, t).length]));
       await settings.tap(title);
       const popups = new KitPopups(app.page);
       const answered = app.page.waitForResponse((r) => r.url().includes(path));
@@ -153,7 +155,7 @@ describe("enterprise settings and information", () => {
       expect(Date.now() - at).toBeGreaterThanOrEqual(450);
       expect(await appHooks.getSession(app.page)).not.toBeNull();
       for (const t of cleared) expect(store.table(demo().id, t)).toHaveLength(0);
-      for (const t of kept) expect(store.table(demo().id, t)).toHaveLength(1);
+      for (const t of kept) expect(store.table(demo().id, t)).toHaveLength(held.get(t)!);
     },
   );
 

@@ -98,13 +98,15 @@ describe("stand-in: personal area and enterprise settings", () => {
 
   test("the business reset clears business data and keeps master data; the account reset clears both", async () => {
     const store = server.store;
+    // the demo goods are master data too
+    const goods = store.table(enterpriseId, "goods").length + 1;
     store.table(enterpriseId, "goods").push({ id: 1 });
     store.table(enterpriseId, "sale").push({ id: 2 });
     store.table(enterpriseId, "stock").push({ id: 3 });
     const other = store.enterprises.find((e) => e.name === "东店五金")!.id;
     store.table(other, "sale").push({ id: 4 });
     expect((await call("psi/setting/reset")).code).toBe(200);
-    expect(store.table(enterpriseId, "goods")).toHaveLength(1);
+    expect(store.table(enterpriseId, "goods")).toHaveLength(goods);
     expect(store.table(enterpriseId, "sale")).toHaveLength(0);
     expect(store.table(enterpriseId, "stock")).toHaveLength(0);
     expect(store.table(other, "sale")).toHaveLength(1);

@@ -43,6 +43,8 @@ describe("roles", () => {
       "psi/goods/category/delete",
       "psi/customer/category/delete",
       "psi/supplier/category/delete",
+      "psi/goods/norms/delete",
+      "psi/goods/norms_value/delete",
     ].map((path) => ["GET", path, { id: 1 }] as const),
   ] as const)(
     "%s %s answers only the owner: the employee is refused and nothing changes",

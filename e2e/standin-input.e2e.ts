@@ -468,6 +468,93 @@ PATHS.push(
   ),
 );
 
+/** A new single-spec goods item: 个 with 箱 of 12, filed under the demo category "饮料". */
+const goodsBody = (s: Store) => ({
+  id: 0,
+  version: 0,
+  goods: "苏打水",
+  categoryId: demoRows(s, "goods_category").find((c) => c.title === "饮料")!.id,
+  brandId: demoRows(s, "brand")[0].id,
+  statusAllowed: 1,
+  warn: 500,
+  statusNorms: 0,
+  statusUnify: 1,
+  normsList: [],
+  unit: { smallerId: 1, largerId: 1, largerConvert: 1 },
+  assists: [{ smallerId: 1, largerId: 3, largerConvert: 12 }],
+  skus: [{ norms: "350ml", images: [], prices: [{ largerId: 1 }, { largerId: 3 }], stocks: [] }],
+  remark: "气泡",
+});
+const goodsFields: Record<string, Field> = {
+  goods: text("商品名称"),
+  remark: text("商品描述"),
+  categoryId: id("商品类别"),
+  brandId: id("商品品牌"),
+  warn: int("库存预警", 0, 10_000_000_000),
+  statusAllowed: int("启用状态", 0, 1),
+  statusNorms: int("多规格", 0, 1),
+  statusUnify: int("统一价格", 0, 1),
+};
+const goodsUnknown: WritePath["unknown"] = [
+  ["categoryId", 999_999, "商品类别"],
+  ["brandId", 999_999, "商品品牌"],
+];
+/** The enterprise's own specification that no goods item uses, and one of its values. */
+const ownNorms = (s: Store) => demoRows(s, "goods_norms").find((r) => r.norms === "材质")!;
+
+PATHS.push(
+  {
+    method: "POST",
+    path: "psi/goods/insert",
+    who: "owner",
+    valid: goodsBody,
+    fields: goodsFields,
+    unknown: goodsUnknown,
+  },
+  {
+    method: "POST",
+    path: "psi/goods/modify",
+    who: "owner",
+    valid: (s) => ({ ...goodsBody(s), id: demoRows(s, "goods")[0].id }),
+    fields: { ...goodsFields, id: id("商品"), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
+    unknown: [...goodsUnknown, ["id", 999_999, "商品"]],
+  },
+  {
+    method: "POST",
+    path: "psi/goods/norms/insert",
+    who: "owner",
+    valid: () => ({ id: 0, version: 0, norms: "产地" }),
+    fields: { norms: text("规格名称") },
+  },
+  {
+    method: "POST",
+    path: "psi/goods/norms_value/insert",
+    who: "owner",
+    valid: (s) => ({ id: 0, version: 0, normsId: ownNorms(s).id, normsValue: "亚麻" }),
+    fields: { normsId: id("规格"), normsValue: text("属性值") },
+    unknown: [["normsId", 999_999, "规格"]],
+  },
+  {
+    method: "GET",
+    path: "psi/goods/norms/delete",
+    who: "owner",
+    valid: (s) => ({ id: ownNorms(s).id, version: 0 }),
+    fields: { id: id("规格"), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
+    unknown: [["id", 999_999, "规格"]],
+  },
+  {
+    method: "GET",
+    path: "psi/goods/norms_value/delete",
+    who: "owner",
+    valid: (s) => ({
+      id: demoRows(s, "goods_norms_value").find((v) => v.normsId === ownNorms(s).id)!.id,
+      version: 0,
+    }),
+    fields: { id: id("属性值"), version: int("版本", 0, Number.MAX_SAFE_INTEGER) },
+    unknown: [["id", 999_999, "属性值"]],
+  },
+);
+
 async function tokenOf(who: Who): Promise<string | undefined> {
   switch (who) {
     case "nobody":

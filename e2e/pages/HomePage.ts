@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { KitAppbar } from "./KitAppbar";
+import { swiperSettled } from "../support/settle";
 
 /** The 首页 tab: title block, banner, notice ticker, feedback prompt, base-data menu and help centre. */
 export class HomePage {
@@ -107,22 +108,7 @@ export class HomePage {
 
   /** Waits until the menu's pages have stopped moving after a swipe (10 frames without change). */
   async menuSettled(): Promise<void> {
-    await this.menu().evaluate(
-      (nav) =>
-        new Promise<void>((resolve) => {
-          const track = nav.querySelector(".adm-swiper-track-inner") ?? nav;
-          let last = "";
-          let still = 0;
-          const frame = () => {
-            const now = `${getComputedStyle(track).transform}`;
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= 10) resolve();
-            else requestAnimationFrame(frame);
-          };
-          requestAnimationFrame(frame);
-        }),
-    );
+    await swiperSettled(this.menu());
   }
 
   helpCenter(): Locator {

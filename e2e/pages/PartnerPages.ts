@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { topPage } from "./TopPage";
 import { KitRefresh } from "./KitRefresh";
+import { swiperSettled } from "../support/settle";
 
 /** The customer or supplier list, as a screen of its own or as the merchant picker's tab body. */
 export class PartnerListPage {
@@ -192,14 +193,16 @@ export class ImagePreviewPage {
     return this.root().getByLabel("页码");
   }
 
-  /** Swipes one page to the left (to the right with `back`) with a finger. */
+  /** Swipes one page to the left (to the right with `back`) with a finger, and waits until the pages stand still. */
   async swipe(back = false): Promise<void> {
+    await swiperSettled(this.root());
     const box = (await this.root().boundingBox())!;
     const y = box.y + box.height / 2;
     const [from, to] = back
       ? [box.x + 40, box.x + box.width - 40]
       : [box.x + box.width - 40, box.x + 40];
     await this.touch([[from, y]], [[to, y]]);
+    await swiperSettled(this.root());
   }
 
   /** Moves fingers from their start points to their end points in small steps. */

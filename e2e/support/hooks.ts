@@ -31,6 +31,7 @@ export interface AppHooks {
   ): Promise<unknown>;
   useMemoryScanner(): void;
   scan(code: string): boolean;
+  openGoods(id: number, copy?: boolean): Promise<void>;
 }
 
 declare global {
@@ -97,5 +98,9 @@ export const appHooks = {
   async scan(page: Page, code: string) {
     await ready(page);
     return page.evaluate((c) => window.__app.scan(c), code);
+  },
+  async openGoods(page: Page, id: number, copy = false) {
+    await ready(page);
+    await page.evaluate(([i, c]) => window.__app.openGoods(i, c), [id, copy] as const);
   },
 };

@@ -31,6 +31,7 @@ export const GOODS_CATEGORY: CategoryKind = {
   nameKey: "category",
   childKey: "childs",
   maxLevel: 5,
+  users: { table: "goods", what: "商品" },
 };
 
 export const CUSTOMER_CATEGORY: CategoryKind = {

@@ -9,7 +9,8 @@ import { registerCatalog } from "./catalog";
 import { registerSettings } from "./settings";
 import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
-// the chooser's seed names the partners, warehouses and categories seeded above
+import { registerGoods } from "./goods";
+// the chooser's seed names the partners, warehouses, categories and goods seeded above
 import { registerChoose } from "./choose";
 
 export interface AreaOptions {
@@ -26,6 +27,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerSettings(api);
   registerCategories(api);
   registerPartners(api);
+  registerGoods(api);
   registerChoose(api);
   registerHome(api);
   registerAuth(api, options);

@@ -1,3 +1,4 @@
+import { ownBarcode } from "./goods";
 import type { RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
 import { addSeedStep, type Enterprise, type Store } from "../store";
@@ -145,6 +146,8 @@ export function registerMe(api: RouteTable): void {
 
   api.get("psi/goods/sncode", ({ store, query, enterprise }) => {
     const code = typeof query.sncode === "string" ? query.sncode : "";
+    const own = code === "" ? undefined : ownBarcode(store, enterprise.id, code);
+    if (own) return ok(own);
     const known = BARCODES[code];
     if (!known) return ok(null);
     const brand = store.table(enterprise.id, "brand").find((b) => b.brand === known.brand);

@@ -1,14 +1,8 @@
 import { Notifier } from "../framework/state/Domain";
 import { Option } from "../common/model/Option";
+import { UNIT_PRICE_KEYS } from "../common/model/UnitPrices";
 import { debugLog } from "../values/Settings";
-import {
-  JsonTypeError,
-  readInt,
-  readList,
-  readText,
-  requireMap,
-  type JsonMap,
-} from "../common/utils/Json";
+import { readInt, readObjects, readText, readTexts, requireMap } from "../common/utils/Json";
 
 /*
  * The goods chooser's reply records; a saved bill's goods line and a barcode
@@ -16,18 +10,6 @@ import {
  * Every key is optional; a key of the wrong type throws `JsonTypeError`
  * naming it, so a malformed row is refused as a whole.
  */
-
-/** The objects of a list key, each checked to be an object. */
-function readObjects(m: JsonMap, key: string): JsonMap[] {
-  return (readList(m, key) ?? []).map((e) => requireMap(e, key));
-}
-
-function readTexts(m: JsonMap, key: string): string[] {
-  return (readList(m, key) ?? []).map((e) => {
-    if (typeof e !== "string") throw new JsonTypeError(key, "a list of texts");
-    return e;
-  });
-}
 
 const PRICE_INTS = [
   "spuId",
@@ -37,11 +19,7 @@ const PRICE_INTS = [
   "smallerId",
   "discount",
   "priceMemory",
-  "pricePurchase",
-  "priceSale",
-  "priceTrade",
-  "priceOne",
-  "priceTwo",
+  ...UNIT_PRICE_KEYS,
 ] as const;
 const PRICE_TEXTS = ["sncode", "larger", "smaller"] as const;
 

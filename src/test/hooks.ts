@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { appNavigator } from "../framework/navigator/AppNavigator";
 import { SessionManager, SessionUser } from "../framework/manager/SessionManager";
 import { LocalStorage } from "../common/utils/LocalStorage";
@@ -52,5 +53,10 @@ export function installTestHooks(): void {
       return true;
     },
     printer: printerHooks(),
+    /** Opens the goods editor over the current page: new goods (id 0), an edit, or a copy. */
+    openGoods: async (id: number, copy = false) => {
+      const { default: NormsModify } = await import("../business/baseinfo/view/goods/NormsModify");
+      void appNavigator.push(createElement(NormsModify, { id, copy }));
+    },
   };
 }

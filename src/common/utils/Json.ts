@@ -72,3 +72,16 @@ export function readList(m: JsonMap, key: string): unknown[] | undefined {
   if (!Array.isArray(v)) throw new JsonTypeError(key, "a list");
   return v;
 }
+
+/** The objects of a list key, each checked to be an object; absent gives an empty list. */
+export function readObjects(m: JsonMap, key: string): JsonMap[] {
+  return (readList(m, key) ?? []).map((e) => requireMap(e, key));
+}
+
+/** The texts of a list key; absent gives an empty list. */
+export function readTexts(m: JsonMap, key: string): string[] {
+  return (readList(m, key) ?? []).map((e) => {
+    if (typeof e !== "string") throw new JsonTypeError(key, "a list of texts");
+    return e;
+  });
+}

@@ -3,6 +3,7 @@ import { Domain } from "../../../framework/state/Domain";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { WholeListDomain } from "../../../framework/state/WholeList";
 import { UtilToast } from "../../../common/utils/UtilToast";
+import type { JsonMap } from "../../../common/utils/Json";
 import { ApiBaseinfo } from "../api/ApiBaseinfo";
 import { blankName, NameModifyDto, NamedListVO } from "../model/NamedRecord";
 import type { NameInsertSpec, NamedListSpec } from "./Catalogs";
@@ -30,15 +31,26 @@ export class NameModifyDomain extends Domain {
     this.notify();
   }
 
+  /** The first failing check's warning, or nothing: the name must hold more than blanks. */
+  protected check(): string | undefined {
+    return blankName(this.dto.name) ? this.spec.message : undefined;
+  }
+
+  /** The body posted to the insert path. */
+  protected body(): JsonMap {
+    return this.dto.toJson();
+  }
+
   /** Checks the name and posts it as typed; success ends the page as its spec says. */
   apiInsert = async (): Promise<void> => {
     if (this.saved || this.guard.running) return;
-    if (blankName(this.dto.name)) {
-      UtilToast.warning(this.spec.message);
+    const message = this.check();
+    if (message !== undefined) {
+      UtilToast.warning(message);
       return;
     }
     await this.guard.run(async () => {
-      const reply = await ApiBaseinfo.save(this.context, this.spec.path, this.dto.toJson());
+      const reply = await ApiBaseinfo.save(this.context, this.spec.path, this.body());
       if (!reply) return;
       this.saved = true;
       closeAfterSave(this.context, reply.info, this.spec.success);

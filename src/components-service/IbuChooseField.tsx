@@ -1,0 +1,70 @@
+import { RightOutline } from "antd-mobile-icons";
+import { Option } from "../common/model/Option";
+import { FormRow, LabelBox, RequiredSlot } from "../common/form/FormRow";
+import { TextUtil } from "../common/utils/compents/TextUtil";
+import { EventUtil } from "../common/utils/EventUtil";
+import { RouterUtils } from "../common/utils/RouterUtils";
+import { usePageContext } from "../framework/navigator/NavigatorView";
+import { lazyPage } from "../framework/navigator/lazyPage";
+import type { CatalogListProps } from "../business/baseinfo/service/Catalogs";
+import type { ComponentType } from "react";
+
+const BrandList = lazyPage(() => import("../business/baseinfo/view/brand/BrandList"));
+const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));
+
+/**
+ * A form chooser field: the current value, or the label in light grey while
+ * none with an id above 0 is chosen; a tap opens the picker, and the option it
+ * closes with goes to `onChange` unless `verify` refuses it.
+ */
+function IbuChooseField(props: {
+  label: string;
+  required: boolean;
+  list: ComponentType<CatalogListProps>;
+  value?: Option | null;
+  onChange: (value: Option) => void;
+  verify?: (value: Option) => boolean;
+}) {
+  const ctx = usePageContext();
+  const { label, value, verify, onChange } = props;
+  const chosen = value && value.id > 0 ? value : undefined;
+  const List = props.list;
+  const open = async () => {
+    EventUtil.unfocus();
+    const picked = await RouterUtils.toPage(ctx, <List picker value={chosen ?? null} />);
+    if (!(picked instanceof Option)) return;
+    if (verify && verify(picked) !== true) return;
+    onChange(picked);
+  };
+  return (
+    <FormRow line="light" onClick={() => void open()} label={label}>
+      <RequiredSlot required={props.required} width={10} lineHeight={1.5} />
+      <LabelBox width={100}>{TextUtil.label(label)}</LabelBox>
+      <span className="ivu-value" role="button" aria-label={label}>
+        {chosen ? (
+          TextUtil.title6(chosen.text ?? "")
+        ) : (
+          <span className="ivu-placeholder">{label}</span>
+        )}
+        <RightOutline className="ivu-chevron" fontSize={18} />
+      </span>
+    </FormRow>
+  );
+}
+
+/** The brand field "商品品牌": the brand list as a picker with the current brand. */
+export function IbuChooseBrand(props: {
+  value?: Option | null;
+  onChange: (brand: Option) => void;
+}) {
+  return <IbuChooseField label="商品品牌" required={false} list={BrandList} {...props} />;
+}
+
+/** The required unit field "商品单位": the unit list as a picker; `verify` may refuse a pick. */
+export function IbuChooseUnit(props: {
+  value?: Option | null;
+  onChange: (unit: Option) => void;
+  verify?: (unit: Option) => boolean;
+}) {
+  return <IbuChooseField label="商品单位" required list={UnitList} {...props} />;
+}
