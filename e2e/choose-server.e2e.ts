@@ -46,23 +46,24 @@ const names = (p: Page) => p.rows.map((r) => r.goods);
 const units = (row: Json) => (row.skus as Json[])[0].prices as Json[];
 
 describe("chooser lists", () => {
-  test("18 goods page as 15 and 3, newest first; a page past the end is empty", async () => {
+  test("19 goods page as 15 and 4, newest first; a page past the end is empty", async () => {
     const [one, two, three] = await Promise.all(
       [1, 2, 3].map((pageNo) => page("sale", { pageNo })),
     );
-    expect([one.rows.length, two.rows.length, three.rows.length]).toEqual([15, 3, 0]);
-    expect(one.total).toBe(18);
+    expect([one.rows.length, two.rows.length, three.rows.length]).toEqual([15, 4, 0]);
+    expect(one.total).toBe(19);
     expect(names(one).slice(0, 3)).toEqual(["可乐", "T恤", "抽纸"]);
-    expect(names(two)).toEqual(["矿泉水", "绿茶", "橙汁"]);
+    // the goods editor's own demo goods are the oldest
+    expect(names(two)).toEqual(["绿茶", "橙汁", "纯棉T恤", "矿泉水"]);
   });
 
   test.each([
-    [1, "橙汁"],
+    [1, "矿泉水"],
     [2, "可乐"],
     [3, "抽纸"],
-    [4, "T恤"],
+    [4, "纯棉T恤"],
     [5, "矿泉水"],
-    [6, "T恤"],
+    [6, "纯棉T恤"],
   ])("sort %i puts %s first", async (sortId, first) => {
     expect(names(await page("purchase", { sortId }))[0]).toBe(first);
   });
@@ -70,10 +71,10 @@ describe("chooser lists", () => {
   test("keyword, brand and category narrow the list; a category takes its sub-categories", async () => {
     expect(names(await page("sale", { keyword: "可" }))).toEqual(["可乐"]);
     expect(names(await page("sale", { keyword: colaSku.prices[1].sncode }))).toEqual(["可乐"]);
-    expect((await page("sale", { keyword: "   " })).total).toBe(18);
+    expect((await page("sale", { keyword: "   " })).total).toBe(19);
     const brand = idOf("brand", "brand", "清泉");
     const branded = await page("sale", { brandId: brand, brand: "清泉" });
-    expect(branded.total).toBe(6);
+    expect(branded.total).toBe(7);
     expect(names(branded)).toContain("可乐");
     const food = idOf("goods_category", "title", "食品");
     const drinks = idOf("goods_category", "title", "饮料");
@@ -132,6 +133,59 @@ describe("chooser lists", () => {
       ["瓶", 1],
       ["箱", 12],
     ]);
+  });
+
+  test("a goods item saved in the goods editor is offered with its stock and found by its code", async () => {
+    const unit = (largerId: number, larger: string, largerConvert = 1) => ({
+      largerId,
+      larger,
+      smallerId: 1,
+      smaller: "个",
+      largerConvert,
+      priceSale: 30000 * largerConvert,
+    });
+    const [main] = store().table(demoId(), "warehouse");
+    const saved = await api.post(
+      "psi/goods/insert",
+      {
+        id: 0,
+        version: 0,
+        goods: "气泡水",
+        categoryId: idOf("goods_category", "title", "饮料"),
+        statusAllowed: 1,
+        statusNorms: 0,
+        statusUnify: 1,
+        normsList: [],
+        unit: unit(1, "个"),
+        assists: [unit(3, "箱", 12)],
+        skus: [
+          {
+            norms: "350ml",
+            goodsNo: "QP1",
+            images: [],
+            prices: [
+              { largerId: 1, sncode: "6911111111111", priceSale: 30000 },
+              { largerId: 3, sncode: "6911111111128", priceSale: 360000 },
+            ],
+            stocks: [{ warehouseId: main.id, number: 1250 }],
+          },
+        ],
+      },
+      { token },
+    );
+    expect(saved.code).toBe(200);
+    const [row] = (await page("sale", { keyword: "气泡水", warehouseId: main.id })).rows;
+    expect(row).toMatchObject({ goods: "气泡水", stock: 1250, basic: "个", statusNorms: 0 });
+    expect(units(row).map((u) => [u.larger, u.sncode, u.priceSale])).toEqual([
+      ["个", "6911111111111", 30000],
+      ["箱", "6911111111128", 360000],
+    ]);
+    const found = await api.get(
+      "psi/choose/sale/sncode",
+      { sncode: "6911111111128", warehouseId: main.id },
+      { token },
+    );
+    expect(found.data).toMatchObject({ goods: "气泡水", skuId: (row.skus as Json[])[0].skuId });
   });
 
   test("another enterprise sees none of these goods", async () => {

@@ -35,7 +35,7 @@ describe("the chooser of each bill", () => {
   test("the first sale chooser posts once, after the stored filters are read: sort 2, price type 1, memory 1, customer and warehouse", async () => {
     const gallery = await openGallery(app);
     const chooser = await gallery.choose("销售选货");
-    expect(await chooser.title()).toBe("商品(18)");
+    expect(await chooser.title()).toBe("商品(19)");
     expect(await chooser.chips()).toEqual([
       "类别:false",
       "品牌:false",
@@ -59,6 +59,15 @@ describe("the chooser of each bill", () => {
       },
     ]);
     expect((await chooser.names()).slice(0, 3)).toEqual(["可乐", "T恤", "抽纸"]);
+    // "+" opens the goods editor for a new goods item; the list is not reloaded when it closes
+    await chooser.root().getByRole("button", { name: "新增" }).click();
+    const editor = topPage(app.page);
+    await editor.locator(".appbar-text", { hasText: "商品 - 新增" }).waitFor();
+    await editor.getByRole("button", { name: "返回" }).click();
+    await chooser.root().waitFor();
+    await chooser.refresh.pullUp();
+    await expect.poll(() => bodies(app, "psi/choose/sale"), WAIT).toHaveLength(2);
+    expect((await bodies(app, "psi/choose/sale")).map((b) => b.pageNo)).toEqual([1, 2]);
   });
 
   test("purchase, sale return and stock count: their paths, partner pairs, memory flags and prices", async () => {
@@ -260,7 +269,7 @@ describe("the chooser's filters and pages", () => {
     await topPage(app.page).locator(".ivu-keyword-open").click();
     await new SearchPage(app.page).search("清泉");
     await topPage(app.page).locator('.brand-row[data-name="清泉"]').click();
-    await expect.poll(() => chooser.names(), WAIT).toHaveLength(3);
+    await expect.poll(() => chooser.names(), WAIT).toHaveLength(4);
     expect(await chooser.chips()).toEqual([
       "饮料:true",
       "清泉:true",
@@ -294,10 +303,10 @@ describe("the chooser's filters and pages", () => {
     const gallery = await openGallery(app);
     const chooser = await gallery.choose("采购选货");
     await chooser.refresh.pullUp();
-    await expect.poll(() => chooser.rows().count(), WAIT).toBe(18);
+    await expect.poll(() => chooser.rows().count(), WAIT).toBe(19);
     await chooser.refresh.pullUp();
     await expect.poll(() => bodies(app, "psi/choose/purchase"), WAIT).toHaveLength(3);
-    expect(await chooser.rows().count()).toBe(18);
+    expect(await chooser.rows().count()).toBe(19);
     await (await chooser.openSearch()).search("可");
     await expect.poll(() => chooser.names(), WAIT).toEqual(["可乐"]);
     await (await chooser.openSearch()).search("  ");
@@ -310,7 +319,7 @@ describe("the chooser's filters and pages", () => {
       [1, "可"],
       [1, null],
     ]);
-    expect(await chooser.title()).toBe("商品(18)");
+    expect(await chooser.title()).toBe("商品(19)");
   });
 });
 

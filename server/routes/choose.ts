@@ -4,20 +4,18 @@ import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
 import { FLAG, ID, intField, rowNamed, textField, type Source } from "../validate";
 import { SYSTEM_UNITS } from "./catalog";
 import { GOODS_CATEGORY, subtreeOf } from "./categories";
+import { GOODS, STOCK } from "./goods";
 import { keywordOf } from "./named";
 import { billParties, chooserRows } from "../../src/test/fixtures/bills";
 
 /*
- * The goods chooser of the bills and its barcode look-ups. The enterprise's
- * goods items are kept in the "choose_goods" table as the chooser lists them
- * (header, specifications and SKUs with one price row per unit, each unit
- * with its own barcode), without stock and without remembered prices: stock
- * comes from the "stock" table per warehouse, and the price a partner last
- * got for a unit from the "price_memory" table.
+ * The goods chooser of the bills and its barcode look-ups, over the goods
+ * catalogue's goods items (the goods editor's "goods" table: header,
+ * specifications, units and SKUs with one price row per unit, each unit with
+ * its own barcode). Stock comes from the "stock" table per warehouse, and the
+ * price a partner last got for a unit from the "price_memory" table.
  */
 
-const GOODS = "choose_goods";
-const STOCK = "stock";
 const MEMORY = "price_memory";
 
 /** Which side of the service a chooser path asks: its partner table and the memory it reads. */
@@ -29,15 +27,14 @@ const PARTNER_TABLE: Record<Side, string | null> = {
   check: null,
 };
 
-interface UnitRow {
-  spuId: number;
-  skuId: number;
-  sncode: string | null;
+/** A unit of a catalogue SKU with its prices and barcode. */
+interface CatalogUnit {
   largerId: number;
   larger: string;
   largerConvert: number;
   smallerId: number;
   smaller: string;
+  sncode: string | null;
   pricePurchase: number | null;
   priceSale: number | null;
   priceTrade: number | null;
@@ -45,32 +42,29 @@ interface UnitRow {
   priceTwo: number | null;
 }
 
-interface SkuRow {
-  spuId: number;
-  skuId: number;
-  goods: string;
+interface CatalogSku {
+  id: number;
   norms: string | null;
   normsKey: string | null;
   goodsNo: string | null;
   shelves: string | null;
+  remark: string | null;
   images: string[];
-  prices: UnitRow[];
+  prices: CatalogUnit[];
+  stocks: { warehouseId: number; number: number }[];
 }
 
-/** One goods item of the "choose_goods" table. */
+/** A goods item of the catalogue, as the goods editor keeps it. */
 interface GoodsRow extends Row {
   goods: string;
-  cover: string | null;
   remark: string | null;
-  basic: string;
-  statusNorms: number;
-  statusUnify: number;
   brandId: number | null;
   categoryId: number | null;
-  /** A code printed on the goods itself, found by the look-up though no unit carries it. */
-  barcode: string | null;
-  normsList: { spuId: number; norms: string; normsId: number; normsValues: Row[] }[];
-  skus: SkuRow[];
+  statusNorms: number;
+  statusUnify: number;
+  specs: { id: number; text: string; values: { id: number; text: string }[] }[];
+  unit: Omit<CatalogUnit, "sncode">;
+  skus: CatalogSku[];
 }
 
 /** What each sort orders by: creation, the goods code, the retail price of the base unit. */
@@ -96,6 +90,23 @@ function sorted(goods: GoodsRow[], sortId: number): GoodsRow[] {
 
 const goodsOf = (store: Store, enterpriseId: number) =>
   store.table(enterpriseId, GOODS) as GoodsRow[];
+
+/** A SKU as the chooser, the bills and the look-ups give it: with its goods and its units' ids. */
+function skuOf(g: GoodsRow, sku: CatalogSku, memories: Row[]) {
+  const memoryOf = (u: CatalogUnit) =>
+    memories.find((m) => m.skuId === sku.id && m.largerId === u.largerId);
+  return {
+    spuId: g.id,
+    skuId: sku.id,
+    goods: g.goods,
+    norms: sku.norms,
+    normsKey: sku.normsKey,
+    goodsNo: sku.goodsNo,
+    shelves: sku.shelves,
+    images: sku.images,
+    prices: sku.prices.map((u) => unitReply({ spuId: g.id, skuId: sku.id, ...u }, memoryOf(u))),
+  };
+}
 
 /** The demo enterprise's bills also name the parties of the shared bill fixtures. */
 const isDemo = (store: Store, enterpriseId: number) =>
@@ -132,20 +143,14 @@ function stockOf(store: Store, enterpriseId: number, skuId: number, warehouseId:
 }
 
 /** A unit as the reply gives it, with the price and discount the partner last got for it. */
-function unitReply(unit: UnitRow, memory: Row | undefined) {
-  if (!memory) return { ...unit };
+function unitReply<U extends CatalogUnit>(unit: U, memory: Row | undefined) {
+  if (!memory) return unit;
   return { ...unit, priceMemory: memory.priceMemory, discount: memory.discount ?? undefined };
-}
-
-function skuReply(sku: SkuRow, memories: Row[]) {
-  const memoryOf = (u: UnitRow) =>
-    memories.find((m) => m.skuId === u.skuId && m.largerId === u.largerId);
-  return { ...sku, prices: sku.prices.map((u) => unitReply(u, memoryOf(u))) };
 }
 
 function matches(g: GoodsRow, keyword: string): boolean {
   if (keyword === "") return true;
-  if (g.goods.includes(keyword) || g.barcode === keyword) return true;
+  if (g.goods.includes(keyword)) return true;
   return g.skus.some(
     (s) =>
       (s.goodsNo ?? "").includes(keyword) || s.prices.some((p) => (p.sncode ?? "") === keyword),
@@ -192,19 +197,35 @@ function choose(side: Side) {
     const page = pageOf(rows, body);
     return ok({
       ...page,
-      rows: page.rows.map(({ id, brandId: _b, categoryId: _c, barcode: _code, ...g }) => {
-        const skus = g.skus.map((s) => skuReply(s, memories));
-        const stocks = g.skus.map((s) => stockOf(store, e.id, s.skuId, warehouseId));
+      rows: page.rows.map((g) => {
+        const stocks = g.skus.map((s) => stockOf(store, e.id, s.id, warehouseId));
         const stock = stocks.every((s) => s === null)
           ? null
           : stocks.reduce<number>((sum, s) => sum + (s ?? 0), 0);
-        return { spuId: id, ...g, skuCounter: skus.length, stock, skus };
+        return {
+          spuId: g.id,
+          cover: g.skus[0]?.images[0] ?? null,
+          goods: g.goods,
+          remark: g.remark,
+          skuCounter: g.skus.length,
+          stock,
+          basic: g.unit.larger,
+          statusNorms: g.statusNorms,
+          statusUnify: g.statusUnify,
+          normsList: g.specs.map((spec) => ({
+            spuId: g.id,
+            norms: spec.text,
+            normsId: spec.id,
+            normsValues: spec.values,
+          })),
+          skus: g.skus.map((sku) => skuOf(g, sku, memories)),
+        };
       }),
     });
   };
 }
 
-/** The SKU a barcode names: one of its units carries it, or it is the goods item's own code. */
+/** The SKU a barcode names: one of its units carries it, or it is the SKU's own code. */
 function sncode(call: EnterpriseCall): Envelope {
   const { store, enterprise: e, query } = call;
   const code = textField(query, "sncode", "条码", { max: 50 });
@@ -213,8 +234,8 @@ function sncode(call: EnterpriseCall): Envelope {
   for (const g of goodsOf(store, e.id)) {
     const sku =
       g.skus.find((s) => s.prices.some((p) => p.sncode === code)) ??
-      (g.barcode === code ? g.skus[0] : undefined);
-    if (sku) return ok(skuReply(sku, []));
+      g.skus.find((s) => s.goodsNo === code);
+    if (sku) return ok(skuOf(g, sku, []));
   }
   return ok(null);
 }
@@ -227,7 +248,7 @@ export function registerChoose(api: RouteTable): void {
 }
 
 /* The demo goods: the bill fixtures' cola and T-shirt, a packet of tissues
-   found by its own code only, and fifteen more plain goods for paging. */
+   found by its own code only, and fourteen more plain goods for paging. */
 
 const unitOf = (name: string) => SYSTEM_UNITS.find((u) => u.unit === name)!;
 
@@ -238,13 +259,12 @@ const unitOf = (name: string) => SYSTEM_UNITS.find((u) => u.unit === name)!;
 const PLAIN_GOODS = `
 橙汁 饮料 瓶:1:45000 箱:12:500000
 绿茶 饮料 瓶:1:30000 箱:24:680000
-矿泉水 饮料 瓶:1:20000 箱:24:450000
 苏打水 饮料 瓶:1:40000
 酸奶 饮料 盒:1:60000 箱:12:700000
-薯片 零食 袋:1:80000 箱:20:1500000
-饼干 零食 包:1:55000 箱:30:1600000
-坚果 零食 袋:1:250000
-巧克力 零食 盒:1:120000 箱:10:1150000
+薯片 食品 袋:1:80000 箱:20:1500000
+饼干 食品 包:1:55000 箱:30:1600000
+坚果 食品 袋:1:250000
+巧克力 食品 盒:1:120000 箱:10:1150000
 牙刷 日用百货 个:1:90000 盒:10:850000
 牙膏 日用百货 个:1:150000 箱:36:5200000
 毛巾 日用百货 个:1:200000
@@ -261,22 +281,18 @@ const PLAIN_GOODS = `
 
 /** A unit of a goods item: the tier prices follow from the retail price. */
 function unitRow(
-  spuId: number,
-  skuId: number,
   [name, rate, priceSale]: readonly [string, number, number],
   base: string,
   sncode: string | null,
-): UnitRow {
+): CatalogUnit {
   const part = (percent: number) => Math.floor((priceSale * percent) / 100);
   return {
-    spuId,
-    skuId,
-    sncode,
     largerId: unitOf(name).id,
     larger: name,
     largerConvert: rate,
     smallerId: unitOf(base).id,
     smaller: base,
+    sncode,
     pricePurchase: part(70),
     priceSale,
     priceTrade: part(90),
@@ -285,31 +301,23 @@ function unitRow(
   };
 }
 
-/** A goods item without specifications: one SKU. */
-function plainGoods(
-  spuId: number,
-  skuId: number,
-  fields: Pick<GoodsRow, "goods" | "cover" | "brandId" | "categoryId" | "barcode">,
-  sku: Pick<SkuRow, "norms" | "goodsNo" | "shelves" | "prices">,
-): GoodsRow {
-  return {
-    id: spuId,
-    remark: null,
-    basic: sku.prices[0].larger,
-    statusNorms: 0,
-    statusUnify: 1,
-    normsList: [],
-    ...fields,
-    skus: [{ spuId, skuId, goods: fields.goods, normsKey: null, images: [], ...sku }],
-  };
+/** The goods item's base unit and assist units, as the catalogue keeps them beside its SKUs. */
+function unitsOf(prices: CatalogUnit[]) {
+  const [unit, ...assists] = prices.map(({ sncode: _code, ...u }) => u);
+  return { unit, assists };
 }
 
 function seedGoods(store: Store, demo: Enterprise): void {
   const rows = goodsOf(store, demo.id);
-  const category = (title: string) =>
-    store.table(demo.id, GOODS_CATEGORY.table).find((c) => c.title === title)?.id ?? null;
-  const brand = (name: string | undefined) =>
-    store.table(demo.id, "brand").find((b) => b.brand === name)?.id ?? null;
+  const categories = store.table(demo.id, GOODS_CATEGORY.table);
+  const category = (title: string) => {
+    const row = categories.find((c) => c.title === title);
+    return { categoryId: row?.id ?? null, category: row?.title ?? null };
+  };
+  const brand = (name: string | null) => {
+    const row = store.table(demo.id, "brand").find((b) => b.brand === name);
+    return { brandId: row?.id ?? null, brand: row ? name : null };
+  };
   // the fixture warehouse and the enterprise's own first warehouse are both "主仓库"
   const [main, ...others] = store.table(demo.id, "warehouse").map((w) => w.id);
   const stock = (spuId: number, skuId: number, number: number, elsewhere: boolean) => {
@@ -318,93 +326,114 @@ function seedGoods(store: Store, demo: Enterprise): void {
     for (const w of [billParties.warehouse.id, main]) if (w !== undefined) put(w, number);
     if (elsewhere) for (const w of others) put(w, Math.floor(number / 10));
   };
+  const goods = (fields: Record<string, unknown> & { id: number; skus: CatalogSku[] }) =>
+    rows.push({
+      version: 0,
+      remark: null,
+      warn: null,
+      statusAllowed: 1,
+      statusNorms: 0,
+      statusUnify: 1,
+      specs: [],
+      ...unitsOf(fields.skus[0].prices),
+      ...fields,
+    } as unknown as GoodsRow);
+  const sku = (id: number, fields: Partial<CatalogSku> & { prices: CatalogUnit[] }) => ({
+    id,
+    norms: null,
+    normsKey: null,
+    goodsNo: null,
+    shelves: null,
+    remark: null,
+    images: [],
+    stocks: [],
+    ...fields,
+  });
 
-  PLAIN_GOODS.forEach(({ goods, category: title, units }, i) => {
+  PLAIN_GOODS.forEach(({ goods: name, category: title, units }, i) => {
     const spuId = store.id();
     const skuId = store.id();
     const base = units[0][0];
     const code = (u: number) => `69300000${String(i + 1).padStart(2, "0")}${u}0`;
-    rows.push(
-      plainGoods(
-        spuId,
-        skuId,
-        {
-          goods,
-          cover: i % 2 === 0 ? `demo-goods-${(i % 4) + 1}.png` : null,
-          brandId: brand(i % 3 === 0 ? "清泉" : undefined),
-          categoryId: category(title),
-          barcode: null,
-        },
-        {
-          norms: null,
+    const picture = i % 2 === 0 ? [`demo-goods-${(i % 4) + 1}.png`] : [];
+    goods({
+      id: spuId,
+      goods: name,
+      ...category(title),
+      ...brand(i % 3 === 0 ? "清泉" : null),
+      skus: [
+        sku(skuId, {
           goodsNo: `SP${String(i + 1).padStart(3, "0")}`,
-          shelves: null,
-          prices: units.map((u, n) => unitRow(spuId, skuId, u, base, code(n))),
-        },
-      ),
-    );
+          images: picture,
+          prices: units.map((u, n) => unitRow(u, base, code(n))),
+        }),
+      ],
+    });
     // every fourth goods item has never been stocked
     if (i % 4 !== 3) stock(spuId, skuId, (i + 1) * 1000, true);
   });
 
-  // tissues: the code on the packet names the goods, its units carry codes of their own
-  const tissueId = store.id();
-  const tissueSku = store.id();
-  rows.push(
-    plainGoods(
-      tissueId,
-      tissueSku,
-      {
-        goods: "抽纸",
-        cover: null,
-        brandId: null,
-        categoryId: category("日用百货"),
-        barcode: "6920000000123",
-      },
-      {
+  // tissues: the code printed on the packet is the SKU's own, its units carry codes of their own
+  goods({
+    id: store.id(),
+    goods: "抽纸",
+    ...category("日用百货"),
+    ...brand(null),
+    skus: [
+      sku(store.id(), {
         norms: "3层",
-        goodsNo: "CZ-01",
+        goodsNo: "6920000000123",
         shelves: "B-02",
         prices: [
-          unitRow(tissueId, tissueSku, ["包", 1, 50000], "包", "6920000000130"),
-          unitRow(tissueId, tissueSku, ["箱", 24, 1100000], "包", "6920000000147"),
+          unitRow(["包", 1, 50000], "包", "6920000000130"),
+          unitRow(["箱", 24, 1100000], "包", "6920000000147"),
         ],
-      },
-    ),
-  );
+      }),
+    ],
+  });
 
   // the fixture goods, newest: their remembered prices go to the memory table
   const pictures = ["demo-goods-2.png", "demo-goods-1.png"];
-  type FixtureUnit = UnitRow & { priceMemory?: number; discount?: number };
+  type FixtureUnit = CatalogUnit & {
+    spuId: number;
+    skuId: number;
+    priceMemory?: number;
+    discount?: number;
+  };
   for (const [i, row] of [...chooserRows].reverse().entries()) {
-    const { spuId, skuCounter: _n, stock: _s, ...fixture } = row;
-    const skus = fixture.skus.map((sku) => ({
-      norms: null,
-      normsKey: null,
-      shelves: null,
-      ...sku,
-      images: "images" in sku ? [pictures[i]] : [],
-      prices: (sku.prices as FixtureUnit[]).map(
-        ({ priceMemory: _m, discount: _d, ...unit }) => unit,
-      ),
-    }));
-    rows.push({
-      ...fixture,
-      id: spuId,
-      cover: pictures[i],
-      remark: fixture.remark ?? null,
-      brandId: brand(i === 1 ? "清泉" : undefined),
-      categoryId: category(i === 1 ? "饮料" : "日用百货"),
-      barcode: null,
-      normsList: fixture.normsList ?? [],
-      skus,
-    } as GoodsRow);
-    for (const sku of skus) stock(spuId, sku.skuId, Math.floor(row.stock / skus.length), false);
-    for (const sku of row.skus) {
-      for (const unit of sku.prices as FixtureUnit[]) {
+    const skus = row.skus.map((s) =>
+      sku(s.skuId, {
+        norms: "norms" in s ? s.norms : null,
+        normsKey: "normsKey" in s ? s.normsKey : null,
+        goodsNo: s.goodsNo,
+        shelves: "shelves" in s ? s.shelves : null,
+        prices: (s.prices as FixtureUnit[]).map(
+          ({ spuId: _p, skuId: _s, priceMemory: _m, discount: _d, ...unit }) => unit,
+        ),
+      }),
+    );
+    goods({
+      id: row.spuId,
+      goods: row.goods,
+      remark: row.remark ?? null,
+      ...category(i === 1 ? "饮料" : "日用百货"),
+      ...brand(i === 1 ? "清泉" : null),
+      statusNorms: row.statusNorms,
+      statusUnify: row.statusUnify,
+      specs: (row.normsList ?? []).map((n) => ({
+        id: n.normsId,
+        text: n.norms,
+        values: n.normsValues,
+      })),
+      // the first SKU's picture is the goods item's cover
+      skus: [{ ...skus[0], images: [pictures[i]] }, ...skus.slice(1)],
+    });
+    for (const s of skus) stock(row.spuId, s.id, Math.floor(row.stock / skus.length), false);
+    for (const s of row.skus) {
+      for (const unit of s.prices as FixtureUnit[]) {
         if (!unit.priceMemory) continue;
-        remember(store, demo, "sale", sku.skuId, unit.largerId, unit.priceMemory, unit.discount);
-        remember(store, demo, "purchase", sku.skuId, unit.largerId, 24000, undefined);
+        remember(store, demo, "sale", s.skuId, unit.largerId, unit.priceMemory, unit.discount);
+        remember(store, demo, "purchase", s.skuId, unit.largerId, 24000, undefined);
       }
     }
   }

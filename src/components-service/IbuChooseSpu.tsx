@@ -1,6 +1,7 @@
 import { useCallback } from "react";
 import { ShopbagOutline } from "antd-mobile-icons";
 import type { PageContext } from "../framework/navigator/AppNavigator";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import { useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
 import { useDomain, useNotifier } from "../framework/state/Domain";
 import { IvuRefresh } from "../framework/ivu/IvuRefresh";
@@ -10,7 +11,6 @@ import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { Palette } from "../common/utils/Color";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilFormat } from "../common/utils/UtilFormat";
-import { NotOpen } from "../common/component/NotOpen";
 import { IvuKeywordInput } from "../plugins/search/IvuKeywordInput";
 import type { IbuBucket, IbuBucketManager } from "./IbuBucketManager";
 import type { IbuChooseManager } from "./IbuChooseManager";
@@ -19,16 +19,7 @@ import { IbuChooseSpuDomain } from "./IbuChooseSpuDomain";
 import { IbuChooseSpuItem } from "./IbuChooseSpuItem";
 import "./IbuChooseSpu.css";
 
-/** The goods editor's place until it opens from here: a new goods item. */
-function NormsModify() {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build("新增商品", ctx)}
-      <NotOpen />
-    </div>
-  );
-}
+const NormsModify = lazyPage(() => import("../business/baseinfo/view/goods/NormsModify"));
 
 /** The chooser's bottom bar: the bucket's kinds, quantity and amount, and "选好了". */
 export function IbuChooseCart(props: { bucket: IbuBucket; onDone?: () => void }) {
@@ -99,7 +90,7 @@ export function IbuChooseSpu(props: IbuChooseSpuProps) {
       {AppbarUtil.define(
         <h1 className="appbar-text ibu-choose-spu-title">商品({domain.total})</h1>,
         ctx,
-        ComponentsUtil.add(() => void RouterUtils.toPage(ctx, <NormsModify />)),
+        ComponentsUtil.add(() => void RouterUtils.toPage(ctx, <NormsModify id={0} />)),
         { lead: () => cart.computed() },
       )}
       <IvuKeywordInput
