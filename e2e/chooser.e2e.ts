@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { ownKeys } from "../src/test/fakeApi";
 import { useApp, type AppHarness } from "./support/app";
 import { appHooks } from "./support/hooks";
 import { Overlay } from "./pages/Overlay";
@@ -14,14 +15,6 @@ const LIGHT_BLUE = "rgb(3, 169, 244)";
 
 const bodies = async (app: AppHarness, path: string) =>
   (await app.server.requests(path)).map((r) => r.body as Body);
-
-/** The body's own keys, without the device parameters the request road adds. */
-function own(body: Body): Body {
-  const device = ["versionCode", "plateform", "screen", "deviceCompany", "deviceBrand", "device"];
-  return Object.fromEntries(
-    Object.entries(body).filter(([k]) => ![...device, "deviceId"].includes(k)),
-  );
-}
 
 async function openGallery(app: AppHarness): Promise<ChooserGallery> {
   const gallery = new ChooserGallery(app.page);
@@ -43,7 +36,7 @@ describe("the chooser of each bill", () => {
       "时间降序:true",
     ]);
     const sent = await bodies(app, "psi/choose/sale");
-    expect(sent.map(own)).toEqual([
+    expect(sent.map(ownKeys)).toEqual([
       {
         pageNo: 1,
         pageSize: 15,
@@ -75,7 +68,7 @@ describe("the chooser of each bill", () => {
     let chooser = await gallery.choose("采购选货");
     expect(await chooser.chips()).toEqual(["类别:false", "品牌:false", "时间降序:true"]);
     const [purchase] = await bodies(app, "psi/choose/purchase");
-    expect(own(purchase)).toMatchObject({ merchantId: 21, merchant: "华南饮料厂", memory: 1 });
+    expect(ownKeys(purchase)).toMatchObject({ merchantId: 21, merchant: "华南饮料厂", memory: 1 });
     expect(purchase).not.toHaveProperty("priceType");
     // the purchase tier: the case's purchase price, the bottle's remembered one in light blue
     expect(await chooser.price("可乐", "箱")).toEqual({
@@ -87,7 +80,7 @@ describe("the chooser of each bill", () => {
 
     chooser = await gallery.choose("销售退货选货");
     const [back] = await bodies(app, "psi/choose/sale");
-    expect(own(back)).toMatchObject({ warehouseId: 1, priceType: 1, memory: 0 });
+    expect(ownKeys(back)).toMatchObject({ warehouseId: 1, priceType: 1, memory: 0 });
     expect(back).not.toHaveProperty("merchantId");
     expect(await chooser.price("可乐", "瓶")).toEqual({
       text: "¥3.5/瓶",
@@ -97,7 +90,7 @@ describe("the chooser of each bill", () => {
 
     chooser = await gallery.choose("盘点选货");
     const [check] = await bodies(app, "psi/choose/check");
-    expect(own(check)).toMatchObject({ warehouseId: 1, memory: 0 });
+    expect(ownKeys(check)).toMatchObject({ warehouseId: 1, memory: 0 });
     const sheet = await chooser.sheet("可乐");
     expect(await sheet.root().getByRole("button", { name: "批发价" }).count()).toBe(0);
     // the price is plain text: a tap opens nothing, the stepper still counts
@@ -232,7 +225,7 @@ describe("the chooser's filters and pages", () => {
     await chooser.chip("零售价").click();
     await new PriceTypePage(app.page).choose("批发价");
     await expect.poll(() => bodies(app, "psi/choose/sale"), WAIT).toHaveLength(3);
-    const [, sorted, priced] = (await bodies(app, "psi/choose/sale")).map(own);
+    const [, sorted, priced] = (await bodies(app, "psi/choose/sale")).map(ownKeys);
     expect(sorted).toMatchObject({ sortId: 5, sort: "价格升序", priceType: 1 });
     expect(priced).toMatchObject({ sortId: 5, priceType: 2 });
     expect((await chooser.names())[0]).toBe("矿泉水");
@@ -245,7 +238,7 @@ describe("the chooser's filters and pages", () => {
       "批发价:true",
       "价格升序:true",
     ]);
-    const next = (await bodies(app, "psi/choose/sale")).map(own);
+    const next = (await bodies(app, "psi/choose/sale")).map(ownKeys);
     expect(next).toHaveLength(4);
     expect(next[3]).toMatchObject({ pageNo: 1, sortId: 5, priceType: 2 });
     // the wholesale tier prices units not chosen yet
@@ -276,7 +269,7 @@ describe("the chooser's filters and pages", () => {
       "零售价:true",
       "时间降序:true",
     ]);
-    const sent = (await bodies(app, "psi/choose/sale")).map(own);
+    const sent = (await bodies(app, "psi/choose/sale")).map(ownKeys);
     expect(sent).toHaveLength(3);
     expect(sent[2]).toMatchObject({
       categoryId: expect.any(Number),

@@ -11,7 +11,7 @@ import { SaleBackModifyDomain } from "../business/sale_back/SaleBackModifyDomain
 import { PurchaseModifyDomain } from "../business/purchase/PurchaseModifyDomain";
 import { PurchaseBackModifyDomain } from "../business/purchase_back/PurchaseBackModifyDomain";
 import type { TradeBillModifyDomain } from "../business/sale/TradeBillModifyDomain";
-import { fakeApi } from "../test/fakeApi";
+import { fakeApi, ownKeys } from "../test/fakeApi";
 import { pageContext } from "../test/pages";
 import { billParties, chooserRows } from "../test/fixtures/bills";
 import { IbuBucketManager } from "./IbuBucketManager";
@@ -53,17 +53,6 @@ async function opened(options: IbuChooseManager) {
   await waitFor(() => expect(d.status).toBe("done"));
   return { d, api, bucket: cart.mainBucket };
 }
-
-/** The device parameters the request road adds after the body's own keys. */
-const DEVICE_KEYS = [
-  "versionCode",
-  "plateform",
-  "screen",
-  "deviceCompany",
-  "deviceBrand",
-  "device",
-  "deviceId",
-];
 
 const customerOption = new Option(customer.id, customer.text);
 const supplierOption = new Option(supplier.id, supplier.text);
@@ -107,9 +96,7 @@ describe("the chooser's first request", () => {
       const { api, bucket, d } = await opened(options());
       expect(api.sent.map((r) => r.path)).toEqual([path]);
       const body = api.sent[0].body!;
-      const own = Object.fromEntries(
-        Object.entries(body).filter(([k]) => !DEVICE_KEYS.includes(k)),
-      );
+      const own = ownKeys(body);
       // the keys in their order, each pair whole or not at all
       expect(Object.entries(own)).toEqual(
         Object.entries({
