@@ -1,6 +1,5 @@
 import { readInt, readText, requireMap, type JsonMap } from "../../../common/utils/Json";
-import { UtilToast } from "../../../common/utils/UtilToast";
-import { blankTrimmed } from "./NamedRecord";
+import { requireName } from "./NamedRecord";
 
 /** A logistics company as the list shows it. */
 export class CompressListVO {
@@ -44,11 +43,7 @@ export class CompressModifyDto extends CompressListVO {
 
   /** The name is required (trimmed at both ends); the plain toast says so. */
   verify(): boolean {
-    if (blankTrimmed(this.compress)) {
-      UtilToast.toast("【物流名称】必填");
-      return false;
-    }
-    return true;
+    return requireName(this.compress, "【物流名称】必填");
   }
 
   toJson(): Record<string, unknown> {

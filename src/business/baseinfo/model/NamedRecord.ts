@@ -1,3 +1,4 @@
+import { UtilToast } from "../../../common/utils/UtilToast";
 import { readInt, readText, requireMap } from "../../../common/utils/Json";
 
 /** A name-only add page's check: never entered, or nothing left once every blank (U+0020) is removed. */
@@ -8,6 +9,13 @@ export function blankName(name: string | null | undefined): boolean {
 /** A full editor's name check: never entered, or empty once white space is trimmed at both ends. */
 export function blankTrimmed(name: string | null | undefined): boolean {
   return name === null || name === undefined || name.trim() === "";
+}
+
+/** An editor's check of its required name: a blank one shows the plain toast and fails. */
+export function requireName(name: string | null | undefined, message: string): boolean {
+  if (!blankTrimmed(name)) return true;
+  UtilToast.toast(message);
+  return false;
 }
 
 /**

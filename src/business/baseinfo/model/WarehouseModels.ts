@@ -1,6 +1,5 @@
 import { readInt, readText, requireMap, type JsonMap } from "../../../common/utils/Json";
-import { UtilToast } from "../../../common/utils/UtilToast";
-import { blankTrimmed } from "./NamedRecord";
+import { requireName } from "./NamedRecord";
 
 /** One warehouse as the list reads it. */
 export class WarehouseListVO {
@@ -74,11 +73,7 @@ export class WarehouseModifyDto extends WarehouseListVO {
 
   /** The name is required (trimmed at both ends); the plain toast says so. */
   verify(): boolean {
-    if (blankTrimmed(this.warehouse)) {
-      UtilToast.toast("【仓库名称】必填");
-      return false;
-    }
-    return true;
+    return requireName(this.warehouse, "【仓库名称】必填");
   }
 
   toJson(): Record<string, unknown> {
