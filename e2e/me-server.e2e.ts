@@ -121,6 +121,7 @@ describe("stand-in: personal area and enterprise settings", () => {
   test("after live use has started the resets and switches are refused with a message", async () => {
     expect((await call("enterprise/enterprise/setting/enable")).code).toBe(200);
     server.store.table(enterpriseId, "sale").push({ id: 2 });
+    const sales = server.store.table(enterpriseId, "sale").length;
     for (const path of [
       "psi/setting/reset",
       "enterprise/enterprise/reset/account",
@@ -132,7 +133,7 @@ describe("stand-in: personal area and enterprise settings", () => {
       expect(r.code, path).toBe(300);
       expect(r.info, path).toBeTruthy();
     }
-    expect(server.store.table(enterpriseId, "sale")).toHaveLength(1);
+    expect(server.store.table(enterpriseId, "sale")).toHaveLength(sales);
   });
 
   test("feedback needs a title and a description", async () => {

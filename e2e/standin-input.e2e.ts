@@ -349,6 +349,49 @@ PATHS.push(
   ),
 );
 
+/** The trade-bill saves: a bill of the demo enterprise's goods and parties. */
+const billBody = {
+  id: 0,
+  version: 0,
+  status: 3,
+  inputDate: 20240401,
+  remark: "备注",
+  inputEmpId: 7,
+  merchantId: 11,
+  directout: 0,
+  warehouseId: 1,
+  delivery: JSON.stringify({ id: 0, text: "自提" }),
+  items: [{ goodsNumber: 100, goodsPrice: 35000, discount: 90, largerId: 1, skuId: 1011, gift: 0 }],
+  charge: { amount: 315, paied: 100, items: [{ paywayId: 1, amount: 100 }] },
+};
+PATHS.push({
+  method: "POST",
+  path: "psi/sale/insert",
+  who: "owner",
+  valid: () => billBody,
+  fields: {
+    status: int("单据状态", 1, 3),
+    inputDate: int("经办日期", 0, 99_999_999),
+    remark: text("备注"),
+    inputEmpId: id("经办人"),
+    merchantId: id("客户"),
+    warehouseId: id("仓库"),
+    directout: int("直接出入库", 0, 1),
+    delivery: text("发货方式"),
+  },
+  unknown: [
+    ["merchantId", 999_999, "客户"],
+    ["warehouseId", 999_999, "仓库"],
+    ["inputEmpId", 999_999, "经办人"],
+    ["items", [{ goodsNumber: 1, largerId: 1, skuId: 999_999 }], "商品"],
+    ["items", [{ goodsNumber: 1, largerId: 9, skuId: 1011 }], "商品单位"],
+    ["items", [{ goodsNumber: -1, largerId: 1, skuId: 1011 }], "商品数量"],
+    ["items", [{ goodsNumber: 1, goodsPrice: 1.5, largerId: 1, skuId: 1011 }], "商品单价"],
+    ["charge", { items: [{ paywayId: 1, amount: 0 }] }, "收付款金额"],
+    ["charge", { items: [{ paywayId: 999_999, amount: 1 }] }, "结算方式"],
+  ],
+});
+
 /** A demo category of a tree by its name. */
 const category = (s: Store, table: string, title: string) =>
   demoRows(s, table).find((r) => r.title === title)!.id;

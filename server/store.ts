@@ -109,6 +109,11 @@ export class Store {
     return rows;
   }
 
+  /** One enterprise's rows of one kind, read without making the table. */
+  peek(enterpriseId: number, name: string): readonly Row[] {
+    return this.tables.get(`${enterpriseId}:${name}`) ?? [];
+  }
+
   /** Clears every table of one enterprise whose name passes the test. */
   clearTables(enterpriseId: number, test: (name: string) => boolean): void {
     for (const key of this.tables.keys()) {

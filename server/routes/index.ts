@@ -12,6 +12,7 @@ import { registerPartners } from "./partners";
 import { registerGoods } from "./goods";
 // the chooser's seed names the partners, warehouses, categories and goods seeded above
 import { registerChoose } from "./choose";
+import { registerBills } from "./bills";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -31,4 +32,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerChoose(api);
   registerHome(api);
   registerAuth(api, options);
+  registerBills(api);
 }

@@ -7,6 +7,8 @@ import { ApiRequest } from "../common/api_common/ApiRequest";
 import { codeScanner, MemoryCodeScanner } from "../plugins/scanner";
 import { startNoticeLog } from "./noticeLog";
 import { printerHooks } from "./printerHooks";
+import { MemoryPrintService, printService } from "../plugins/print";
+import { MemoryWechat, wechat } from "../plugins/wechat";
 
 /** Test build only: lets the end-to-end tests look inside the running app and prepare its stores. */
 export function installTestHooks(): void {
@@ -53,10 +55,36 @@ export function installTestHooks(): void {
       return true;
     },
     printer: printerHooks(),
+    /** The system print service and WeChat in memory: what was printed, converted and shared. */
+    sharing: sharingHooks(),
     /** Opens the goods editor over the current page: new goods (id 0), an edit, or a copy. */
     openGoods: async (id: number, copy = false) => {
       const { default: NormsModify } = await import("../business/baseinfo/view/goods/NormsModify");
       void appNavigator.push(createElement(NormsModify, { id, copy }));
     },
+  };
+}
+
+function sharingHooks() {
+  let print: MemoryPrintService | undefined;
+  let chat: MemoryWechat | undefined;
+  return {
+    /** With `memoryPrint` false the platform's print service stays (the real PDF is made). */
+    use: (memoryPrint = true) => {
+      if (memoryPrint) {
+        print = new MemoryPrintService();
+        printService.install(print);
+      }
+      chat = new MemoryWechat();
+      wechat.install(chat);
+    },
+    printed: () => print?.printed ?? [],
+    converted: () => print?.converted ?? [],
+    shared: () =>
+      (chat?.sent ?? []).map((m) =>
+        m.kind === "file"
+          ? `file ${m.title} ${new TextDecoder().decode(m.file.subarray(0, 5))} ${m.file.length}`
+          : "image",
+      ),
   };
 }

@@ -7,6 +7,7 @@ import { PaywayDto } from "../../components-service/ChargeManager";
 import { IbuChooseSkuVO } from "../../components-service/IbuChooseVO";
 import { BucketPrice } from "../../components-service/IbuBucketManager";
 import { colaSku, saleFind, salePrepare } from "../../test/fixtures/bills";
+import { fakeApi } from "../../test/fakeApi";
 import { PurchaseModifyDomain } from "../purchase/PurchaseModifyDomain";
 import { PurchaseBackModifyDomain } from "../purchase_back/PurchaseBackModifyDomain";
 import { SaleBackModifyDomain } from "../sale_back/SaleBackModifyDomain";
@@ -251,5 +252,52 @@ describe("loading and checking", () => {
     sale.header.merchant = new Option(11, "李记商行");
     expect(sale.submission(1)).toBeUndefined();
     expect(overlay.state.text).toBe("仓库必选");
+  });
+});
+
+describe("saving", () => {
+  test("the charge follows the cart before the body is built; a saved bill takes no second save", async () => {
+    const api = fakeApi({
+      "psi/sale/insert": { code: 200, info: "保存成功", data: { id: 9, billNo: "XS1" } },
+    });
+    const sale = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    sale.start();
+    fillHeader(sale);
+    const cola = IbuChooseSkuVO.fromJson(colaSku);
+    const line = new BucketPrice(cola.prices[0]);
+    line.goodsNumber = 200;
+    line.goodsPrice = 35000;
+    sale.cart.mainBucket.putSku(cola, line);
+    sale.cart.computed();
+    expect(sale.charge.amount).toBe(700);
+    // a change the cart was not told of still reaches the body
+    line.goodsNumber = 300;
+    sale.cart.mainBucket.computed();
+    sale.cart.amount = sale.cart.mainBucket.amount;
+    const [first, second] = await Promise.all([sale.save(), sale.save()]);
+    expect(first?.data).toEqual({ id: 9, billNo: "XS1" });
+    expect(second).toBeUndefined();
+    expect(await sale.dart()).toBeUndefined();
+    expect(api.to("psi/sale/insert")).toHaveLength(1);
+    expect(api.to("psi/sale/insert")[0].body).toMatchObject({
+      status: 3,
+      charge: { amount: 1050 },
+    });
+    sale.dispose();
+  });
+
+  test("a refused save leaves the editor open for another try", async () => {
+    const api = fakeApi({
+      "psi/sale/insert": [
+        { code: 300, info: "库存不足" },
+        { code: 200, info: "ok", data: {} },
+      ],
+    });
+    const sale = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    fillHeader(sale);
+    expect(await sale.save()).toBeUndefined();
+    expect(overlay.state.text).toBe("库存不足");
+    expect(await sale.dart()).toEqual({ data: {} });
+    expect(api.to("psi/sale/insert").map((r) => r.body?.status)).toEqual([3, 1]);
   });
 });

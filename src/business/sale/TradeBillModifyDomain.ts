@@ -1,9 +1,16 @@
+import { ApiRequest } from "../../common/api_common/ApiRequest";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { Domain } from "../../framework/state/Domain";
+import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import type { Option } from "../../common/model/Option";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { readList, requireMap } from "../../common/utils/Json";
-import { BillManager, type BillHeaderJson } from "../../components-service/BillManager";
+import {
+  BILL_DRAFT,
+  BILL_SAVED,
+  BillManager,
+  type BillHeaderJson,
+} from "../../components-service/BillManager";
 import { ChargeManager, type ChargeJson } from "../../components-service/ChargeManager";
 import { IbuBucketManager, type BillLineJson } from "../../components-service/IbuBucketManager";
 import { IbuChooseManager } from "../../components-service/IbuChooseManager";
@@ -42,6 +49,11 @@ export interface BillSubmission {
   body: TradeBillBody;
 }
 
+/** A save the server took: the data of its reply. */
+export interface SavedReply {
+  data: unknown;
+}
+
 export interface TradeBillOptions {
   /** The customer or supplier a new bill starts with ("再来一单", "再开一单"). */
   preset?: Option;
@@ -65,6 +77,10 @@ export class TradeBillModifyDomain extends Domain {
   readonly header: BillManager;
   readonly cart = new IbuBucketManager();
   readonly charge = new ChargeManager();
+  private readonly guard = new SubmitGuard();
+  private prepared = false;
+  /** A save went through: the editor is closing and takes no further save. */
+  private saved = false;
 
   constructor(
     readonly kind: TradeBillKind,
@@ -81,6 +97,61 @@ export class TradeBillModifyDomain extends Domain {
       request: o.request,
     });
     if (mode === PsiBillHandleType.INSERT && isChosen(o.preset)) this.header.merchant = o.preset;
+    // the buckets know their bill's side from the start, so that a loaded bill's
+    // lines can be repriced and discounted before the goods chooser was opened
+    for (const bucket of [this.cart.mainBucket, this.cart.giftBucket]) {
+      bucket.sale = kind.salePrice === true;
+      bucket.discount = kind.discount === true;
+      bucket.memory = kind.memory === true;
+    }
+  }
+
+  /** Loads the saved bill once, when the editor opens; a new bill loads nothing. */
+  override start(): void {
+    super.start();
+    // the charge follows every change of the cart
+    this.whileRunning(this.cart.redraw.subscribe(() => this.charge.assignAmount(this.cart.amount)));
+    if (this.prepared) return;
+    this.prepared = true;
+    void this.apiPrepare();
+  }
+
+  /** Asks the saved bill and puts it into the editor; a failed load leaves it empty. */
+  async apiPrepare(): Promise<void> {
+    const request = this.prepareRequest();
+    if (!request) return;
+    const reply = await ApiRequest.get(this.context, request.path, {
+      query: request.query,
+      read: (data) => data,
+    });
+    if (!reply || !this.active) return;
+    this.loadPrepared(reply.data);
+  }
+
+  /** 保存: status 3; resolves with the reply's data, or nothing when a check failed or the server refused. */
+  save(): Promise<SavedReply | undefined> {
+    return this.common(BILL_SAVED);
+  }
+
+  /** 草稿: status 1. */
+  dart(): Promise<SavedReply | undefined> {
+    return this.common(BILL_DRAFT);
+  }
+
+  /**
+   * Checks and posts the bill; a press while a save runs does nothing. The
+   * body is built when the button is pressed, from the bill as it is then.
+   */
+  async common(status: number): Promise<SavedReply | undefined> {
+    return this.guard.run(async () => {
+      if (this.saved) return undefined;
+      const s = this.submission(status);
+      if (!s) return undefined;
+      const reply = await ApiRequest.post(this.context, s.path, { ...s.body });
+      if (!reply) return undefined;
+      this.saved = true;
+      return { data: reply.data };
+    });
   }
 
   /** The load of the saved bill; none for a new one. */
@@ -132,6 +203,7 @@ export class TradeBillModifyDomain extends Domain {
    */
   submission(status: number): BillSubmission | undefined {
     this.header.status = status;
+    this.charge.assignAmount(this.cart.amount);
     if (!this.header.verify()) return undefined;
     if (this.kind.checkCart && !this.cart.verify()) return undefined;
     return { path: this.savePath(), body: this.packageParams() };

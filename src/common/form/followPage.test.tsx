@@ -23,7 +23,8 @@ import {
 import { IvuProvince } from "../../framework/ivu/IvuProvince";
 import { IbuTagSelect } from "../../framework/ibu/IbuTagSelect";
 import { IbuProjectSelect } from "../../framework/ibu/IbuProjectSelect";
-import { IbuChooseRole } from "../../components-service/IbuChooseRole";
+import { CHOOSE_PLACEHOLDER } from "../../framework/ibu/IbuChooseItem";
+import { IbuChooseRole } from "../../components-service/IbuChooseFields";
 
 /** The value a page holds for one row; the test sets it from outside. */
 let hold: (value: unknown) => void = () => undefined;
@@ -190,9 +191,9 @@ const CASES: Case[] = [
     draw: (v) => <IbuChooseRole value={opt<Option | undefined>(v)} />,
     value: ROLE,
     cleared: new Option(0, ""),
-    read: () => valueOf("员工角色"),
+    read: () => document.querySelector('[data-row="员工角色"] .ibu-value')?.textContent ?? null,
     shows: "店员",
-    showsCleared: "员工角色",
+    showsCleared: CHOOSE_PLACEHOLDER,
   },
   ...[new CityOption("", ""), null].map((cleared) => ({
     row: "省/市/区",

@@ -19,6 +19,8 @@ export function IbuChooseItem(props: {
     <button
       type="button"
       className="ibu-choose-item"
+      data-row={label}
+      aria-label={label}
       onClick={() => {
         EventUtil.unfocus();
         onTap?.();

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { createService } from "../service";
 import { isNative } from "../platform";
+import { bytesToBase64 } from "../../common/utils/Base64";
 
 /**
  * The app's documents folder: paths are relative to it ("goods/a1b2.png").
@@ -13,15 +14,6 @@ export interface DocumentsFolder {
   /** The file's bytes; rejects when there is no such file. */
   read(path: string): Promise<Uint8Array>;
   write(path: string, data: Uint8Array): Promise<void>;
-}
-
-function toBase64(data: Uint8Array): string {
-  let binary = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < data.length; i += chunk) {
-    binary += String.fromCharCode(...data.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 function fromBase64(text: string): Uint8Array {
@@ -53,7 +45,7 @@ class NativeDocumentsFolder implements DocumentsFolder {
   async write(path: string, data: Uint8Array) {
     await Filesystem.writeFile({
       path,
-      data: toBase64(data),
+      data: bytesToBase64(data),
       directory: Directory.Data,
       recursive: true,
     });

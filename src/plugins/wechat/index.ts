@@ -2,6 +2,7 @@ import { Directory, Filesystem } from "@capacitor/filesystem";
 import { Share } from "@capacitor/share";
 import { createService } from "../service";
 import { isNative } from "../platform";
+import { bytesToBase64 } from "../../common/utils/Base64";
 
 /** What is handed to WeChat: a picture or a file, always to a chat (the "session" scene). */
 export type WechatMessage =
@@ -34,14 +35,6 @@ function fileOf(message: WechatMessage): File {
     : new File([message.file as BlobPart], message.title, { type: "application/pdf" });
 }
 
-function toBase64(data: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < data.length; i += 0x8000) {
-    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
 /**
  * Phone: there is no WeChat SDK plugin for Capacitor, so the message goes
  * through the system share sheet, where the user picks WeChat and the chat.
@@ -55,7 +48,7 @@ class NativeWechat implements Wechat {
     const file = fileOf(message);
     const written = await Filesystem.writeFile({
       path: `share/${file.name}`,
-      data: toBase64(message.kind === "image" ? message.image : message.file),
+      data: bytesToBase64(message.kind === "image" ? message.image : message.file),
       directory: Directory.Cache,
       recursive: true,
     });

@@ -1,0 +1,84 @@
+import type { Row, Store } from "../store";
+import { SYSTEM_PAYWAYS } from "./settings";
+import { billParties, colaSku, shirtSkus } from "../../src/test/fixtures/bills";
+
+/*
+ * What the trade bills of the stand-in name: warehouses, employees, customers
+ * and suppliers, the goods SKUs and the payment ways. Each comes from the
+ * enterprise's own table; the demo enterprise also knows the parties and goods
+ * of the shared bill fixtures, so that its seeded bills name real records.
+ */
+
+export interface Party {
+  id: number;
+  text: string;
+  isDefault: boolean;
+}
+
+export type PartyKind = "warehouse" | "employee" | "customer" | "supplier";
+
+/** The table of each kind, and the keys its rows keep the name and the default flag under. */
+const KINDS: Record<PartyKind, { table: string; name: string[]; flag: string[] }> = {
+  warehouse: { table: "warehouse", name: ["warehouse"], flag: ["isDefault"] },
+  employee: { table: "employee", name: ["employeeName"], flag: ["isDefault"] },
+  customer: { table: "customer", name: ["customer", "name"], flag: ["isDefault", "defaults"] },
+  supplier: { table: "supplier", name: ["supplier", "name"], flag: ["isDefault", "defaults"] },
+};
+
+const FIXTURE_PARTY: Record<PartyKind, { id: number; text: string }> = {
+  warehouse: billParties.warehouse,
+  employee: billParties.employee,
+  customer: billParties.customer,
+  supplier: billParties.supplier,
+};
+
+/** The enterprise whose seed holds the fixture bills. */
+export const DEMO_ENTERPRISE = "沃澜都演示商贸";
+
+function isDemo(store: Store, enterpriseId: number): boolean {
+  return store.enterprises.some((e) => e.id === enterpriseId && e.name === DEMO_ENTERPRISE);
+}
+
+function nameOf(row: Row, keys: string[]): string {
+  for (const k of keys) if (typeof row[k] === "string") return row[k];
+  return "";
+}
+
+/** Every record of a kind the enterprise's bills may name. */
+export function partiesOf(store: Store, enterpriseId: number, kind: PartyKind): Party[] {
+  const k = KINDS[kind];
+  const own = store.peek(enterpriseId, k.table).map((row) => ({
+    id: row.id,
+    text: nameOf(row, k.name),
+    isDefault: k.flag.some((f) => row[f] === 1),
+  }));
+  if (!isDemo(store, enterpriseId)) return own;
+  return [...own, { ...FIXTURE_PARTY[kind], isDefault: false }];
+}
+
+/** The default of a kind: the record flagged as default, else on the demo enterprise its fixture party. */
+export function defaultParty(store: Store, enterpriseId: number, kind: PartyKind): Party | null {
+  const parties = partiesOf(store, enterpriseId, kind);
+  const flagged = parties.find((p) => p.isDefault);
+  if (flagged) return flagged;
+  if (!isDemo(store, enterpriseId)) return null;
+  return parties.find((p) => p.id === FIXTURE_PARTY[kind].id) ?? null;
+}
+
+/** A goods SKU as the chooser and the prepare replies give it. */
+export type SkuRecord = (typeof shirtSkus)[number] | typeof colaSku;
+export type UnitRecord = SkuRecord["prices"][number];
+
+/** The SKUs the enterprise's bills may hold. */
+export function skusOf(store: Store, enterpriseId: number): SkuRecord[] {
+  return isDemo(store, enterpriseId) ? [colaSku, ...shirtSkus] : [];
+}
+
+/** The payment ways of an enterprise as options {value, text, direction}. */
+export function paywayOptions(store: Store, enterpriseId: number) {
+  return [...SYSTEM_PAYWAYS, ...store.peek(enterpriseId, "payway")].map((p) => ({
+    value: p.id,
+    text: typeof p.account === "string" ? p.account : "",
+    direction: typeof p.direction === "number" ? p.direction : 2,
+  }));
+}

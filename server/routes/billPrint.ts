@@ -1,0 +1,142 @@
+import { int, type RouteTable } from "../api";
+import { ok } from "../envelope";
+import type { Store } from "../store";
+import type { BillLine, TradeBill, TradeKind } from "./bills";
+
+/*
+ * What the service renders for printing: the receipt ticket as ESC/POS bytes
+ * in GBK, as a receipt printer takes them, and the A4 bill as an HTML page.
+ */
+
+export type BillLookup = (
+  store: Store,
+  enterpriseId: number,
+  base: string,
+  id: number,
+) => { kind: TradeKind; bill: TradeBill };
+
+let gbk: Map<string, number[]> | undefined;
+
+/** Characters to GBK bytes, from the platform's GBK decoder, built on first use. */
+function gbkTable(): Map<string, number[]> {
+  if (gbk) return gbk;
+  const table = new Map<string, number[]>();
+  const decoder = new TextDecoder("gbk");
+  for (let lead = 0x81; lead <= 0xfe; lead++) {
+    for (let trail = 0x40; trail <= 0xfe; trail++) {
+      if (trail === 0x7f) continue;
+      const ch = decoder.decode(new Uint8Array([lead, trail]));
+      if (ch.length === 1 && ch !== "\ufffd" && !table.has(ch)) table.set(ch, [lead, trail]);
+    }
+  }
+  gbk = table;
+  return table;
+}
+
+export function gbkBytes(text: string): number[] {
+  const table = gbkTable();
+  const out: number[] = [];
+  for (const ch of text) {
+    const code = ch.codePointAt(0) ?? 0x3f;
+    if (code < 0x80) out.push(code);
+    else out.push(...(table.get(ch) ?? [0x3f]));
+  }
+  return out;
+}
+
+const ESC = 0x1b;
+const GS = 0x1d;
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+const price = (p: number) => String(Number((p / 10000).toFixed(4)));
+const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
+const date = (d: number) =>
+  `${Math.floor(d / 10000)}-${String(Math.floor(d / 100) % 100).padStart(2, "0")}-${String(d % 100).padStart(2, "0")}`;
+
+function lineText(l: BillLine): string {
+  const gift = l.gift === 1 ? "[赠]" : "";
+  return `${gift}${l.goods}${l.norms ? ` ${l.norms}` : ""}\n  ${quantity(l.goodsNumber)}${l.larger} x ${price(l.goodsPrice)}${l.discount !== null && l.discount !== 100 ? ` ${l.discount}%` : ""} = ${yuan(l.subtotal)}\n`;
+}
+
+/** A 58 mm receipt: initialise, centred double-size title, the lines, totals, feed and cut. */
+export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
+  const who = kind.merchant === "customer" ? "客户" : "供应商";
+  const body = [
+    `单号：${bill.billNo}\n`,
+    `日期：${date(bill.inputDate)}\n`,
+    `${who}：${bill.merchant}\n`,
+    `仓库：${bill.warehouse}\n`,
+    "--------------------------------\n",
+    ...bill.lines.map(lineText),
+    "--------------------------------\n",
+    `合计：${yuan(bill.amount)}\n`,
+    `已付：${yuan(bill.paied)}\n`,
+    `经办人：${bill.inputEmp}\n`,
+  ].join("");
+  return [
+    ESC,
+    0x40,
+    ESC,
+    0x61,
+    1,
+    GS,
+    0x21,
+    0x11,
+    ...gbkBytes(`${kind.title}\n`),
+    GS,
+    0x21,
+    0x00,
+    ESC,
+    0x61,
+    0,
+    ...gbkBytes(body),
+    ESC,
+    0x64,
+    3,
+    GS,
+    0x56,
+    0x42,
+    0,
+  ];
+}
+
+const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/**
+ * The A4 bill. It carries a script, as templates made with the service's
+ * designer may: a client must show it only where no script of it can run.
+ */
+export function billHtml(kind: TradeKind, bill: TradeBill): string {
+  const who = kind.merchant === "customer" ? "客户" : "供应商";
+  const rows = bill.lines
+    .map(
+      (l) =>
+        `<tr><td>${escapeHtml(l.goods)}${l.gift === 1 ? "（赠品）" : ""}</td><td>${escapeHtml(l.norms)}</td><td>${quantity(l.goodsNumber)}${escapeHtml(l.larger)}</td><td>${price(l.goodsPrice)}</td><td>${l.discount ?? 100}%</td><td>${yuan(l.subtotal)}</td></tr>`,
+    )
+    .join("");
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(bill.billNo)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}h1{text-align:center;font-size:22px}table{width:100%;border-collapse:collapse}td,th{border:1px solid #999;padding:4px 6px;font-size:13px}.head td{border:none}</style>
+</head><body>
+<h1>${escapeHtml(kind.title)}</h1>
+<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${date(bill.inputDate)}</td></tr>
+<tr><td>${who}：${escapeHtml(bill.merchant)}</td><td>仓库：${escapeHtml(bill.warehouse)}</td></tr></table>
+<table><tr><th>商品</th><th>规格</th><th>数量</th><th>单价</th><th>折扣</th><th>金额</th></tr>${rows}</table>
+<p>合计：¥${yuan(bill.amount)}&emsp;已付：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>
+<p>备注：${escapeHtml(bill.remark ?? "")}</p>
+<script>document.body.setAttribute("data-script-ran", "1"); try { parent.document.body.setAttribute("data-bill-script", "ran"); } catch (e) {}</script>
+</body></html>`;
+}
+
+/** The ticket and A4 paths of the four trade bills. */
+export function registerBillPrint(api: RouteTable, lookup: BillLookup): void {
+  for (const base of ["psi/sale/", "psi/sale/back/", "psi/purchase/", "psi/purchase/back/"]) {
+    api.get(`${base}printer/ticket/`, ({ store, enterprise, query }) => {
+      const { kind, bill } = lookup(store, enterprise.id, base, int(query, "id", -1));
+      return ok(ticketBytes(kind, bill));
+    });
+    api.get(`${base}printer/bill`, ({ store, enterprise, query }) => {
+      const { kind, bill } = lookup(store, enterprise.id, base, int(query, "id", -1));
+      return ok(billHtml(kind, bill));
+    });
+  }
+}

@@ -1,0 +1,33 @@
+import { RouterUtils } from "../../common/utils/RouterUtils";
+import type { Option } from "../../common/model/Option";
+import type { PageContext } from "../../framework/navigator/AppNavigator";
+import { SaleModifyDomain } from "./SaleModifyDomain";
+import SaleSuccess from "./SaleSuccess";
+import {
+  successThen,
+  TradeBillModify,
+  type TradeEditorProps,
+  type TradeEditorSpec,
+} from "./TradeBillModify";
+
+/** A new sale for the customer, opened without a refresh action ("再开一单"). */
+function again(ctx: PageContext, customer: Option): void {
+  void RouterUtils.toPage(ctx, <SaleModify preset={customer} />);
+}
+
+const SALE: TradeEditorSpec = {
+  title: "销售单",
+  create: (ctx, id, mode, o) => new SaleModifyDomain(ctx, id, mode, o),
+  side: "客户",
+  gift: true,
+  discount: true,
+  inout: "出",
+  delivery: true,
+  charge: "收",
+  done: successThen((record) => <SaleSuccess record={record} again={again} />),
+};
+
+/** The sale editor "销售单". */
+export default function SaleModify(props: TradeEditorProps) {
+  return <TradeBillModify {...props} spec={SALE} />;
+}

@@ -1,0 +1,27 @@
+import type { Option } from "../../common/model/Option";
+import type { PageContext } from "../../framework/navigator/AppNavigator";
+import { BillPrinter } from "../../components-service/BillPrinter";
+import { TradeSuccess, TradeSuccessDto } from "./TradeSuccess";
+
+/** The record of a saved sale. */
+export const SaleSuccessDto = TradeSuccessDto;
+export type SaleSuccessDto = TradeSuccessDto;
+
+const WORDS = { verb: "收", billLabel: "销售单号", merchantLabel: "客户" };
+
+/** The page after a saved sale: tickets, the A4 bill, the next sale and the PDF share. */
+export default function SaleSuccess(props: {
+  record: TradeSuccessDto;
+  again: (ctx: PageContext, customer: Option) => void;
+}) {
+  return (
+    <TradeSuccess
+      record={props.record}
+      words={WORDS}
+      printer={(ctx) => new BillPrinter(ctx, "psi/sale/")}
+      printBill={(printer) => void printer.bill(props.record.id)}
+      again={props.again}
+      share
+    />
+  );
+}
