@@ -3,10 +3,11 @@ import { ownKeys } from "../src/test/fakeApi";
 import { useApp, type AppHarness } from "./support/app";
 import { appHooks } from "./support/hooks";
 import { Overlay } from "./pages/Overlay";
-import { ChooserGallery, SpecSheet, type ChooserPage } from "./pages/ChooserPages";
+import { ChooserGallery, ChooserPage, SpecSheet } from "./pages/ChooserPages";
 import { PriceTypePage, SortQueryPage } from "./pages/SortQueryPage";
 import { TreePage } from "./pages/TreePage";
 import { SearchPage } from "./pages/MasterDataPages";
+import { BillGallery } from "./pages/BillPages";
 import { topPage } from "./pages/TopPage";
 
 type Body = Record<string, unknown>;
@@ -432,5 +433,53 @@ describe("list filter chips", () => {
     expect(await appHooks.getValue(app.page, "property_price_type")).toBe(
       '{"id":4,"text":"二级售价"}',
     );
+  });
+});
+
+describe("from a bill editor", () => {
+  const app = useApp();
+
+  test("手动添加 opens the chooser on the editor's warehouse and customer; what is chosen becomes the bill's lines and saves", async () => {
+    const g = new BillGallery(app.page);
+    await g.open(await app.server.signIn());
+    const editor = await g.openEntry("新增销售单");
+    await expect.poll(() => editor.row("客户").innerText(), WAIT).toContain("苏州王氏超市1号");
+    await editor.tool("手动添加");
+    const chooser = new ChooserPage(app.page);
+    await chooser.rows().first().waitFor();
+    const [body] = await bodies(app, "psi/choose/sale");
+    expect(ownKeys(body)).toMatchObject({
+      warehouse: "主仓库",
+      merchant: "苏州王氏超市1号",
+      priceType: 1,
+      memory: 1,
+    });
+    // the customer's remembered price, light blue
+    expect(await chooser.price("可乐", "瓶")).toEqual({ text: "¥3.135/瓶", color: LIGHT_BLUE });
+    await chooser.plus("可乐", "瓶");
+    await chooser.plus("薯片", "箱", 2);
+    await chooser.done();
+    await expect.poll(() => editor.mainLines().count(), WAIT).toBe(2);
+
+    await appHooks.useMemoryScanner(app.page);
+    await editor.tool("连续扫码");
+    await app.page.getByTestId("qrcode-scanner").waitFor();
+    await expect.poll(() => appHooks.scan(app.page, "6901234567906"), WAIT).toBe(true);
+    expect(await Overlay.of(app.page).next()).toBe("可乐");
+    await app.page.getByTestId("qrcode-scanner").getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => editor.mainLines().first().innerText(), WAIT).toContain("箱");
+
+    await editor.press("保存");
+    await expect.poll(() => app.server.requests("psi/sale/insert"), WAIT).toHaveLength(1);
+    const saved = (await app.server.requests("psi/sale/insert"))[0].body as {
+      items: { skuId: number; largerId: number; goodsNumber: number }[];
+    };
+    expect(saved.items.map((i) => [i.largerId, i.goodsNumber])).toEqual([
+      [1, 100],
+      [2, 100],
+      [3, 200],
+    ]);
+    expect(await Overlay.of(app.page).texts()).not.toContain("商品不存在");
+    await topPage(app.page).getByText("开单成功").first().waitFor();
   });
 });

@@ -108,6 +108,11 @@ function skuOf(g: GoodsRow, sku: CatalogSku, memories: Row[]) {
   };
 }
 
+/** Every SKU of the enterprise's goods, as the chooser and the bills give it. */
+export function catalogSkus(store: Store, enterpriseId: number) {
+  return goodsOf(store, enterpriseId).flatMap((g) => g.skus.map((sku) => skuOf(g, sku, [])));
+}
+
 /** The demo enterprise's bills also name the parties of the shared bill fixtures. */
 const isDemo = (store: Store, enterpriseId: number) =>
   store.enterprises.find((e) => e.name === "沃澜都演示商贸")?.id === enterpriseId;
