@@ -13,6 +13,7 @@ import { registerGoods } from "./goods";
 // the chooser's seed names the partners, warehouses, categories and goods seeded above
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
+import { registerBillsHistory } from "./bills-history";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -30,6 +31,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerPartners(api);
   registerGoods(api);
   registerChoose(api);
+  registerBillsHistory(api);
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
