@@ -1,12 +1,14 @@
 import type { Row, Store } from "../store";
 import { SYSTEM_PAYWAYS } from "./settings";
-import { billParties, colaSku, shirtSkus } from "../../src/test/fixtures/bills";
+import { billParties } from "../../src/test/fixtures/bills";
+import { catalogSkus } from "./choose";
 
 /*
  * What the trade bills of the stand-in name: warehouses, employees, customers
  * and suppliers, the goods SKUs and the payment ways. Each comes from the
- * enterprise's own table; the demo enterprise also knows the parties and goods
- * of the shared bill fixtures, so that its seeded bills name real records.
+ * enterprise's own table; the demo enterprise also knows the parties of the
+ * shared bill fixtures, and its catalogue holds the fixtures' goods, so that
+ * its seeded bills name real records.
  */
 
 export interface Party {
@@ -65,13 +67,27 @@ export function defaultParty(store: Store, enterpriseId: number, kind: PartyKind
   return parties.find((p) => p.id === FIXTURE_PARTY[kind].id) ?? null;
 }
 
-/** A goods SKU as the chooser and the prepare replies give it. */
-export type SkuRecord = (typeof shirtSkus)[number] | typeof colaSku;
-export type UnitRecord = SkuRecord["prices"][number];
+/** What a bill line reads of a unit of a SKU. */
+export interface UnitRecord {
+  largerId: number;
+  larger: string;
+  largerConvert: number;
+  smallerId: number;
+  smaller: string;
+}
 
-/** The SKUs the enterprise's bills may hold. */
+/** What a bill reads of a goods SKU, as the chooser and the prepare replies give it. */
+export interface SkuRecord {
+  spuId: number;
+  skuId: number;
+  goods: string;
+  norms?: string | null;
+  prices: UnitRecord[];
+}
+
+/** The SKUs the enterprise's bills may hold: those of its goods catalogue, which the chooser offers. */
 export function skusOf(store: Store, enterpriseId: number): SkuRecord[] {
-  return isDemo(store, enterpriseId) ? [colaSku, ...shirtSkus] : [];
+  return catalogSkus(store, enterpriseId);
 }
 
 /** The payment ways of an enterprise as options {value, text, direction}. */

@@ -247,7 +247,7 @@ function lineOf(
     spuId: sku.spuId,
     skuId: sku.skuId,
     goods: sku.goods,
-    norms: "norms" in sku ? sku.norms : "",
+    norms: sku.norms ?? "",
     largerId: unit.largerId,
     larger: unit.larger,
     convertNumber: unit.largerConvert,

@@ -13,10 +13,10 @@ import { requiredText } from "./named";
  * goes into the "stock" table when a goods item is first saved.
  */
 
-const GOODS = "goods";
+export const GOODS = "goods";
 const NORMS = "goods_norms";
 const VALUES = "goods_norms_value";
-const STOCK = "stock";
+export const STOCK = "stock";
 
 const PRICE_KEYS = ["pricePurchase", "priceSale", "priceTrade", "priceOne", "priceTwo"];
 /** Prices in ten-thousandths of a yuan, quantities in hundredths: up to a hundred million. */

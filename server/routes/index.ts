@@ -11,6 +11,8 @@ import { registerCategories } from "./categories";
 import { registerPartners } from "./partners";
 import { registerGoods } from "./goods";
 import { registerGoodsList } from "./goodsList";
+// the chooser's seed names the partners, warehouses, categories and goods seeded above
+import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
 
@@ -30,6 +32,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerPartners(api);
   registerGoods(api);
   registerGoodsList(api);
+  registerChoose(api);
   registerBillsHistory(api);
   registerHome(api);
   registerAuth(api, options);

@@ -17,6 +17,9 @@ describe("BillInput, typed figures of a bill", () => {
     ["discount", "85.9", 85],
     ["discount", "100", 100],
     ["discount", "0", 0],
+    ["percent", "0", 0],
+    ["percent", " 85 ", 85],
+    ["percent", "100", 100],
   ] as const)("%s %s reads as %s", (kind, text, want) => {
     expect(BillInput[kind](text)).toBe(want);
   });
@@ -29,6 +32,11 @@ describe("BillInput, typed figures of a bill", () => {
     ["discount", "101"],
     ["discount", "-5"],
     ["quantity", undefined],
+    ["percent", "8.5"],
+    ["percent", "101"],
+    ["percent", "-5"],
+    ["percent", ""],
+    ["percent", "1e2"],
   ] as const)("%s %j is refused", (kind, text) => {
     expect(BillInput[kind](text)).toBeUndefined();
   });

@@ -22,4 +22,11 @@ export const BillInput = {
     const v = atLeastZero(UtilDecimal.scale(text, 0));
     return v === undefined || v > 100 ? undefined : v;
   },
+  /** A whole percent typed as a whole number from 0 to 100; a decimal such as 8.5 is refused. */
+  percent(text: string | null | undefined): number | undefined {
+    const t = (text ?? "").trim();
+    if (!/^\d{1,3}$/.test(t)) return undefined;
+    const v = Number(t);
+    return v > 100 ? undefined : v;
+  },
 };

@@ -1,35 +1,29 @@
-import { NotOpen } from "../common/component/NotOpen";
-import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
-import { RouterUtils } from "../common/utils/RouterUtils";
+import { lazyPage } from "../framework/navigator/lazyPage";
 import type { PageContext } from "../framework/navigator/AppNavigator";
-import { usePageContext } from "../framework/navigator/NavigatorView";
+import { RouterUtils } from "../common/utils/RouterUtils";
 import type { IbuBucket, IbuBucketManager } from "./IbuBucketManager";
 import type { IbuChooseManager } from "./IbuChooseManager";
+import { IbuChooseScanner } from "./IbuChooseScanner";
 
-function Waiting({ title }: { title: string }) {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build(title, ctx)}
-      <NotOpen />
-    </div>
-  );
-}
+const IbuChooseSpu = lazyPage(() =>
+  import("./IbuChooseSpu").then((m) => ({ default: m.IbuChooseSpu })),
+);
 
 /** How a bill's goods tools reach the goods chooser and the barcode scanner. */
 export const GoodsTools = {
-  /** The goods chooser for one bucket of the cart. */
+  /** The goods chooser for one bucket of the cart; it changes the cart in place, nothing waits for it. */
   choose(
     ctx: PageContext,
     o: { cart: IbuBucketManager; bucket: IbuBucket; options: IbuChooseManager; readOnly: boolean },
   ): void {
-    void o;
-    void RouterUtils.toPage(ctx, <Waiting title="选择商品" />);
+    void RouterUtils.toPage(
+      ctx,
+      <IbuChooseSpu cart={o.cart} bucket={o.bucket} options={o.options} readOnly={o.readOnly} />,
+    );
   },
 
-  /** The continuous barcode scanner into the cart. */
+  /** The continuous barcode scanner into the cart's main bucket. */
   scan(ctx: PageContext, o: { cart: IbuBucketManager; options: IbuChooseManager }): void {
-    void o;
-    void RouterUtils.toPage(ctx, <Waiting title="扫码" />);
+    IbuChooseScanner.open(ctx, o.cart, o.options);
   },
 };

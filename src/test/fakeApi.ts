@@ -53,3 +53,19 @@ export function fakeApi(replies: Record<string, FakeReply | FakeReply[]>) {
     to: (path: string) => sent.filter((r) => r.path === path),
   };
 }
+
+/** The device parameters the request road adds after a body's own keys. */
+const DEVICE_KEYS = [
+  "versionCode",
+  "plateform",
+  "screen",
+  "deviceCompany",
+  "deviceBrand",
+  "device",
+  "deviceId",
+];
+
+/** A sent body's own keys, in their order, without the device parameters. */
+export function ownKeys(body: Record<string, unknown> | undefined): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(body ?? {}).filter(([k]) => !DEVICE_KEYS.includes(k)));
+}

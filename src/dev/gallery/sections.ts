@@ -40,5 +40,6 @@ export const sections: GallerySection[] = [
   { id: "bills", title: "开单", load: () => import("./sections/BillSection") },
   { id: "images", title: "缩略图与预览", load: () => import("./sections/ImageViewSection") },
   { id: "pickers", title: "基础资料选择", load: () => import("./sections/PickerSection") },
+  { id: "chooser", title: "选货与筛选格", load: () => import("./sections/ChooserSection") },
   { id: "bench", title: "长列表追加（测速）", load: () => import("./sections/BenchSection") },
 ];
