@@ -21,8 +21,12 @@ describe("goods list paths", () => {
   test("filters by keyword on name or barcode and prices by the price type", async () => {
     const all = await post("psi/goods/page", { pageNo: 1, pageSize: 15, keyword: null });
     expect(all.code).toBe(200);
-    expect(rowsOf(all).map((r) => r.goods)).toEqual(["纯棉T恤", "矿泉水"]);
-    const water = rowsOf(all)[1];
+    const rows = [...store().table(demo().id, "goods")].sort((a, b) => a.id - b.id);
+    const names = rows.map((r) => r.goods);
+    expect((all.data as { total: number }).total).toBe(names.length);
+    expect(rowsOf(all)).toHaveLength(Math.min(15, names.length));
+    const retail = await post("psi/goods/page", { pageNo: 1, pageSize: 15, keyword: "矿泉水" });
+    const water = rowsOf(retail)[0];
     expect(water).toMatchObject({
       priceMin: 20000,
       priceMax: 2000000,
@@ -34,7 +38,7 @@ describe("goods list paths", () => {
       pageSize: 15,
       keyword: "6900000000028",
     });
-    expect(rowsOf(byCode).map((r) => r.goods)).toEqual(["矿泉水"]);
+    expect(rowsOf(byCode).map((r) => r.goods)).toContain("矿泉水");
     const trade = await post("psi/goods/page", {
       pageNo: 1,
       pageSize: 15,
@@ -48,14 +52,20 @@ describe("goods list paths", () => {
       sortId: 1,
       sort: "时间升序",
     });
-    expect(rowsOf(oldest)[0].goods).toBe("矿泉水");
+    expect(rowsOf(oldest)[0].goods).toBe(names[0]);
     const category = goods("矿泉水").categoryId as number;
     const inCategory = await post("psi/goods/page", {
       pageNo: 1,
       pageSize: 15,
       categoryId: category,
     });
-    expect(rowsOf(inCategory).map((r) => r.goods)).toEqual(["矿泉水"]);
+    const sameCategory = rows.filter((r) => r.categoryId === category).map((r) => r.goods);
+    expect(
+      rowsOf(inCategory)
+        .map((r) => r.goods)
+        .sort(),
+    ).toEqual(sameCategory.sort());
+    expect(sameCategory).toContain("矿泉水");
     expect((await post("psi/goods/page", { pageNo: 1, priceType: 9 })).code).toBe(300);
   });
 

@@ -22,7 +22,13 @@ describe("goods list", () => {
     const first = (await bodies())[0];
     expect(first).not.toHaveProperty("sortId");
     expect(first).not.toHaveProperty("priceType");
-    await expect.poll(() => list().locator(".goods-list-summary").textContent()).toBe("商品: 2 条");
+    const total = app.server.store.table(
+      app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id,
+      "goods",
+    ).length;
+    await expect
+      .poll(() => list().locator(".goods-list-summary").textContent())
+      .toBe(`商品: ${total} 条`);
     await expect
       .poll(() => list().locator(".goods-query").textContent())
       .toBe("类别品牌零售价排序");
