@@ -1,36 +1,24 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StandIn } from "../server/app";
+import { describe, expect, test } from "vitest";
 import { billParties, colaSku } from "../src/test/fixtures/bills";
-import { standInForTests, type StandInApi } from "./support/standinApi";
+import { useDemoStandIn } from "./support/standinApi";
 
 /** The stand-in's goods chooser and barcode look-ups, as the bill editors reach them. */
-let standIn: StandIn;
-let api: StandInApi;
-let token: string;
-
-beforeAll(async () => {
-  ({ api, ...standIn } = await standInForTests());
-});
-afterAll(async () => standIn.app.close());
-beforeEach(async () => {
-  await standIn.app.inject({ method: "POST", url: "/__test/reset" });
-  token = await api.enter();
-});
+const h = useDemoStandIn();
 
 type Json = Record<string, unknown>;
 interface Page {
   rows: Json[];
   total: number;
 }
-const store = () => standIn.state.store;
+const store = () => h.standIn.state.store;
 const demoId = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!.id;
 const idOf = (table: string, key: string, name: string) =>
   store()
     .table(demoId(), table)
     .find((r) => r[key] === name)!.id;
 
-const choose = async (side: string, body: Json = {}, t = token) =>
-  api.post(
+const choose = async (side: string, body: Json = {}, t = h.token) =>
+  h.api.post(
     `psi/choose/${side}`,
     { pageNo: 1, pageSize: 15, keyword: null, memory: 0, ...body },
     {
@@ -145,7 +133,7 @@ describe("chooser lists", () => {
       priceSale: 30000 * largerConvert,
     });
     const [main] = store().table(demoId(), "warehouse");
-    const saved = await api.post(
+    const saved = await h.api.post(
       "psi/goods/insert",
       {
         id: 0,
@@ -171,7 +159,7 @@ describe("chooser lists", () => {
           },
         ],
       },
-      { token },
+      { token: h.token },
     );
     expect(saved.code).toBe(200);
     const [row] = (await page("sale", { keyword: "气泡水", warehouseId: main.id })).rows;
@@ -180,16 +168,16 @@ describe("chooser lists", () => {
       ["个", "6911111111111", 30000],
       ["箱", "6911111111128", 360000],
     ]);
-    const found = await api.get(
+    const found = await h.api.get(
       "psi/choose/sale/sncode",
       { sncode: "6911111111128", warehouseId: main.id },
-      { token },
+      { token: h.token },
     );
     expect(found.data).toMatchObject({ goods: "气泡水", skuId: (row.skus as Json[])[0].skuId });
   });
 
   test("another enterprise sees none of these goods", async () => {
-    const other = await api.enter("13800000004");
+    const other = await h.api.enter("13800000004");
     const r = await choose("sale", {}, other);
     expect(r.data).toMatchObject({ rows: [], total: 0 });
   });
@@ -219,10 +207,10 @@ describe("chooser lists", () => {
 
 describe("barcode look-ups", () => {
   const lookup = (side: string, sncode: string) =>
-    api.get(
+    h.api.get(
       `psi/choose/${side}/sncode`,
       { sncode, warehouseId: billParties.warehouse.id },
-      { token },
+      { token: h.token },
     );
 
   test.each(["sale", "purchase", "check"])(

@@ -1,28 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StandIn } from "../server/app";
-import { standInForTests, type StandInApi } from "./support/standinApi";
+import { describe, expect, test } from "vitest";
+import { useDemoStandIn } from "./support/standinApi";
 
 /** The stand-in's master-data paths, as the catalogue and settings pages reach them. */
-let standIn: StandIn;
-let api: StandInApi;
-let token: string;
+const h = useDemoStandIn();
 
-beforeAll(async () => {
-  ({ api, ...standIn } = await standInForTests());
-});
-afterAll(async () => standIn.app.close());
-beforeEach(async () => {
-  await standIn.app.inject({ method: "POST", url: "/__test/reset" });
-  token = await api.enter();
-});
-
-const get = (path: string, query: Record<string, unknown> = {}, t = token) =>
-  api.get(path, query, { token: t });
-const post = (path: string, body: Record<string, unknown> = {}, t = token) =>
-  api.post(path, body, { token: t });
+const get = (path: string, query: Record<string, unknown> = {}, t = h.token) =>
+  h.api.get(path, query, { token: t });
+const post = (path: string, body: Record<string, unknown> = {}, t = h.token) =>
+  h.api.post(path, body, { token: t });
 type Rows = Record<string, unknown>[];
 const names = (data: unknown, key: string) => (data as Rows).map((r) => r[key]);
-const brandPage = async (body: Record<string, unknown>, t = token) =>
+const brandPage = async (body: Record<string, unknown>, t = h.token) =>
   (await post("psi/brand/page", { pageSize: 15, ...body }, t)).data as {
     rows: Rows;
     total: number;
@@ -84,7 +72,7 @@ describe("catalogues with system rows", () => {
       const added = await post(insert, { id: 0, version: 0, [key]: "自建一" });
       expect(added.code).toBe(200);
       expect(added.info).toBeTruthy();
-      const store = standIn.state.store;
+      const store = h.standIn.state.store;
       const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
       const own = store.table(demo.id, table).find((r) => r[key] === "自建一")!;
       expect(own.isSystem).toBe(0);
@@ -130,7 +118,7 @@ describe("catalogues with system rows", () => {
   });
 
   test("each enterprise sees only its own rows", async () => {
-    const other = await api.enter("13800000004");
+    const other = await h.api.enter("13800000004");
     expect((await brandPage({ pageNo: 1 }, other)).total).toBe(0);
     expect(names((await post("psi/unit/all", {}, other)).data, "unit")).not.toContain("卷");
     await post("psi/brand/insert", { id: 0, version: 0, brand: "东店自有" }, other);

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StandIn } from "../server/app";
-import { standInForTests, storeText, type StandInApi } from "./support/standinApi";
+import { describe, expect, test } from "vitest";
+import { useDemoStandIn, storeText } from "./support/standinApi";
 import { billParties } from "../src/test/fixtures/bills";
 
-let standIn: StandIn;
-let api: StandInApi;
-let token: string;
+const h = useDemoStandIn();
 
-beforeAll(async () => {
-  ({ api, ...standIn } = await standInForTests());
-});
-afterAll(async () => standIn.app.close());
-beforeEach(async () => {
-  await standIn.app.inject({ method: "POST", url: "/__test/reset" });
-  token = await api.enter();
-});
-
-const demo = () => standIn.state.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-const get = (path: string, query: Record<string, unknown> = {}) => api.get(path, query, { token });
-const post = (path: string, body: Record<string, unknown>) => api.post(path, body, { token });
+const demo = () => h.standIn.state.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  h.api.get(path, query, { token: h.token });
+const post = (path: string, body: Record<string, unknown>) =>
+  h.api.post(path, body, { token: h.token });
 
 function body(o: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -74,7 +64,7 @@ describe("trade bills on the stand-in", () => {
     expect((await get("psi/warehouse/selected")).data).toMatchObject({ id: expect.any(Number) });
     // the partner flagged as default, as the partner lists keep it
     for (const kind of ["customer", "supplier"]) {
-      const row = standIn.state.store.peek(demo().id, kind).find((r) => r.isDefault === 1);
+      const row = h.standIn.state.store.peek(demo().id, kind).find((r) => r.isDefault === 1);
       expect((await get(`psi/${kind}/selected`)).data).toEqual({ id: row?.id, text: row?.[kind] });
     }
     expect((await get("enterprise/employee/selected")).data).toMatchObject({
@@ -99,7 +89,7 @@ describe("trade bills on the stand-in", () => {
       [1, 1],
       [0, 2],
     ]);
-    const collect = standIn.state.store.table(demo().id, "collect");
+    const collect = h.standIn.state.store.table(demo().id, "collect");
     expect(collect).toEqual([
       expect.objectContaining({ billId: data.id, amount: 3000, projectId: 1 }),
     ]);
@@ -116,9 +106,9 @@ describe("trade bills on the stand-in", () => {
       body({ directout, merchantId: billParties.supplier.id }),
     );
     const id = (r.data as { id: number }).id;
-    const bill = standIn.state.store.table(demo().id, "purchase").find((b) => b.id === id)!;
+    const bill = h.standIn.state.store.table(demo().id, "purchase").find((b) => b.id === id)!;
     expect(bill.statusInout).toBe(state);
-    expect(standIn.state.store.table(demo().id, "waitin")).toHaveLength(waiting);
+    expect(h.standIn.state.store.table(demo().id, "waitin")).toHaveLength(waiting);
   });
 
   test("modify, change and copy check the source's version; a seeded bill refuses to change", async () => {
@@ -138,12 +128,12 @@ describe("trade bills on the stand-in", () => {
     expect(await post("psi/sale/change", body({ id: 502, version: 1 }))).toMatchObject({
       code: 200,
     });
-    const before = storeText(standIn.state.store);
+    const before = storeText(h.standIn.state.store);
     expect(await post("psi/sale/change", body({ id: 503, version: 1 }))).toEqual({
       code: 300,
       info: "该单据已对账，不能调整",
     });
-    expect(storeText(standIn.state.store)).toBe(before);
+    expect(storeText(h.standIn.state.store)).toBe(before);
     const copy = await post("psi/sale/copy", body({ id: 503, version: 1 }));
     expect((copy.data as { id: number }).id).not.toBe(503);
   });
@@ -174,9 +164,9 @@ describe("trade bills on the stand-in", () => {
       "商品折扣超出范围",
     ],
   ])("%s is refused and nothing is stored", async (_name, path, o, info) => {
-    const before = storeText(standIn.state.store);
+    const before = storeText(h.standIn.state.store);
     expect(await post(path, body(o))).toMatchObject({ code: 300, info });
-    expect(storeText(standIn.state.store)).toBe(before);
+    expect(storeText(h.standIn.state.store)).toBe(before);
   });
 
   test("the ticket is GBK receipt bytes; the A4 bill is a page that carries a script", async () => {
