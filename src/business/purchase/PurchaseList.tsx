@@ -1,0 +1,14 @@
+import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
+import { NotOpen } from "../../common/component/NotOpen";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+
+/** The 采购单历史 page. */
+export default function PurchaseList() {
+  const ctx = usePageContext();
+  return (
+    <div className="page">
+      {AppbarUtil.build("采购单历史", ctx)}
+      <NotOpen />
+    </div>
+  );
+}

@@ -1,0 +1,14 @@
+import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
+import { NotOpen } from "../../common/component/NotOpen";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+
+/** The 采购退货单 - 详情 page. */
+export default function PurchaseBackDetail(_props: { id: number }) {
+  const ctx = usePageContext();
+  return (
+    <div className="page">
+      {AppbarUtil.build("采购退货单 - 详情", ctx)}
+      <NotOpen />
+    </div>
+  );
+}
