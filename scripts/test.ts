@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 
 // Every check of the project in one run, ending with one line that counts all suites.
 // Each check step counts as one; the unit and end-to-end suites count their tests.
@@ -8,6 +8,8 @@ import { join } from "node:path";
 let passed = 0;
 let failed = 0;
 const failures: string[] = [];
+/** The failed tests by name, repeated at the end so that the last lines of a run tell them. */
+const failedTests: string[] = [];
 const out = join(process.cwd(), "e2e-results");
 mkdirSync(out, { recursive: true });
 
@@ -50,7 +52,23 @@ function suite(name: string, config: string[]): void {
     numFailedTests: number;
     numTotalTests: number;
     success: boolean;
+    testResults: {
+      name: string;
+      message?: string;
+      assertionResults: { fullName: string; status: string; failureMessages?: string[] }[];
+    }[];
   };
+  for (const file of r.testResults) {
+    const where = relative(process.cwd(), file.name);
+    for (const t of file.assertionResults) {
+      if (t.status !== "failed") continue;
+      const why = (t.failureMessages?.[0] ?? "").split("\n")[0].slice(0, 200);
+      failedTests.push(`${name}: ${where} > ${t.fullName}: ${why}`);
+    }
+    if (file.assertionResults.length === 0 && file.message) {
+      failedTests.push(`${name}: ${where}: ${file.message.split("\n")[0].slice(0, 200)}`);
+    }
+  }
   passed += r.numPassedTests;
   failed += r.numFailedTests;
   const broken = !ok && r.numFailedTests === 0;
@@ -72,6 +90,7 @@ const builtE2e = step("build (test build)", "npx", ["vite", "build", "--mode", "
 if (built) step("first-screen size budget", "npx", ["tsx", "scripts/budget.ts"]);
 if (builtE2e) suite("e2e", ["-c", "vitest.e2e.config.ts"]);
 
+for (const t of failedTests) console.log(`✗ ${t}`);
 if (failures.length) console.log(`\nfailed: ${failures.join(", ")}`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
