@@ -24,9 +24,8 @@ const prices = (line: HTMLElement) =>
   );
 /** A button of the confirmation dialog (the closing menu may still be in the document). */
 const answer = (text: "确定" | "取消") => {
-  const button = [...document.querySelectorAll(".adm-dialog-button")].findLast(
-    (b) => b.textContent === text,
-  );
+  const buttons = [...document.querySelectorAll(".adm-dialog-button")];
+  const button = buttons.filter((b) => b.textContent === text).at(-1);
   fireEvent.click(button!);
 };
 const struck = (line: HTMLElement) =>
