@@ -16,6 +16,7 @@ import {
   type SeedLine,
   type TradeBill,
   type TradeKind,
+  waitingBill,
 } from "./bills";
 import { DEMO_ENTERPRISE, skusOf } from "./billParties";
 
@@ -371,19 +372,7 @@ function seedOne(store: Store, demo: Enterprise, kind: TradeKind, s: SeedState, 
   }
   bill.statusInout = s.status === SAVED && s.moved >= 1 ? 3 : 1;
   if (s.status !== SAVED || s.moved >= 1) return;
-  store.table(demo.id, kind.waiting).push({
-    id: store.id(),
-    table: kind.table,
-    billId: bill.id,
-    billNo: bill.billNo,
-    merchantId: bill.merchantId,
-    merchant: bill.merchant,
-    warehouseId: bill.warehouseId,
-    warehouse: bill.warehouse,
-    inputDate: bill.inputDate,
-    statusInout: 1,
-    items: bill.lines.map((l) => ({ ...l, doneNumber: Math.round(l.goodsNumber * s.moved) })),
-  });
+  store.table(demo.id, kind.waiting).push(waitingBill(store, kind, bill, s.moved));
 }
 
 addSeedStep((store, demo) => {

@@ -1,6 +1,6 @@
 import { int, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, warn } from "../envelope";
-import { addSeedStep, type Enterprise, type Store } from "../store";
+import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
 import { FLAG, ID, VERSION, intField, textField, type Source } from "../validate";
 import { colaSku, salePrepare, shirtSkus } from "../../src/test/fixtures/bills";
 import {
@@ -388,22 +388,27 @@ function apply(
   if (index >= 0) waiting.splice(index, 1);
   if (enterprise.propInout === 1 && bill.directout !== 1) {
     bill.statusInout = 1;
-    waiting.push({
-      id: store.id(),
-      table: kind.table,
-      billId: bill.id,
-      billNo: bill.billNo,
-      merchantId: bill.merchantId,
-      merchant: bill.merchant,
-      warehouseId: bill.warehouseId,
-      warehouse: bill.warehouse,
-      inputDate: bill.inputDate,
-      statusInout: 1,
-      items: bill.lines.map((l) => ({ ...l, doneNumber: 0 })),
-    });
+    waiting.push(waitingBill(store, kind, bill, 0));
   } else {
     bill.statusInout = 3;
   }
+}
+
+/** The waiting bill of a saved bill: its goods to move, `done` of each row already moved. */
+export function waitingBill(store: Store, kind: TradeKind, bill: TradeBill, done: number): Row {
+  return {
+    id: store.id(),
+    table: kind.table,
+    billId: bill.id,
+    billNo: bill.billNo,
+    merchantId: bill.merchantId,
+    merchant: bill.merchant,
+    warehouseId: bill.warehouseId,
+    warehouse: bill.warehouse,
+    inputDate: bill.inputDate,
+    statusInout: 1,
+    items: bill.lines.map((l) => ({ ...l, doneNumber: Math.round(l.goodsNumber * done) })),
+  };
 }
 
 function newBill(store: Store, enterpriseId: number, kind: TradeKind, date: number): TradeBill {
