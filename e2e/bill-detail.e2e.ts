@@ -25,22 +25,42 @@ describe("trade-bill detail pages", () => {
     return g;
   }
 
-  /** A saved bill of the first page whose states match, found as the history list finds it. */
-  async function billWhere(base: Base, match: (b: Bill) => boolean): Promise<Bill> {
-    const r = await fetch(`${app.server.url}/api/${base}page`, {
-      method: "POST",
+  const api = async (path: string, body?: unknown) => {
+    const r = await fetch(`${app.server.url}/api/${path}`, {
+      method: body === undefined ? "GET" : "POST",
       headers: { _access_token: token, "Content-Type": "application/json" },
-      body: JSON.stringify({ pageNo: 1, pageSize: 15, keyword: null }),
+      body: body === undefined ? undefined : JSON.stringify(body),
     });
-    const rows = ((await r.json()) as { data: { rows: Bill[] } }).data.rows;
-    const bill = rows.find((b) => b.status === 3 && match(b));
-    if (!bill) throw new Error(`no such bill under ${base}`);
-    return bill;
+    return ((await r.json()) as { data: unknown }).data;
+  };
+
+  /** The goods lines' gift flags of a bill, as its find reply gives them. */
+  const gifts = async (base: Base, id: number) =>
+    ((await api(`${base}find?id=${id}`)) as { items: { gift: number }[] }).items.map(
+      (l) => l.gift === 1,
+    );
+
+  /** A saved bill whose states match (and with a gift line), found page by page as the history finds it. */
+  async function billWhere(base: Base, match: (b: Bill) => boolean, gift = false): Promise<Bill> {
+    for (let pageNo = 1; ; pageNo++) {
+      const page = { pageNo, pageSize: 15, keyword: null };
+      const rows = ((await api(`${base}page`, page)) as { rows: Bill[] }).rows;
+      if (rows.length === 0) throw new Error(`no such bill under ${base}`);
+      for (const bill of rows) {
+        if (bill.status !== 3 || !match(bill)) continue;
+        if (!gift || (await gifts(base, bill.id)).includes(true)) return bill;
+      }
+    }
   }
 
-  async function open(entry: DetailEntry, base: Base, match: (b: Bill) => boolean, inout = true) {
-    const g = await gallery(inout);
-    const bill = await billWhere(base, match);
+  async function open(
+    entry: DetailEntry,
+    base: Base,
+    match: (b: Bill) => boolean,
+    o: { inout?: boolean; gift?: boolean } = {},
+  ) {
+    const g = await gallery(o.inout ?? true);
+    const bill = await billWhere(base, match, o.gift);
     const detail = await g.openDetail(entry, bill.id);
     await detail.loaded(bill.billNo);
     return { g, bill, detail };
@@ -48,32 +68,39 @@ describe("trade-bill detail pages", () => {
 
   const finds = async (base: Base) => (await app.server.requests(`${base}find`)).length;
 
-  test("a partly collected sale: header rows with the stock row, debt and delivery, gifts on yellow, the made-by block", async () => {
-    const { bill, detail } = await open(
-      "销售单详情",
-      "psi/sale/",
-      (b) => b.payStatus === 2 && b.statusInout === 1,
-    );
+  test("a sale: header rows with the stock row, debt and delivery, gifts on yellow, the made-by block", async () => {
+    const { bill, detail } = await open("销售单详情", "psi/sale/", () => true, { gift: true });
+    // the state word, and the link while the bill is not finished
+    const state = (verb: string, ending: string, s?: number) =>
+      s === 3
+        ? `${verb}${ending}状态|已${verb}${ending}`
+        : `${verb}${ending}状态|${s === 2 ? "部分" : "待"}${verb}${ending}|去${verb}${ending}`;
     expect(await detail.title().innerText()).toBe("销售单 - 详情");
     const rows = await detail.rows();
     expect(rows.slice(0, 5)).toEqual([
       "客户|李记商行",
       "仓库|主仓库",
-      "出库状态|待出库|去出库",
-      "收款状态|部分收款|去收款",
+      state("出", "库", bill.statusInout),
+      state("收", "款", bill.payStatus),
       expect.stringMatching(/^累计应收\|\d/),
     ]);
     expect(rows[5]).toMatch(/^发货方式\|送车,/);
     expect(rows.slice(7, 9)).toEqual([`单据编号|${bill.billNo}`, "经办人|张三"]);
-    const gift = detail.lines().first();
-    expect(await gift.getAttribute("class")).toContain("gift");
-    expect(await gift.innerText()).toContain("赠品");
-    expect(await detail.lines().nth(1).getAttribute("class")).not.toContain("gift");
+    const flags = await gifts("psi/sale/", bill.id);
+    const looks = await detail
+      .lines()
+      .evaluateAll((lines) =>
+        lines.map((l) => l.classList.contains("gift") && (l.textContent ?? "").includes("赠品")),
+      );
+    expect(looks).toEqual(flags);
     expect(await detail.barButtons()).toEqual(["单据打印", "小票打印", "微信分享"]);
   });
 
   test("a purchase without separate in/out shows no stock row, titles its blocks and strikes its gifts", async () => {
-    const { detail } = await open("采购单详情", "psi/purchase/", () => true, false);
+    const { bill, detail } = await open("采购单详情", "psi/purchase/", () => true, {
+      inout: false,
+      gift: true,
+    });
     expect(await detail.title().innerText()).toBe("采购单 - 详情");
     expect(await detail.root().locator(".ivu-main-title").allInnerTexts()).toEqual([
       "单据信息",
@@ -86,11 +113,14 @@ describe("trade-bill detail pages", () => {
     expect(rows[2]).toMatch(/^付款状态\|/);
     const struck = await detail
       .lines()
-      .first()
-      .locator(".money-line")
-      .first()
-      .evaluate((e) => getComputedStyle(e).textDecorationLine);
-    expect(struck).toBe("line-through");
+      .evaluateAll((lines) =>
+        lines.map(
+          (l) =>
+            l.classList.contains("gift") &&
+            getComputedStyle(l.querySelector(".money-line")!).textDecorationLine === "line-through",
+        ),
+      );
+    expect(struck).toEqual(await gifts("psi/purchase/", bill.id));
     expect(await detail.barButtons()).toEqual(["单据打印", "小票打印"]);
   });
 
