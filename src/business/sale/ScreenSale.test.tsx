@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { fakeApi } from "../../test/fakeApi";
-import { renderInPage, SLOW } from "../../test/renderPage";
+import { overlayText, renderInPage, SLOW } from "../../test/renderPage";
+import { overlay } from "../../common/utils/UtilToast";
 import { TabHolder } from "../../framework/state/TabHolder";
 import ScreenSale from "./ScreenSale";
 import ScreenPurchase from "../purchase/ScreenPurchase";
@@ -49,12 +50,25 @@ describe("sale summary", () => {
     ]);
   });
 
-  test("before the first reply every figure is 0; a failed reply keeps them", async () => {
-    const api = fakeApi({ [NAVIGATE]: { code: 500, info: "服务异常" } });
+  test("while the first reply is on its way no overlay shows and every figure is 0; a failed reply keeps them", async () => {
+    const api = fakeApi({ [NAVIGATE]: { code: 300, info: "统计时间错误" } });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const fetchOf = vi.mocked(fetch);
+    const answer = fetchOf.getMockImplementation()!;
+    fetchOf.mockImplementationOnce(async (...args) => {
+      await held;
+      return answer(...args);
+    });
     const { container } = renderInPage(<ScreenSale holder={new TabHolder()} />);
-    await waitFor(() => expect(api.to(NAVIGATE)).toHaveLength(1));
-    await act(async () => undefined);
-    expect(figures(container).map((f) => f[1])).toEqual(["0 单", "0 元", "0 元", "0 元", "0 %"]);
+    await waitFor(() => expect(fetchOf).toHaveBeenCalledTimes(1));
+    const zero = ["0 单", "0 元", "0 元", "0 元", "0 %"];
+    expect(figures(container).map((f) => f[1])).toEqual(zero);
+    expect(overlay.state.kind).toBe("none");
+    release();
+    await waitFor(() => expect(overlayText()).toBe("统计时间错误"));
+    expect(api.to(NAVIGATE)).toHaveLength(1);
+    expect(figures(container).map((f) => f[1])).toEqual(zero);
   });
 });
 
