@@ -57,7 +57,7 @@ describe("text form rows", () => {
     await g.open("textrows");
     await appHooks.useMemoryScanner(app.page);
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
-    await app.page.getByTestId("qrcode-scanner").waitFor();
+    await app.page.locator('[data-testid="qrcode-scanner"][data-ready="true"]').waitFor();
     expect(await appHooks.scan(app.page, "6901234567892")).toBe(true);
     await app.page.getByTestId("qrcode-scanner").waitFor({ state: "detached" });
     expect(await g.field("条码").inputValue()).toBe("6901234567892");
@@ -65,6 +65,7 @@ describe("text form rows", () => {
     await g.field("条码").pressSequentially("1");
     expect(await g.report()).toEqual(["条码:6901234567892:true", "条码:69012345678921:false"]);
     await g.row("条码").getByRole("button", { name: "扫码" }).click();
+    await app.page.locator('[data-testid="qrcode-scanner"][data-ready="true"]').waitFor();
     expect(await appHooks.scan(app.page, "")).toBe(true);
     await app.page.getByTestId("qrcode-scanner").waitFor({ state: "detached" });
     expect(await g.field("条码").inputValue()).toBe("");
