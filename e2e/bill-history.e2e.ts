@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import type { Page } from "playwright-core";
+import { ownKeys } from "../src/test/fakeApi";
 import { useApp } from "./support/app";
 import { repliesHandled } from "./support/replies";
 import { HistoryGallery, HistoryListPage } from "./pages/HistoryPages";
@@ -9,21 +10,7 @@ import { topTitle } from "./pages/TopPage";
 const POLL = { timeout: 5000 };
 type Bill = Record<string, unknown> & { id: number; billNo: string };
 
-/** The device parameters the app adds after a body's own keys. */
-const DEVICE_KEYS = [
-  "versionCode",
-  "plateform",
-  "screen",
-  "deviceCompany",
-  "deviceBrand",
-  "device",
-];
-const own = (body: unknown) =>
-  Object.fromEntries(
-    Object.entries(body as Record<string, unknown>).filter(
-      ([k]) => !DEVICE_KEYS.includes(k) && k !== "deviceId",
-    ),
-  );
+const own = (body: unknown) => ownKeys(body as Record<string, unknown>);
 
 /** yyyyMMdd of a day in the phone's own time zone, as the app reckons its ranges. */
 async function phoneRange(page: Page, months: number): Promise<[number, number]> {

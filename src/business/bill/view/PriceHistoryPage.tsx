@@ -5,7 +5,6 @@ import { UtilFormat } from "../../../common/utils/UtilFormat";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../framework/state/Domain";
-import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
 import {
   IvuKeywordGoods,
   IvuKeywordInput,
@@ -19,6 +18,7 @@ import {
   type PriceListVO,
 } from "../PriceHistory";
 import { PurchaseListQuery, SaleListQuery, type ListQueryProps } from "./TradeBillListQuery";
+import { ConditionList } from "./ConditionList";
 import "./PriceHistory.css";
 
 interface PriceHistorySpec {
@@ -81,21 +81,14 @@ export function PriceHistoryPage({ kind }: { kind: "sale" | "purchase" }) {
   const spec = PRICE_HISTORIES[kind];
   const ctx = usePageContext();
   const domain = useDomain(() => spec.create(ctx));
-  const { SearchBar, Query } = spec;
-  const rows = domain.rows;
   return (
     <div className="page price-history" data-page={spec.title}>
       {AppbarUtil.build(spec.title, ctx)}
-      <SearchBar value={domain.query.keyword} onsearch={(k) => void domain.apiSearch(k)} />
-      <Query condition={domain.query.condition} onRefresh={domain.apiRefresh} />
-      <IvuRefresh
-        count={rows.length}
-        items={rows}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
-        onLoading={domain.apiLoad}
-        onRetry={domain.retry}
-        itemBuilder={(i) => <PriceRow row={rows[i]} />}
+      <ConditionList
+        domain={domain}
+        SearchBar={spec.SearchBar}
+        Query={spec.Query}
+        item={(row) => <PriceRow row={row} />}
       />
     </div>
   );
