@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => ({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
           css: false,
+          // the longest component tests take seconds on a busy machine
+          testTimeout: 15000,
         },
       },
       {

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { useDemoStandIn, storeText } from "./support/standinApi";
-import { billParties } from "../src/test/fixtures/bills";
+import { billParties, colaSku } from "../src/test/fixtures/bills";
+import { skusOf } from "../server/routes/billParties";
 
 const h = useDemoStandIn();
 
@@ -93,6 +94,26 @@ describe("trade bills on the stand-in", () => {
     expect(collect).toEqual([
       expect.objectContaining({ billId: data.id, amount: 3000, projectId: 1 }),
     ]);
+
+    // the history reads the very bill the editor saved
+    const listed = await post("psi/sale/page", {
+      pageNo: 1,
+      pageSize: 15,
+      startDate: 20240401,
+      endDate: 20240401,
+    });
+    expect((listed.data as { rows: unknown[] }).rows).toEqual([
+      expect.objectContaining({ id: data.id, amount: 8111, paied: 3000, payStatus: 2 }),
+    ]);
+    const cola = skusOf(h.standIn.state.store, demo().id).find((s) => s.skuId === colaSku.skuId)!;
+    expect(cola.images?.length).toBeGreaterThan(0);
+    const found = (await get("psi/sale/find", { id: data.id })).data as {
+      items: { gift: number; goods: string; images: string[]; items: unknown[] }[];
+    };
+    expect(found.items.map((i) => [i.gift, i.goods, i.images, i.items.length])).toEqual([
+      [1, "可乐", cola.images, 1],
+      [0, "可乐", cola.images, 2],
+    ]);
   });
 
   test.each([
@@ -108,7 +129,8 @@ describe("trade bills on the stand-in", () => {
     const id = (r.data as { id: number }).id;
     const bill = h.standIn.state.store.table(demo().id, "purchase").find((b) => b.id === id)!;
     expect(bill.statusInout).toBe(state);
-    expect(h.standIn.state.store.table(demo().id, "waitin")).toHaveLength(waiting);
+    const waitin = h.standIn.state.store.table(demo().id, "waitin");
+    expect(waitin.filter((w) => w.billId === id)).toHaveLength(waiting);
   });
 
   test("modify, change and copy check the source's version; a seeded bill refuses to change", async () => {

@@ -74,6 +74,7 @@ export interface UnitRecord {
   largerConvert: number;
   smallerId: number;
   smaller: string;
+  pricePurchase?: number | null;
 }
 
 /** What a bill reads of a goods SKU, as the chooser and the prepare replies give it. */
@@ -82,6 +83,8 @@ export interface SkuRecord {
   skuId: number;
   goods: string;
   norms?: string | null;
+  goodsNo?: string | null;
+  images?: string[] | null;
   prices: UnitRecord[];
 }
 

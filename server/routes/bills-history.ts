@@ -1,56 +1,41 @@
 import dayjs from "dayjs";
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, warn, type Envelope } from "../envelope";
-import { addSeedStep, type Row, type Store } from "../store";
+import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
 import { intField, ID } from "../validate";
 import { idOf, keywordOf } from "./named";
-import { billParties, colaSku, saleDelivery, saleFind } from "../../src/test/fixtures/bills";
+import { billParties, colaSku, saleDelivery } from "../../src/test/fixtures/bills";
+import {
+  TRADE_KINDS,
+  billHeader,
+  billsOf,
+  goodsLines,
+  nowText,
+  payStatusOf,
+  seedBill,
+  type SeedLine,
+  type TradeBill,
+  type TradeKind,
+  waitingBill,
+} from "./bills";
+import { DEMO_ENTERPRISE, skusOf } from "./billParties";
 
-/** The four trade bills and how each names its partner and its stock movement. */
-export interface BillKind {
-  base: string;
-  table: string;
-  what: string;
-  /** The sale side collects and moves goods out; the purchase side pays and moves goods in. */
-  sale: boolean;
-  /** Whether the bill moves stock itself (returns have no stock state of their own). */
-  stock: boolean;
-}
-
-export const BILL_KINDS: Record<"sale" | "saleBack" | "purchase" | "purchaseBack", BillKind> = {
-  sale: { base: "psi/sale", table: "bill_sale", what: "销售单", sale: true, stock: true },
-  saleBack: {
-    base: "psi/sale/back",
-    table: "bill_sale_back",
-    what: "销售退货单",
-    sale: false,
-    stock: false,
-  },
-  purchase: {
-    base: "psi/purchase",
-    table: "bill_purchase",
-    what: "采购单",
-    sale: false,
-    stock: true,
-  },
-  purchaseBack: {
-    base: "psi/purchase/back",
-    table: "bill_purchase_back",
-    what: "采购退货单",
-    sale: true,
-    stock: false,
-  },
-};
+/*
+ * What the app reads back of the four trade bills: their history pages, one
+ * bill, revoke and delete, the price histories and the tab summaries. The
+ * bills are the ones the editors save; the pay state is derived from what was
+ * collected or paid, the stock state from what the waiting bill has moved.
+ */
 
 export const DRAFT = 1;
 export const SAVED = 3;
 /** A revoked bill stays listed and findable under a status of its own. */
 export const REVOKED = 4;
 
-/** The stored bills of one kind of one enterprise. */
-export function tradeBills(store: Store, enterpriseId: number, kind: BillKind): Row[] {
-  return store.table(enterpriseId, kind.table);
-}
+/** The sale and the purchase move stock themselves; their returns have no stock state of their own. */
+const movesStock = (kind: TradeKind) => kind.table === "sale" || kind.table === "purchase";
+const collects = (kind: TradeKind) => kind.charges === "collect";
+const base = (kind: TradeKind) => kind.base.replace(/\/$/, "");
 
 const num = (v: unknown): number => (typeof v === "number" ? v : 0);
 
@@ -60,38 +45,70 @@ function stateOf(done: number, whole: number): number {
   return done < whole ? 2 : 3;
 }
 
-/** The quantity of all unit rows of a bill's goods lines. */
-function goodsTotal(bill: Row): number {
-  const lines = Array.isArray(bill.items) ? (bill.items as Body[]) : [];
-  let total = 0;
-  for (const line of lines) {
-    const units = Array.isArray(line.items) ? (line.items as Body[]) : [];
-    for (const unit of units) total += num(unit.goodsNumber);
-  }
-  return total;
+/** The bill's stock state: what its waiting bill has moved, or what it moved at once. */
+function stockState(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill): number {
+  const waiting = store
+    .table(enterpriseId, kind.waiting)
+    .find((w) => w.table === kind.table && w.billId === bill.id);
+  if (!waiting) return bill.statusInout;
+  const items = Array.isArray(waiting.items) ? (waiting.items as Body[]) : [];
+  const whole = items.reduce((s, i) => s + num(i.goodsNumber), 0);
+  const done = items.reduce((s, i) => s + num(i.doneNumber), 0);
+  return stateOf(done, whole);
 }
 
-/** The bill as the client reads it: pay and stock states derived from what was collected and moved. */
-function shown(kind: BillKind, bill: Row): Row {
-  const { moved, ...rest } = bill;
-  const out: Row = { ...rest, payStatus: stateOf(num(bill.paied), num(bill.amount)) };
-  if (kind.stock) out.statusInout = stateOf(num(moved), goodsTotal(bill));
+/** What the partner still owes on (or is owed for) the saved bills of this kind. */
+function arrearsOf(bills: TradeBill[], merchantId: number): number {
+  return bills
+    .filter((b) => b.status === SAVED && b.merchantId === merchantId)
+    .reduce((s, b) => s + Math.max(0, b.amount - b.paied), 0);
+}
+
+/** The header of a bill as the list and the detail read it, with its derived states. */
+function headerOf(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
+  const { store, enterprise } = call;
+  const out: Row = {
+    ...billHeader(bill),
+    createTime: bill.createTime,
+    amount: bill.amount,
+    preferential: bill.preferential,
+    costAmount: bill.costAmount,
+    paied: bill.paied,
+    arrears: arrearsOf(billsOf(store, enterprise.id, kind), bill.merchantId),
+    payStatus: payStatusOf(bill.amount, bill.paied),
+  };
+  if (movesStock(kind)) out.statusInout = stockState(store, enterprise.id, kind, bill);
   return out;
 }
 
-/** The list row: the header without its goods and payments. */
-function listRow(kind: BillKind, bill: Row): Row {
-  const { items: _items, charges: _charges, delivery: _delivery, ...row } = shown(kind, bill);
-  void _items;
-  void _charges;
-  void _delivery;
-  return row;
+/** One bill as find gives it: the header, its goods lines and its payments. */
+function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
+  const items = goodsLines(bill).map((g) => ({
+    spuId: g.first.spuId,
+    skuId: g.first.skuId,
+    gift: g.gift,
+    goods: g.first.goods,
+    norms: g.first.norms,
+    goodsNo: g.first.goodsNo,
+    images: g.first.images,
+    remark: "",
+    items: g.items,
+  }));
+  return { ...headerOf(call, kind, bill), items, charges: bill.charges };
 }
 
 const DATE = { min: 19000101, max: 99991231 };
 
-/** The bills the filter of a page body lets through, newest first. */
-function filtered(rows: Row[], body: Body, keywordKeys: string[]): Row[] {
+interface Dated {
+  id: number;
+  inputDate: number;
+  warehouseId: number;
+  inputEmpId: number;
+  merchantId: number;
+}
+
+/** The rows the filter of a page body lets through, newest first. */
+function filtered<T extends Dated>(rows: T[], body: Body, texts: (r: T) => string[]): T[] {
   const start = intField(body, "startDate", "开始日期", DATE);
   const end = intField(body, "endDate", "结束日期", DATE);
   const warehouseId = intField(body, "warehouseId", "仓库", ID);
@@ -101,111 +118,125 @@ function filtered(rows: Row[], body: Body, keywordKeys: string[]): Row[] {
   return rows
     .filter(
       (r) =>
-        (start === null || num(r.inputDate) >= start) &&
-        (end === null || num(r.inputDate) <= end) &&
+        (start === null || r.inputDate >= start) &&
+        (end === null || r.inputDate <= end) &&
         (warehouseId === null || r.warehouseId === warehouseId) &&
         (inputEmpId === null || r.inputEmpId === inputEmpId) &&
         (merchantId === null || r.merchantId === merchantId) &&
-        (keyword === "" || keywordKeys.some((k) => String(r[k] ?? "").includes(keyword))),
+        (keyword === "" || texts(r).some((text) => text.includes(keyword))),
     )
-    .sort((a, b) => num(b.inputDate) - num(a.inputDate) || b.id - a.id);
+    .sort((a, b) => b.inputDate - a.inputDate || b.id - a.id);
 }
 
-function page(kind: BillKind, { store, enterprise, body }: EnterpriseCall): Envelope {
-  const rows = filtered(tradeBills(store, enterprise.id, kind), body, ["billNo"]);
-  const one = pageOf(rows, body);
-  const reply: Body = { ...one, rows: one.rows.map((r) => listRow(kind, r)) };
-  if (kind === BILL_KINDS.sale) {
+function page(kind: TradeKind, call: EnterpriseCall): Envelope {
+  const bills = billsOf(call.store, call.enterprise.id, kind);
+  const rows = filtered(bills, call.body, (b) => [b.billNo]);
+  const one = pageOf(rows, call.body);
+  const reply: Body = { ...one, rows: one.rows.map((b) => headerOf(call, kind, b)) };
+  if (kind.table === "sale") {
     reply.stastic = {
-      amount: rows.reduce((s, r) => s + num(r.amount), 0),
-      paied: rows.reduce((s, r) => s + num(r.paied), 0),
-      costAmount: rows.reduce((s, r) => s + num(r.costAmount), 0),
+      amount: rows.reduce((s, b) => s + b.amount, 0),
+      paied: rows.reduce((s, b) => s + b.paied, 0),
+      costAmount: rows.reduce((s, b) => s + b.costAmount, 0),
     };
   }
   return ok(reply);
 }
 
-function billOf(kind: BillKind, { store, enterprise, query }: EnterpriseCall): Row | undefined {
-  const id = idOf(query, kind.what);
-  return tradeBills(store, enterprise.id, kind).find((r) => r.id === id);
+function billOf(kind: TradeKind, call: EnterpriseCall): TradeBill | undefined {
+  const id = idOf(call.query, kind.title);
+  return billsOf(call.store, call.enterprise.id, kind).find((b) => b.id === id);
 }
 
-/** Why a saved bill cannot be revoked, if it cannot. */
-function revokeRefusal(kind: BillKind, bill: Row): string | undefined {
-  const view = shown(kind, bill);
+/** Why a bill cannot be revoked, if it cannot. */
+function revokeRefusal(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): string | undefined {
   if (bill.status === DRAFT) return "草稿单据不可撤销，可直接删除";
   if (bill.status === REVOKED) return "该单据已撤销";
-  if (view.payStatus !== 1)
-    return kind.sale ? "该单据已收款，请先撤销收款单" : "该单据已付款，请先撤销付款单";
-  if (kind.stock && view.statusInout !== 1)
-    return kind.sale ? "该单据已出库，请先撤销出库单" : "该单据已入库，请先撤销入库单";
+  if (bill.refusal) return bill.refusal;
+  if (payStatusOf(bill.amount, bill.paied) !== 1 && bill.amount > 0)
+    return collects(kind) ? "该单据已收款，请先撤销收款单" : "该单据已付款，请先撤销付款单";
+  if (movesStock(kind) && stockState(call.store, call.enterprise.id, kind, bill) !== 1)
+    return kind.waiting === "waitout"
+      ? "该单据已出库，请先撤销出库单"
+      : "该单据已入库，请先撤销入库单";
   return undefined;
 }
 
-function registerBill(api: RouteTable, kind: BillKind): void {
-  api.post(`${kind.base}/page`, (call) => page(kind, call));
-  api.get(`${kind.base}/find`, (call) => {
+/** Drops the bill's waiting bill, if it has one. */
+function dropWaiting(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill): void {
+  const waiting = store.table(enterpriseId, kind.waiting);
+  const index = waiting.findIndex((w) => w.table === kind.table && w.billId === bill.id);
+  if (index >= 0) waiting.splice(index, 1);
+}
+
+function registerBill(api: RouteTable, kind: TradeKind): void {
+  const path = base(kind);
+  api.post(`${path}/page`, (call) => page(kind, call));
+  api.get(`${path}/find`, (call) => {
     const bill = billOf(kind, call);
-    return bill ? ok(shown(kind, bill)) : warn(`${kind.what}不存在`);
+    return bill ? ok(shown(call, kind, bill)) : warn(`${kind.title}不存在`);
   });
-  api.get(`${kind.base}/revoke`, (call) => {
+  api.get(`${path}/revoke`, (call) => {
     const bill = billOf(kind, call);
-    if (!bill) return warn(`${kind.what}不存在`);
-    const reason = revokeRefusal(kind, bill);
+    if (!bill) return warn(`${kind.title}不存在`);
+    const reason = revokeRefusal(call, kind, bill);
     if (reason) return warn(reason);
     bill.status = REVOKED;
-    bill.version = num(bill.version) + 1;
+    bill.version += 1;
+    dropWaiting(call.store, call.enterprise.id, kind, bill);
     return ok(null, "撤销成功");
   });
-  api.get(`${kind.base}/delete`, (call) => {
-    const rows = tradeBills(call.store, call.enterprise.id, kind);
+  api.get(`${path}/delete`, (call) => {
+    const bills = billsOf(call.store, call.enterprise.id, kind);
     const bill = billOf(kind, call);
-    if (!bill) return warn(`${kind.what}不存在`);
+    if (!bill) return warn(`${kind.title}不存在`);
     if (bill.status !== DRAFT) return warn("只能删除草稿单据");
-    rows.splice(rows.indexOf(bill), 1);
+    bills.splice(bills.indexOf(bill), 1);
     return ok(null, "删除成功");
   });
 }
 
-/** One goods line of a bill as the price history lists it. */
-function priceRows(bills: Row[]): Row[] {
-  const out: Row[] = [];
-  for (const bill of bills) {
-    const lines = Array.isArray(bill.items) ? (bill.items as Body[]) : [];
-    lines.forEach((line, i) => {
-      const units = Array.isArray(line.items) ? (line.items as Body[]) : [];
-      units.forEach((unit, j) => {
-        out.push({
-          id: bill.id * 1000 + i * 100 + j,
-          billNo: bill.billNo,
-          merchant: bill.merchant,
-          merchantId: bill.merchantId,
-          warehouseId: bill.warehouseId,
-          inputEmpId: bill.inputEmpId,
-          goods: line.goods,
-          goodsNo: line.goodsNo,
-          norms: line.norms,
-          goodsPrice: unit.goodsPrice,
-          goodsNumber: unit.goodsNumber,
-          inputDate: bill.inputDate,
-          inputEmp: bill.inputEmp,
-          larger: unit.larger,
-          images: Array.isArray(line.images) ? (line.images as string[]).join(";") : undefined,
-        });
-      });
-    });
-  }
-  return out;
+/** One unit row of a saved bill as the price history lists it. */
+interface PriceRow extends Dated {
+  billNo: string;
+  merchant: string;
+  goods: string;
+  goodsNo: string | null;
+  norms: string;
+  goodsPrice: number;
+  goodsNumber: number;
+  inputEmp: string;
+  larger: string;
+  images: string;
 }
 
-function prices(kind: BillKind, { store, enterprise, body }: EnterpriseCall): Envelope {
-  const saved = tradeBills(store, enterprise.id, kind).filter((b) => b.status === SAVED);
-  const rows = filtered(priceRows(saved), body, ["goods", "goodsNo", "billNo"]);
-  const one = pageOf(rows, body);
-  const hidden = new Set(["warehouseId", "inputEmpId"]);
-  const clean = one.rows.map(
-    (r) => Object.fromEntries(Object.entries(r).filter(([k]) => !hidden.has(k))) as Row,
+function priceRows(bills: TradeBill[]): PriceRow[] {
+  return bills.flatMap((bill) =>
+    bill.lines.map((line, i) => ({
+      id: bill.id * 1000 + i,
+      billNo: bill.billNo,
+      merchant: bill.merchant,
+      merchantId: bill.merchantId,
+      warehouseId: bill.warehouseId,
+      inputEmpId: bill.inputEmpId,
+      goods: line.goods,
+      goodsNo: line.goodsNo,
+      norms: line.norms,
+      goodsPrice: line.goodsPrice,
+      goodsNumber: line.goodsNumber,
+      inputDate: bill.inputDate,
+      inputEmp: bill.inputEmp,
+      larger: line.larger,
+      images: line.images.join(";"),
+    })),
   );
+}
+
+function prices(kind: TradeKind, { store, enterprise, body }: EnterpriseCall): Envelope {
+  const saved = billsOf(store, enterprise.id, kind).filter((b) => b.status === SAVED);
+  const rows = filtered(priceRows(saved), body, (r) => [r.goods, r.goodsNo ?? "", r.billNo]);
+  const one = pageOf(rows, body);
+  const clean = one.rows.map(({ warehouseId: _w, inputEmpId: _e, ...r }) => r);
   return ok({ ...one, rows: clean });
 }
 
@@ -225,111 +256,137 @@ function periodOf(periods: string[], type: number): [number, number] | undefined
   return range && [yyyymmdd(range[0]), yyyymmdd(range[1])];
 }
 
-function savedIn(call: EnterpriseCall, kind: BillKind, periods: string[]): Row[] | undefined {
+function savedIn(
+  call: EnterpriseCall,
+  kind: TradeKind,
+  periods: string[],
+): TradeBill[] | undefined {
   const type = intField(call.query, "type", "统计时间", { min: 1, max: periods.length });
   const range = type === null ? undefined : periodOf(periods, type);
   if (!range) return undefined;
-  return tradeBills(call.store, call.enterprise.id, kind).filter(
-    (b) => b.status === SAVED && num(b.inputDate) >= range[0] && num(b.inputDate) <= range[1],
+  return billsOf(call.store, call.enterprise.id, kind).filter(
+    (b) => b.status === SAVED && b.inputDate >= range[0] && b.inputDate <= range[1],
   );
 }
 
-const sum = (rows: Row[], key: string) => rows.reduce((s, r) => s + num(r[key]), 0);
+const sum = (bills: TradeBill[], figure: (b: TradeBill) => number) =>
+  bills.reduce((s, b) => s + figure(b), 0);
+
+const [SALE, SALE_BACK, PURCHASE, PURCHASE_BACK] = TRADE_KINDS;
 
 /** Sales and purchases: history pages, bills, revoke and delete, price histories, tab summaries. */
 export function registerBillsHistory(api: RouteTable): void {
-  for (const kind of Object.values(BILL_KINDS)) registerBill(api, kind);
-  api.post("psi/sale/price", (call) => prices(BILL_KINDS.sale, call));
-  api.post("psi/purchase/price", (call) => prices(BILL_KINDS.purchase, call));
+  for (const kind of TRADE_KINDS) registerBill(api, kind);
+  api.post("psi/sale/price", (call) => prices(SALE, call));
+  api.post("psi/purchase/price", (call) => prices(PURCHASE, call));
   api.get("psi/sale/report/navigate", (call) => {
-    const rows = savedIn(call, BILL_KINDS.sale, ["today", "yesterday", "month", "year"]);
-    if (!rows) return warn("统计时间错误");
-    const amount = sum(rows, "amount");
-    const preferential = sum(rows, "preferential");
-    const cost = sum(rows, "costAmount");
-    const profit = amount - preferential - cost;
+    const bills = savedIn(call, SALE, ["today", "yesterday", "month", "year"]);
+    if (!bills) return warn("统计时间错误");
+    const amount = sum(bills, (b) => b.amount);
+    const preferential = sum(bills, (b) => b.preferential);
+    const cost = sum(bills, (b) => b.costAmount);
     const net = amount - preferential;
-    const reply: Body = { orders: rows.length, amount, preferential, cost, profit };
+    const profit = net - cost;
+    const reply: Body = { orders: bills.length, amount, preferential, cost, profit };
     if (net !== 0) reply.percent = Math.round((profit * 10000) / net) / 100;
     return ok(reply);
   });
   api.get("psi/purchase/report/navigate", (call) => {
-    const rows = savedIn(call, BILL_KINDS.purchase, ["month", "lastMonth", "year"]);
-    if (!rows) return warn("统计时间错误");
-    return ok({ orders: rows.length, amount: sum(rows, "amount") });
+    const bills = savedIn(call, PURCHASE, ["month", "lastMonth", "year"]);
+    if (!bills) return warn("统计时间错误");
+    return ok({ orders: bills.length, amount: sum(bills, (b) => b.amount) });
   });
   // "enterprise/enterprise/setting/props" is served with the bill editors' paths
 }
 
-// ---- demo data ----
+// ---- demo data: bills of every state, dated from today back ----
 
-/** The goods lines of a seeded bill: the fixture sale's lines scaled by `n`. */
-function seedItems(n: number): Row["items"] {
-  return saleFind.items.map((line) => ({
-    ...line,
-    goodsNo: colaSku.goodsNo,
-    items: line.items.map((unit) => ({ ...unit, goodsNumber: unit.goodsNumber * n })),
-  }));
-}
+const [bottle, bottleCase] = colaSku.prices;
 
-interface SeedBill {
+interface SeedState {
   status: number;
   /** Days before today. */
   ago: number;
-  amount: number;
-  paied: number;
+  /** Quantities in hundredths: bottles given away, bottles, cases. */
+  lines: [number, number, number];
+  /** Share of the amount paid, 0 to 1. */
+  paid: number;
   /** Share of the goods moved, 0 to 1. */
   moved: number;
 }
 
-const SEEDS: SeedBill[] = [
-  { status: DRAFT, ago: 0, amount: 6450, paied: 0, moved: 0 },
-  { status: SAVED, ago: 0, amount: 10000, paied: 0, moved: 0 },
-  { status: SAVED, ago: 1, amount: 12900, paied: 6000, moved: 0 },
-  { status: SAVED, ago: 3, amount: 6450, paied: 6450, moved: 1 },
-  { status: SAVED, ago: 40, amount: 19350, paied: 0, moved: 0.5 },
+const STATES: SeedState[] = [
+  { status: DRAFT, ago: 0, lines: [0, 300, 0], paid: 0, moved: 0 },
+  { status: SAVED, ago: 0, lines: [0, 0, 250], paid: 0, moved: 0 },
+  { status: SAVED, ago: 1, lines: [0, 0, 500], paid: 0.3, moved: 0 },
+  { status: SAVED, ago: 3, lines: [200, 300, 150], paid: 1, moved: 1 },
+  { status: SAVED, ago: 40, lines: [0, 0, 750], paid: 0, moved: 0.5 },
 ];
 
-const PREFIX: Record<string, string> = {
-  bill_sale: "XS",
-  bill_sale_back: "XT",
-  bill_purchase: "CG",
-  bill_purchase_back: "CT",
-};
+/** Sales enough for a second page: settled bills of two days ago. */
+const SETTLED_SALES = 12;
+
+function seedOne(store: Store, demo: Enterprise, kind: TradeKind, s: SeedState, no: number): void {
+  const day = dayjs().subtract(s.ago, "day");
+  const sells = kind.merchant === "customer";
+  const merchant = sells ? billParties.customer : billParties.supplier;
+  const price = (u: typeof bottle) => (sells ? u.priceSale : u.pricePurchase);
+  // the catalogue's own cola, so that the bill keeps its pictures; the fixture's otherwise
+  const sku = skusOf(store, demo.id).find((k) => k.skuId === colaSku.skuId) ?? colaSku;
+  const unit = (u: typeof bottle) => sku.prices.find((p) => p.largerId === u.largerId) ?? u;
+  const [gifts, bottles, cases] = s.lines;
+  const lines: SeedLine[] = [];
+  if (gifts > 0) lines.push([sku, unit(bottle), gifts, price(bottle), null, 1]);
+  if (bottles > 0) lines.push([sku, unit(bottle), bottles, price(bottle), null, 0]);
+  // the bill with gifts also gives a discount on its cases
+  if (cases > 0)
+    lines.push([sku, unit(bottleCase), cases, price(bottleCase), gifts > 0 ? 90 : null, 0]);
+  const bill = seedBill(
+    store,
+    demo,
+    kind,
+    {
+      id: store.id(),
+      status: s.status,
+      billNo: `${kind.prefix}${day.format("YYYYMMDD")}${String(no).padStart(3, "0")}`,
+      inputDate: yyyymmdd(day),
+      createTime: day.format("YYYY-MM-DD 09:30:00"),
+      remark: "",
+      inputEmpId: billParties.employee.id,
+      inputEmp: billParties.employee.text,
+      merchantId: merchant.id,
+      merchant: merchant.text,
+      warehouseId: billParties.warehouse.id,
+      warehouse: billParties.warehouse.text,
+      delivery: kind.table === "sale" ? JSON.stringify(saleDelivery) : null,
+    },
+    lines,
+  );
+  const paid = Math.round(bill.amount * s.paid);
+  if (paid > 0) {
+    bill.charges = [
+      { payway: "微信", paywayId: 2, amount: paid, createTime: nowText(day.toDate()), isProfit: 0 },
+    ];
+    bill.paied = paid;
+    bill.payStatus = payStatusOf(bill.amount, paid);
+  }
+  bill.statusInout = s.status === SAVED && s.moved >= 1 ? 3 : 1;
+  if (s.status !== SAVED || s.moved >= 1) return;
+  store.table(demo.id, kind.waiting).push(waitingBill(store, kind, bill, s.moved));
+}
 
 addSeedStep((store, demo) => {
-  for (const kind of Object.values(BILL_KINDS)) {
-    const rows = tradeBills(store, demo.id, kind);
-    const partner = kind === BILL_KINDS.sale || kind === BILL_KINDS.saleBack;
-    const merchant = partner ? billParties.customer : billParties.supplier;
-    SEEDS.forEach((s, i) => {
-      const day = dayjs().subtract(s.ago, "day");
-      const items = seedItems(i + 1) as Body[];
-      const bill: Row = {
-        id: store.id(),
-        version: 1,
-        status: s.status,
-        billNo: `${PREFIX[kind.table]}${day.format("YYYYMMDD")}${String(i + 1).padStart(3, "0")}`,
-        inputDate: yyyymmdd(day),
-        createTime: day.format("YYYY-MM-DD 09:30:00"),
-        remark: "",
-        inputEmpId: billParties.employee.id,
-        inputEmp: billParties.employee.text,
-        merchantId: merchant.id,
-        merchant: merchant.text,
-        warehouseId: billParties.warehouse.id,
-        warehouse: billParties.warehouse.text,
-        amount: s.amount,
-        preferential: 0,
-        paied: s.paied,
-        costAmount: Math.round(s.amount * 0.75),
-        arrears: s.amount - s.paied,
-        items,
-        charges: [],
-      };
-      bill.moved = Math.round(goodsTotal(bill) * s.moved);
-      if (kind === BILL_KINDS.sale) bill.delivery = JSON.stringify(saleDelivery);
-      rows.push(bill);
-    });
+  if (demo.name !== DEMO_ENTERPRISE) return;
+  for (const kind of [SALE, SALE_BACK, PURCHASE, PURCHASE_BACK]) {
+    STATES.forEach((s, i) => seedOne(store, demo, kind, s, i + 1));
+  }
+  for (let i = 0; i < SETTLED_SALES; i++) {
+    seedOne(
+      store,
+      demo,
+      SALE,
+      { status: SAVED, ago: 2, lines: [0, 100 * (i + 1), 0], paid: 1, moved: 1 },
+      10 + i,
+    );
   }
 });

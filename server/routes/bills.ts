@@ -1,6 +1,6 @@
 import { int, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, warn } from "../envelope";
-import { addSeedStep, type Enterprise, type Store } from "../store";
+import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
 import { FLAG, ID, VERSION, intField, textField, type Source } from "../validate";
 import { colaSku, salePrepare, shirtSkus } from "../../src/test/fixtures/bills";
 import {
@@ -100,6 +100,11 @@ export interface BillLine {
   discount: number | null;
   gift: number;
   subtotal: number;
+  /** What the goods of the row cost at the purchase price. */
+  cost: number;
+  /** The catalogue's goods number and pictures when the bill was saved. */
+  goodsNo: string | null;
+  images: string[];
 }
 
 export interface BillCharge {
@@ -128,6 +133,9 @@ export interface TradeBill {
   delivery: string | null;
   lines: BillLine[];
   amount: number;
+  /** The discount granted on the whole bill. */
+  preferential: number;
+  costAmount: number;
   paied: number;
   payStatus: number;
   statusInout: number;
@@ -144,7 +152,7 @@ const DELIVERY_KINDS = [0, 1, 3, 4];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
-function nowText(d = new Date()): string {
+export function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
@@ -258,6 +266,9 @@ function lineOf(
     discount,
     gift,
     subtotal: lineAmount(goodsPrice, discount, goodsNumber),
+    cost: lineAmount(unit.pricePurchase ?? 0, null, goodsNumber),
+    goodsNo: sku.goodsNo ?? null,
+    images: Array.isArray(sku.images) ? [...sku.images] : [],
   };
 }
 
@@ -337,6 +348,11 @@ function amountOf(lines: BillLine[]): number {
   return lines.filter((l) => l.gift === 0).reduce((sum, l) => sum + l.subtotal, 0);
 }
 
+/** Gifts cost the firm too. */
+function costOf(lines: BillLine[]): number {
+  return lines.reduce((sum, l) => sum + l.cost, 0);
+}
+
 /** Stores the posted figures on the bill: amount, charges, pay state, stock state and waiting bill. */
 function apply(
   store: Store,
@@ -348,6 +364,7 @@ function apply(
   const { charges, ...fields } = posted;
   Object.assign(bill, fields);
   bill.amount = amountOf(bill.lines);
+  bill.costAmount = costOf(bill.lines);
   bill.charges = [...bill.charges, ...charges];
   for (const c of charges) {
     store.table(enterprise.id, kind.charges).push({
@@ -371,22 +388,27 @@ function apply(
   if (index >= 0) waiting.splice(index, 1);
   if (enterprise.propInout === 1 && bill.directout !== 1) {
     bill.statusInout = 1;
-    waiting.push({
-      id: store.id(),
-      table: kind.table,
-      billId: bill.id,
-      billNo: bill.billNo,
-      merchantId: bill.merchantId,
-      merchant: bill.merchant,
-      warehouseId: bill.warehouseId,
-      warehouse: bill.warehouse,
-      inputDate: bill.inputDate,
-      statusInout: 1,
-      items: bill.lines.map((l) => ({ ...l, doneNumber: 0 })),
-    });
+    waiting.push(waitingBill(store, kind, bill, 0));
   } else {
     bill.statusInout = 3;
   }
+}
+
+/** The waiting bill of a saved bill: its goods to move, `done` of each row already moved. */
+export function waitingBill(store: Store, kind: TradeKind, bill: TradeBill, done: number): Row {
+  return {
+    id: store.id(),
+    table: kind.table,
+    billId: bill.id,
+    billNo: bill.billNo,
+    merchantId: bill.merchantId,
+    merchant: bill.merchant,
+    warehouseId: bill.warehouseId,
+    warehouse: bill.warehouse,
+    inputDate: bill.inputDate,
+    statusInout: 1,
+    items: bill.lines.map((l) => ({ ...l, doneNumber: Math.round(l.goodsNumber * done) })),
+  };
 }
 
 function newBill(store: Store, enterpriseId: number, kind: TradeKind, date: number): TradeBill {
@@ -407,6 +429,8 @@ function newBill(store: Store, enterpriseId: number, kind: TradeKind, date: numb
     delivery: null,
     lines: [],
     amount: 0,
+    preferential: 0,
+    costAmount: 0,
     paied: 0,
     payStatus: 1,
     statusInout: 1,
@@ -448,30 +472,47 @@ function sourceOf(call: EnterpriseCall, kind: TradeKind): TradeBill {
   return bill;
 }
 
-/** The saved goods lines of a bill, one per SKU and gift flag, as the editor puts them back in its cart. */
-function preparedItems(store: Store, enterpriseId: number, bill: TradeBill) {
-  const skus = skusOf(store, enterpriseId);
-  const groups = new Map<
-    string,
-    { gift: number; goods: string; choose: unknown; items: unknown[] }
-  >();
+/** One goods line of a saved bill: its unit rows of one SKU under one gift flag. */
+export interface GoodsLine {
+  gift: number;
+  first: BillLine;
+  items: Record<string, unknown>[];
+}
+
+/** The saved unit rows grouped into goods lines, one per SKU and gift flag, gift lines first. */
+export function goodsLines(bill: TradeBill): GoodsLine[] {
+  const groups = new Map<string, GoodsLine>();
   for (const l of bill.lines) {
     const key = `${l.gift}:${l.skuId}`;
     let g = groups.get(key);
     if (!g) {
-      g = {
-        gift: l.gift,
-        goods: l.goods,
-        choose: skus.find((s) => s.skuId === l.skuId),
-        items: [],
-      };
+      g = { gift: l.gift, first: l, items: [] };
       groups.set(key, g);
     }
-    const { goods: _goods, norms: _norms, gift: _gift, discount, ...row } = l;
+    const {
+      goods: _goods,
+      norms: _norms,
+      gift: _gift,
+      cost: _cost,
+      goodsNo: _goodsNo,
+      images: _images,
+      discount,
+      ...row
+    } = l;
     g.items.push({ ...row, discount: discount ?? undefined });
   }
-  // gift lines first, as the bill lists them
   return [...groups.values()].sort((a, b) => b.gift - a.gift);
+}
+
+/** The goods lines as the editor puts them back in its cart, each with the SKU as the chooser gives it. */
+function preparedItems(store: Store, enterpriseId: number, bill: TradeBill) {
+  const skus = skusOf(store, enterpriseId);
+  return goodsLines(bill).map((g) => ({
+    gift: g.gift,
+    goods: g.first.goods,
+    choose: skus.find((s) => s.skuId === g.first.skuId),
+    items: g.items,
+  }));
 }
 
 /** The header of a bill as prepare and find give it. */
@@ -579,9 +620,11 @@ export function registerBills(api: RouteTable): void {
 const [bottle, bottleCase] = colaSku.prices;
 const shirt = shirtSkus[0];
 
-type SeedLine = [SkuRecord, UnitRecord, number, number, number | null, number];
+/** A seeded unit row: SKU, unit, quantity, price, discount, gift flag. */
+export type SeedLine = [SkuRecord, UnitRecord, number, number, number | null, number];
 
-function seedBill(
+/** Stores a seeded bill of the demo enterprise, its figures computed from its lines. */
+export function seedBill(
   store: Store,
   demo: Enterprise,
   kind: TradeKind,
@@ -603,6 +646,7 @@ function seedBill(
     ),
   };
   bill.amount = amountOf(bill.lines);
+  bill.costAmount = costOf(bill.lines);
   bill.payStatus = payStatusOf(bill.amount, bill.paied);
   billsOf(store, demo.id, kind).push(bill);
   return bill;

@@ -291,3 +291,21 @@ export function IvuRefresh(props: IvuRefreshProps) {
     </div>
   );
 }
+
+/** What a paged list's domain hands its list: its load state and its three loads. */
+export interface PagedRefreshSource {
+  status: ListStatus;
+  apiRefresh: () => unknown;
+  apiLoad: () => unknown;
+  retry: () => unknown;
+}
+
+/** The list props of a paged domain: pull-down reloads page 1, pull-up loads the next, 重试 retries. */
+export function pagedRefresh(domain: PagedRefreshSource) {
+  return {
+    status: domain.status,
+    onRefresh: domain.apiRefresh,
+    onLoading: domain.apiLoad,
+    onRetry: domain.retry,
+  };
+}

@@ -129,8 +129,10 @@ describe("enterprise settings", () => {
       await msUntil(() => overlayText() === "设置成功，请重新登录");
       await msUntil(page.atLogin);
       const ms = Date.now() - page.api.to(path)[0].at;
+      // the fake clock also runs on with real time, so only the lower bound is exact;
+      // the upper one tells the switches' 300 ms from the resets' 500 ms on a busy machine
       expect(ms).toBeGreaterThanOrEqual(300);
-      expect(ms).toBeLessThan(400);
+      expect(ms).toBeLessThan(500);
       SessionManager.clearCache();
       expect(await SessionManager.get()).toBeUndefined();
     },
@@ -163,7 +165,7 @@ describe("enterprise settings", () => {
       await msUntil(page.atLogin);
       const ms = Date.now() - page.api.to(path)[0].at;
       expect(ms).toBeGreaterThanOrEqual(500);
-      expect(ms).toBeLessThan(600);
+      expect(ms).toBeLessThan(900);
       SessionManager.clearCache();
       expect((await SessionManager.get())?.token).toBe("tok-1");
     },

@@ -3,7 +3,7 @@ import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
-import { IvuRefresh } from "../../../../framework/ivu/IvuRefresh";
+import { IvuRefresh, pagedRefresh } from "../../../../framework/ivu/IvuRefresh";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
@@ -97,10 +97,7 @@ export default function BrandList(props: CatalogListProps) {
       <HintStrip />
       <IvuRefresh
         count={rows.length}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
-        onLoading={domain.apiLoad}
-        onRetry={domain.retry}
+        {...pagedRefresh(domain)}
         itemBuilder={(i) => (
           <BrandListItem
             row={rows[i]}

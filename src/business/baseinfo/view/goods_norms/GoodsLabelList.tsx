@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
-import { IvuRefresh } from "../../../../framework/ivu/IvuRefresh";
+import { IvuRefresh, pagedRefresh } from "../../../../framework/ivu/IvuRefresh";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { PrinterIcon } from "../../../../common/utils/compents/PrinterIcon";
@@ -85,10 +85,7 @@ export function GoodsLabelList({ manager }: { manager: LabelManager }) {
       <div style={{ height: 6, flex: "none" }} />
       <IvuRefresh
         count={rows.length}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
-        onLoading={domain.apiLoad}
-        onRetry={domain.retry}
+        {...pagedRefresh(domain)}
         itemBuilder={(i) => <GoodsLabelListItem row={rows[i]} manager={manager} />}
       />
       <div className="goods-label-bar">

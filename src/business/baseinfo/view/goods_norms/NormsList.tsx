@@ -1,7 +1,7 @@
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
-import { IvuRefresh } from "../../../../framework/ivu/IvuRefresh";
+import { IvuRefresh, pagedRefresh } from "../../../../framework/ivu/IvuRefresh";
 import { IvuAlert } from "../../../../framework/ivu/IvuAlert";
 import { RichTextUtil } from "../../../../framework/ivu/IvuDetailItem";
 import { ApiRequest } from "../../../../common/api_common/ApiRequest";
@@ -178,10 +178,7 @@ export default function NormsList() {
       <IvuRefresh
         count={rows.length}
         items={rows}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
-        onLoading={domain.apiLoad}
-        onRetry={domain.retry}
+        {...pagedRefresh(domain)}
         itemBuilder={(i) => <NormsListItem row={rows[i]} domain={domain} />}
       />
       <div className="goods-list-summary">

@@ -3,7 +3,7 @@ import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
 import { PagedListDomain } from "../../../../framework/state/PagedList";
-import { IvuRefresh } from "../../../../framework/ivu/IvuRefresh";
+import { IvuRefresh, pagedRefresh } from "../../../../framework/ivu/IvuRefresh";
 import { IvuHeaderQueryItem } from "../../../../framework/ivu/IvuHeaderQueryItem";
 import { IvuSortQuery } from "../../../../framework/ivu/IvuSortQuery";
 import { ApiRequest } from "../../../../common/api_common/ApiRequest";
@@ -256,10 +256,7 @@ export function PartnerList(props: PartnerListProps & { spec: PartnerListSpec })
       <div style={{ height: 6, flex: "none" }} />
       <IvuRefresh
         count={rows.length}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
-        onLoading={domain.apiLoad}
-        onRetry={domain.retry}
+        {...pagedRefresh(domain)}
         itemBuilder={(i) => (
           <PartnerCard
             row={rows[i]}
