@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from "react";
-import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
+import { IvuRefresh, pagedRefresh } from "../../../framework/ivu/IvuRefresh";
 import type { PagedListDomain } from "../../../framework/state/PagedList";
 import type { KeywordBarProps } from "../../../plugins/search/IvuKeywordInput";
 import type { ConditionPageQuery } from "../ListQueryCondition";
@@ -34,10 +34,7 @@ export function ConditionList<Row>(props: {
       <IvuRefresh
         count={rows.length}
         items={rows}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
-        onLoading={domain.apiLoad}
-        onRetry={domain.retry}
+        {...pagedRefresh(domain)}
         itemBuilder={(i) => item(rows[i])}
       />
     </>
