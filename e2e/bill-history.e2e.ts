@@ -42,14 +42,19 @@ describe("bill histories", () => {
       .map((r) => own(r.body));
   }
 
-  /** Bills of every date, through the page path, to find one by its state. */
+  /** Bills of every date, page after page through the page path, to find one by its state. */
   async function bills(base: string): Promise<Bill[]> {
-    const r = await fetch(`${app.server.url}/api/${base}/page`, {
-      method: "POST",
-      headers: { _access_token: token, "Content-Type": "application/json" },
-      body: JSON.stringify({ pageNo: 1, pageSize: 15, keyword: null }),
-    });
-    return ((await r.json()) as { data: { rows: Bill[] } }).data.rows;
+    const all: Bill[] = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const r = await fetch(`${app.server.url}/api/${base}/page`, {
+        method: "POST",
+        headers: { _access_token: token, "Content-Type": "application/json" },
+        body: JSON.stringify({ pageNo, pageSize: 15, keyword: null }),
+      });
+      const rows = ((await r.json()) as { data: { rows: Bill[] } }).data.rows;
+      all.push(...rows);
+      if (rows.length < 15) return all;
+    }
   }
 
   /** Narrows the list to one bill: a year range that holds it, then its number. */
@@ -362,10 +367,20 @@ describe("price histories", () => {
     await expect.poll(async () => (await sent()).at(-1)?.keyword, POLL).toBe("可乐");
     await list.priceRows().first().waitFor();
     expect(await list.priceRows().allInnerTexts()).not.toHaveLength(0);
+    /** Pulls up once; resolves with how many rows that page added. */
+    let pageNo = 1;
+    const pull = async () => {
+      const before = await list.priceRows().count();
+      await list.refresh().pullUp();
+      pageNo += 1;
+      await expect.poll(async () => (await sent()).at(-1)?.pageNo, POLL).toBe(pageNo);
+      await repliesHandled(app.page);
+      return (await list.priceRows().count()) - before;
+    };
+    while ((await pull()) > 0 && pageNo < 6);
+    // past the end: a further pull asks for the page after it and changes nothing
     const count = await list.priceRows().count();
-    await list.refresh().pullUp();
-    await expect.poll(async () => (await sent()).at(-1)?.pageNo, POLL).toBe(2);
-    await repliesHandled(app.page);
+    expect(await pull()).toBe(0);
     expect((await sent()).at(-1)).toMatchObject({ keyword: "可乐" });
     expect(await list.priceRows().count()).toBe(count);
   });
