@@ -3,6 +3,7 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { PsiBillHandleType } from "../../../common/model/PsiBillHandleType";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
+import { TRADE_BILL_LISTS } from "../TradeBillList";
 import type { TradeBillKind } from "../TradeBillRules";
 import { TradeBillListPage } from "./TradeBillListPage";
 import { TRADE_BILL_PAGES } from "./TradeBillPages";
@@ -11,7 +12,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 /** Opens a history page whose first page is the one bill. */
 async function cardOf(kind: TradeBillKind, inout: number, bill: Record<string, unknown>) {
-  const base = TRADE_BILL_PAGES[kind].create(null as never).spec.base;
+  const { base } = TRADE_BILL_LISTS[kind];
   fakeApi({
     "enterprise/enterprise/setting/props": { code: 200, data: { inout } },
     [`${base}/page`]: { code: 200, data: { rows: [{ id: 41, billNo: "B41", ...bill }] } },
