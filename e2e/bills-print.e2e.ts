@@ -169,12 +169,15 @@ describe("success pages and the print roads", () => {
     expect(await g.report()).toEqual([]);
   });
 
-  test("微信分享 shares the sale's PDF named by its bill number, made from the sandboxed frame", async () => {
+  test("微信分享 opens the sale's detail page, whose share sends the PDF named by its bill number, made from the sandboxed frame", async () => {
     await watchBillFrames(app.page);
     const g = await gallery();
     await sharing(app.page).use(false);
     await g.openPage("销售成功页");
     await topTitle(app.page).filter({ hasText: "开单成功" }).waitFor();
+    await topPage(app.page).getByRole("button", { name: "微信分享" }).click();
+    await topTitle(app.page).filter({ hasText: "销售单 - 详情" }).waitFor();
+    await topPage(app.page).getByText("XS20240316001").waitFor();
     await topPage(app.page).getByRole("button", { name: "微信分享" }).click();
     await app.page.getByRole("button", { name: "分享PDF" }).click();
     await expect.poll(() => sharing(app.page).shared(), { timeout: 15000 }).toHaveLength(1);

@@ -4,8 +4,9 @@ import type { Page } from "playwright-core";
 export class MainShell {
   constructor(readonly page: Page) {}
 
+  /** The bottom bar (a tab page may hold a tab row of its own). */
   tabBar() {
-    return this.page.getByRole("tablist");
+    return this.page.locator("nav.tab-bar");
   }
 
   tab(label: string) {

@@ -3,8 +3,6 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { fakeApi } from "../test/fakeApi";
 import { renderPage, SLOW } from "../test/renderPage";
 import { TabHolder } from "../framework/state/TabHolder";
-import ScreenPurchase from "../business/purchase/ScreenPurchase";
-import ScreenSale from "../business/sale/ScreenSale";
 import ScreenWarehouse from "../business/wms/ScreenWarehouse";
 import ScreenCharge from "../business/charge/ScreenCharge";
 import { CollectList } from "../business/charge/CollectList";
@@ -56,8 +54,6 @@ describe("screens not built yet", () => {
 
   const holder = new TabHolder();
   test.each([
-    ["采购", <ScreenPurchase holder={holder} />],
-    ["销售", <ScreenSale holder={holder} />],
     ["库存", <ScreenWarehouse holder={holder} />],
     ["账务", <ScreenCharge holder={holder} />],
     ["收款单", <CollectList keyword="XS001" />],

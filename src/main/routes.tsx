@@ -18,6 +18,7 @@ const InboundIndex = lazyPage(() =>
 const OutboundIndex = lazyPage(() =>
   import("../business/wms/OutboundIndex").then((m) => ({ default: m.OutboundIndex })),
 );
+const SaleDetail = lazyPage(() => import("../business/sale/SaleDetail"));
 const CustomerTagList = lazyPage(() =>
   import("../business/baseinfo/view/customer_tag/CustomerTagList").then((m) => ({
     default: m.CustomerTagList,
@@ -49,6 +50,7 @@ export const appRoutes: RouteTable = {
   paymentList: (keyword) => <PaymentList keyword={keyword} />,
   inbound: (businessNo) => <InboundIndex businessNo={businessNo} />,
   outbound: (businessNo) => <OutboundIndex businessNo={businessNo} />,
+  saleDetail: (id) => <SaleDetail id={id} />,
   customerTags: (tags) => <CustomerTagList tags={tags} picker />,
   projectChoice: (type, selected, onChoose) => (
     <ProjectSelect type={type} selected={selected} onChoose={onChoose} />

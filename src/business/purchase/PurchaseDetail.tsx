@@ -1,14 +1,17 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../../common/component/NotOpen";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
+import { PurchaseDetailDomain } from "../bill/detail/TradeBillDetailDomain";
+
+const LOOK: DetailLook = {
+  title: "采购单 - 详情",
+  partner: "供应商",
+  stock: "入",
+  pay: "付",
+  debt: "付",
+  blockTitles: true,
+  gift: "struck",
+};
 
 /** The 采购单 - 详情 page. */
-export default function PurchaseDetail(_props: { id: number }) {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build("采购单 - 详情", ctx)}
-      <NotOpen />
-    </div>
-  );
+export default function PurchaseDetail(props: { id: number }) {
+  return <TradeBillDetail look={LOOK} create={(ctx) => new PurchaseDetailDomain(ctx, props.id)} />;
 }

@@ -1,7 +1,63 @@
-import type { TabPageProps } from "../../framework/state/TabHolder";
-import { TabPageStub } from "../../common/component/TabPageStub";
+import { HistogramOutline, PayCircleOutline, ShopbagOutline, UndoOutline } from "antd-mobile-icons";
+import { lazyPage } from "../../framework/navigator/lazyPage";
+import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { StasticBill, StasticRightAmount } from "../../framework/ivu/StasticComponent";
+import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
+import { ScreenPurchaseDomain, type PurchaseMainVO } from "../bill/TradeSummary";
+import { FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
 
-/** The 采购 tab page. */
-export default function ScreenPurchase(_props: TabPageProps) {
-  return <TabPageStub title="采购" />;
+const PurchaseList = lazyPage(() => import("./PurchaseList"));
+const PurchaseModify = lazyPage(() => import("./PurchaseModify"));
+const PurchaseBackList = lazyPage(() => import("../purchase_back/PurchaseBackList"));
+const PurchaseBackModify = lazyPage(() => import("../purchase_back/PurchaseBackModify"));
+const PurchasePriceList = lazyPage(() => import("./PurchasePriceList"));
+const PurchaseRank = lazyPage(() => import("../report/purchase/PurchaseRank"));
+
+const INSERT = PsiBillHandleType.INSERT;
+
+const GUIDE: Guide = {
+  bills: [
+    {
+      title: "采购历史",
+      icon: guideIcon(ShopbagOutline),
+      page: () => <PurchaseList />,
+      add: () => <PurchaseModify id={0} mode={INSERT} word="新增" />,
+    },
+    {
+      title: "采购退货历史",
+      icon: guideIcon(UndoOutline),
+      page: () => <PurchaseBackList />,
+      add: () => <PurchaseBackModify id={0} mode={INSERT} word="新增" />,
+    },
+    { title: "采购价查询", icon: guideIcon(PayCircleOutline), page: () => <PurchasePriceList /> },
+  ],
+  reports: [{ title: "采购统计", icon: guideIcon(HistogramOutline), page: () => <PurchaseRank /> }],
+};
+
+/** The purchase summary: one centred row of orders and total. */
+export function PurchaseSummary({ data }: { data: PurchaseMainVO }) {
+  return (
+    <div className="trade-tab-figures centred">
+      <StasticBill value={data.orders} />
+      <FigureLine />
+      <StasticRightAmount label="采购总额" amount={data.amount} />
+    </div>
+  );
+}
+
+/** The 采购 tab page. Each showing starts on 本月, whatever was chosen before. */
+export default function ScreenPurchase({ holder }: TabPageProps) {
+  const ctx = usePageContext();
+  const domain = useTabState(holder, () => new ScreenPurchaseDomain(ctx));
+  return (
+    <TradeTab
+      title="采购"
+      domain={domain}
+      periods={ScreenPurchaseDomain.periods}
+      shown={1}
+      summary={(data) => <PurchaseSummary data={data} />}
+      guide={GUIDE}
+    />
+  );
 }

@@ -1,14 +1,17 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../../common/component/NotOpen";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
+import { PurchaseBackDetailDomain } from "../bill/detail/TradeBillDetailDomain";
+
+const LOOK: DetailLook = {
+  title: "采购退货单 - 详情",
+  partner: "供应商",
+  pay: "收",
+  debt: "付",
+  gift: "none",
+};
 
 /** The 采购退货单 - 详情 page. */
-export default function PurchaseBackDetail(_props: { id: number }) {
-  const ctx = usePageContext();
+export default function PurchaseBackDetail(props: { id: number }) {
   return (
-    <div className="page">
-      {AppbarUtil.build("采购退货单 - 详情", ctx)}
-      <NotOpen />
-    </div>
+    <TradeBillDetail look={LOOK} create={(ctx) => new PurchaseBackDetailDomain(ctx, props.id)} />
   );
 }

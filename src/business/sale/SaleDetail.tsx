@@ -1,14 +1,18 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../../common/component/NotOpen";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
+import { SaleDetailDomain } from "../bill/detail/TradeBillDetailDomain";
+
+const LOOK: DetailLook = {
+  title: "销售单 - 详情",
+  partner: "客户",
+  stock: "出",
+  pay: "收",
+  debt: "收",
+  delivery: true,
+  gift: "discount",
+  share: true,
+};
 
 /** The 销售单 - 详情 page. */
-export default function SaleDetail(_props: { id: number }) {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build("销售单 - 详情", ctx)}
-      <NotOpen />
-    </div>
-  );
+export default function SaleDetail(props: { id: number }) {
+  return <TradeBillDetail look={LOOK} create={(ctx) => new SaleDetailDomain(ctx, props.id)} />;
 }

@@ -1,4 +1,6 @@
 import type { Option } from "../../common/model/Option";
+import { RouterUtils } from "../../common/utils/RouterUtils";
+import { Routes } from "../../framework/navigator/Routes";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { BillPrinter } from "../../components-service/BillPrinter";
 import { TradeSuccess, TradeSuccessDto } from "./TradeSuccess";
@@ -9,7 +11,12 @@ export type SaleSuccessDto = TradeSuccessDto;
 
 const WORDS = { verb: "收", billLabel: "销售单号", merchantLabel: "客户" };
 
-/** The page after a saved sale: tickets, the A4 bill, the next sale and the PDF share. */
+/** The sale's detail page, opened without a refresh action; its bottom bar shares the bill. */
+function detail(ctx: PageContext, id: number): void {
+  void RouterUtils.toPage(ctx, Routes.get().saleDetail(id));
+}
+
+/** The page after a saved sale: tickets, the A4 bill, the next sale and the road to sharing. */
 export default function SaleSuccess(props: {
   record: TradeSuccessDto;
   again: (ctx: PageContext, customer: Option) => void;
@@ -21,7 +28,7 @@ export default function SaleSuccess(props: {
       printer={(ctx) => new BillPrinter(ctx, "psi/sale/")}
       printBill={(printer) => void printer.bill(props.record.id)}
       again={props.again}
-      share
+      detail={detail}
     />
   );
 }

@@ -1,7 +1,80 @@
-import type { TabPageProps } from "../../framework/state/TabHolder";
-import { TabPageStub } from "../../common/component/TabPageStub";
+import { HistogramOutline, PayCircleOutline, ReceiptOutline, UndoOutline } from "antd-mobile-icons";
+import { lazyPage } from "../../framework/navigator/lazyPage";
+import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+import {
+  StasticBill,
+  StasticPercent,
+  StasticRightAmount,
+} from "../../framework/ivu/StasticComponent";
+import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
+import { ScreenSaleDomain, type ScreenSaleVO } from "../bill/TradeSummary";
+import { buildSplit, FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
 
-/** The 销售 tab page. */
-export default function ScreenSale(_props: TabPageProps) {
-  return <TabPageStub title="销售" />;
+const SaleList = lazyPage(() => import("./SaleList"));
+const SaleModify = lazyPage(() => import("./SaleModify"));
+const SaleBackList = lazyPage(() => import("../sale_back/SaleBackList"));
+const SaleBackModify = lazyPage(() => import("../sale_back/SaleBackModify"));
+const SalePriceList = lazyPage(() => import("./SalePriceList"));
+const SaleAgree = lazyPage(() => import("../report/sale/agree/SaleAgree"));
+
+const INSERT = PsiBillHandleType.INSERT;
+
+const GUIDE: Guide = {
+  bills: [
+    {
+      title: "销售单历史",
+      icon: guideIcon(ReceiptOutline),
+      page: () => <SaleList />,
+      add: () => <SaleModify id={0} mode={INSERT} word="新增" />,
+    },
+    {
+      title: "销售退货历史",
+      icon: guideIcon(UndoOutline),
+      page: () => <SaleBackList />,
+      add: () => <SaleBackModify id={0} mode={INSERT} word="新增" />,
+    },
+    { title: "销售价查询", icon: guideIcon(PayCircleOutline), page: () => <SalePriceList /> },
+  ],
+  reports: [{ title: "销售统计", icon: guideIcon(HistogramOutline), page: () => <SaleAgree /> }],
+};
+
+/** The sale summary: orders and the total net of preferential, then cost, profit and margin. */
+export function SaleSummary({ data }: { data: ScreenSaleVO }) {
+  return (
+    <>
+      <div className="trade-tab-figures">
+        <StasticBill value={data.orders} />
+        <FigureLine />
+        <StasticRightAmount label="销售总额" amount={data.amount} />
+      </div>
+      {buildSplit()}
+      <div className="trade-tab-figures">
+        <StasticRightAmount label="成本" amount={data.cost} />
+        <FigureLine />
+        <StasticRightAmount label="毛利" amount={data.profit} />
+        <FigureLine />
+        <StasticPercent value={data.percent} />
+      </div>
+    </>
+  );
+}
+
+/**
+ * The 销售 tab page. It keeps its chosen period while other tabs show: shown
+ * again, it highlights that period and asks for its figures.
+ */
+export default function ScreenSale({ holder }: TabPageProps) {
+  const ctx = usePageContext();
+  const domain = useTabState(holder, () => new ScreenSaleDomain(ctx));
+  return (
+    <TradeTab
+      title="销售"
+      domain={domain}
+      periods={ScreenSaleDomain.periods}
+      shown={domain.period}
+      summary={(data) => <SaleSummary data={data} />}
+      guide={GUIDE}
+    />
+  );
 }

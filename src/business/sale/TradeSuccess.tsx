@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { CheckCircleFill } from "antd-mobile-icons";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
@@ -12,10 +12,6 @@ import { Option } from "../../common/model/Option";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { BillPrinter } from "../../components-service/BillPrinter";
-import {
-  WechatShareScreenshot,
-  type WechatShareHandle,
-} from "../../plugins/wechat/WechatShareScreenshot";
 import "./TradeSuccess.css";
 
 /** What a sale or purchase save answers, as its success page shows it. */
@@ -95,12 +91,11 @@ export function TradeSuccess(props: {
   again: (ctx: PageContext, partner: Option) => void;
   /** The A4 print; the purchase keeps its latest bill text. */
   printBill: (printer: BillPrinter) => void;
-  /** The share of the sale. */
-  share?: boolean;
+  /** The sale's "微信分享": the bill's detail page, whose bottom bar shares, opens in this page's place. */
+  detail?: (ctx: PageContext, id: number) => void;
 }) {
   const ctx = usePageContext();
   const { record, words } = props;
-  const shareRef = useRef<WechatShareHandle>(null);
   const printer = props.printer(ctx);
   const paid = record.paied === 0 ? MISSING_TEXT : `¥${UtilFormat.amount(record.paied)}`;
   const buttons: ReactNode[] = [
@@ -115,16 +110,16 @@ export function TradeSuccess(props: {
       }}
     />,
   ];
-  if (props.share) {
+  const { detail } = props;
+  if (detail) {
     buttons.push(
       <Button
         key="s"
         text="微信分享"
-        action={() =>
-          shareRef.current?.showSharePanel((sharePDF) =>
-            printer.sharePdf(record.id, record.billNo ?? "", sharePDF),
-          )
-        }
+        action={() => {
+          RouterUtils.close(ctx, false);
+          detail(ctx, record.id);
+        }}
       />,
     );
   }
@@ -132,7 +127,7 @@ export function TradeSuccess(props: {
   return (
     <div className="page trade-success">
       {AppbarUtil.build("开单成功", ctx)}
-      <WechatShareScreenshot ref={shareRef}>
+      <div className="page-body">
         <div className="trade-success-body">
           <CheckCircleFill fontSize={64} color={argb(Palette.green)} />
           {TextUtil.title4("开单成功")}
@@ -150,7 +145,7 @@ export function TradeSuccess(props: {
           <Row label="备注" value={record.remark} />
           <div className="trade-success-buttons">{buttons}</div>
         </div>
-      </WechatShareScreenshot>
+      </div>
     </div>
   );
 }

@@ -1,14 +1,15 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../../common/component/NotOpen";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
+import { SaleBackDetailDomain } from "../bill/detail/TradeBillDetailDomain";
+
+const LOOK: DetailLook = {
+  title: "销售退货单 - 详情",
+  partner: "客户",
+  pay: "付",
+  debt: "收",
+  gift: "none",
+};
 
 /** The 销售退货单 - 详情 page. */
-export default function SaleBackDetail(_props: { id: number }) {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build("销售退货单 - 详情", ctx)}
-      <NotOpen />
-    </div>
-  );
+export default function SaleBackDetail(props: { id: number }) {
+  return <TradeBillDetail look={LOOK} create={(ctx) => new SaleBackDetailDomain(ctx, props.id)} />;
 }

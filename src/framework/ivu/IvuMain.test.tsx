@@ -24,6 +24,14 @@ describe("IvuMainItem", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  test("an icon given as an element is drawn as given, in place of an asset", () => {
+    const { container } = render(
+      <IvuMainItem title="销售统计" icon={<svg data-testid="glyph" />} onTap={() => undefined} />,
+    );
+    expect(screen.getByTestId("glyph")).toBeInTheDocument();
+    expect(container.querySelector("img")).toBeNull();
+  });
+
   test("with add: the add sign runs add, not the tap action", async () => {
     const onTap = vi.fn();
     const add = vi.fn();

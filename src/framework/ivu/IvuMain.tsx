@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { AssetImage } from "../../common/utils/ImageUtils";
 import { argb, blackAt } from "../../common/utils/Color";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
@@ -31,7 +32,8 @@ export function IvuMainTitle(props: {
 /** The entry row of the business tabs' guide lists, with an optional add sign that opens a new bill. */
 export function IvuMainItem(props: {
   title: string;
-  icon: string;
+  /** An image asset's name, or an icon drawn as given. */
+  icon: string | ReactElement;
   onTap: () => void;
   add?: () => void;
   iconColor?: number;
@@ -40,11 +42,15 @@ export function IvuMainItem(props: {
   return (
     <div className="ivu-main-item">
       <button type="button" className="ivu-main-item-main" onClick={onTap}>
-        <AssetImage
-          name={icon}
-          width={20}
-          color={iconColor === undefined ? undefined : argb(iconColor)}
-        />
+        {typeof icon === "string" ? (
+          <AssetImage
+            name={icon}
+            width={20}
+            color={iconColor === undefined ? undefined : argb(iconColor)}
+          />
+        ) : (
+          icon
+        )}
         {TextUtil.title6(title, { height: 1.2 })}
       </button>
       <span className="ivu-main-item-divider" />

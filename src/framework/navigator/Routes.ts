@@ -52,6 +52,8 @@ export interface RouteTable {
   inbound(businessNo: string): ReactElement;
   /** The outbound page for a trade bill. */
   outbound(businessNo: string): ReactElement;
+  /** The detail page of a sale, as the sale success page opens it for sharing. */
+  saleDetail(id: number): ReactElement;
   /** The merchant-tag page as a picker of tags: it closes with the chosen tags. */
   customerTags(tags: readonly Option[]): ReactElement;
   /** The charge projects of a type (1 collection, 2 payment, 3 opening balance) as a picker. */
