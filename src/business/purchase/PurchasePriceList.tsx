@@ -1,14 +1,6 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../../common/component/NotOpen";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { PriceHistoryPage } from "../bill/view/PriceHistoryPage";
 
 /** The 历史采购价 page. */
 export default function PurchasePriceList() {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build("历史采购价", ctx)}
-      <NotOpen />
-    </div>
-  );
+  return <PriceHistoryPage kind="purchase" />;
 }

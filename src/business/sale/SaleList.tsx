@@ -1,14 +1,6 @@
-import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { NotOpen } from "../../common/component/NotOpen";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { TradeBillListPage } from "../bill/view/TradeBillListPage";
 
 /** The 销售单历史 page. */
 export default function SaleList() {
-  const ctx = usePageContext();
-  return (
-    <div className="page">
-      {AppbarUtil.build("销售单历史", ctx)}
-      <NotOpen />
-    </div>
-  );
+  return <TradeBillListPage kind="sale" />;
 }

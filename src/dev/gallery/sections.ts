@@ -38,6 +38,7 @@ export const sections: GallerySection[] = [
   { id: "filter", title: "筛选格与选择行", load: () => import("./sections/FilterSection") },
   { id: "tree", title: "类别树", load: () => import("./sections/TreeSection") },
   { id: "bills", title: "开单", load: () => import("./sections/BillSection") },
+  { id: "history", title: "单据历史与历史价", load: () => import("./sections/HistorySection") },
   { id: "bill-detail", title: "单据详情", load: () => import("./sections/BillDetailSection") },
   { id: "images", title: "缩略图与预览", load: () => import("./sections/ImageViewSection") },
   { id: "pickers", title: "基础资料选择", load: () => import("./sections/PickerSection") },
