@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { Capacitor } from "@capacitor/core";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { NavigatorView } from "../../framework/navigator/NavigatorView";
 import { AppNavigator } from "../../framework/navigator/AppNavigator";
 import { permissions, MemoryPermissions } from "../permission";
@@ -27,6 +27,8 @@ describe("camera scan button", () => {
     // the scanner page loads when first opened
     await screen.findByTestId("qrcode-scanner", {}, SLOW);
     const scanner = codeScanner.get() as MemoryCodeScanner;
+    // the page is drawn before the camera starts: a code read before that is not heard
+    await waitFor(() => expect(scanner.started).toBe(true), SLOW);
     act(() => {
       scanner.recognize("6901234567892");
       scanner.recognize("123");
@@ -55,7 +57,9 @@ describe("camera scan button", () => {
     expect(overlayText()).toBe(notice);
     if (depth === 2) {
       await screen.findByTestId("qrcode-scanner", {}, SLOW);
-      act(() => (codeScanner.get() as MemoryCodeScanner).recognize("X1"));
+      const scanner = codeScanner.get() as MemoryCodeScanner;
+      await waitFor(() => expect(scanner.started).toBe(true), SLOW);
+      act(() => scanner.recognize("X1"));
       expect(heard.mock.calls).toEqual([["X1"]]);
     }
   });
