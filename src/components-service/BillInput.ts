@@ -17,11 +17,6 @@ export const BillInput = {
   price: (text: string | null | undefined) => atLeastZero(UtilDecimal.scale(text, 4)),
   /** Hundredths of a yuan. */
   money: (text: string | null | undefined) => atLeastZero(UtilDecimal.scale(text, 2)),
-  /** Whole percent from 0 to 100; decimals are cut. */
-  discount(text: string | null | undefined): number | undefined {
-    const v = atLeastZero(UtilDecimal.scale(text, 0));
-    return v === undefined || v > 100 ? undefined : v;
-  },
   /** A whole percent typed as a whole number from 0 to 100; a decimal such as 8.5 is refused. */
   percent(text: string | null | undefined): number | undefined {
     const t = (text ?? "").trim();

@@ -5,7 +5,7 @@ import { TextUtil } from "../common/utils/compents/TextUtil";
 import { EventUtil } from "../common/utils/EventUtil";
 import { UtilToast } from "../common/utils/UtilToast";
 import { usePageContext } from "../framework/navigator/NavigatorView";
-import { readDiscount } from "./IbuChooseSkuEdit";
+import { BillInput } from "./BillInput";
 import "./IbuBillUtil.css";
 
 interface Tool {
@@ -41,7 +41,7 @@ export function IbuBillUtil(props: {
           number: true,
           endless: "%",
         }).show(context, (text) => {
-          const percent = readDiscount(text);
+          const percent = BillInput.percent(text);
           if (percent === undefined) return UtilToast.warning("无效的折扣值");
           last.current = percent;
           discount(percent);

@@ -4,7 +4,7 @@ import { colaSku, shirtSkus } from "../test/fixtures/bills";
 import { overlayText, renderPage } from "../test/renderPage";
 import { BucketPrice, IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseBucket } from "./IbuChooseBucket";
-import { readDiscount } from "./IbuChooseSkuEdit";
+import { BillInput } from "./BillInput";
 import { IbuChooseSkuVO } from "./IbuChooseVO";
 
 const cola = IbuChooseSkuVO.fromJson(colaSku);
@@ -90,7 +90,7 @@ describe("line editor", () => {
     ["8.5", undefined],
     ["", undefined],
   ])("the discount %j reads %s", (text, value) => {
-    expect(readDiscount(text)).toBe(value);
+    expect(BillInput.percent(text)).toBe(value);
   });
 
   test("a sale-side line: tier tags set every unit's tier price; the price dialog keeps four decimals", () => {

@@ -22,13 +22,6 @@ const TIERS: [string, number][] = [
   ["二级价", 4],
 ];
 
-/** A typed discount: a whole number from 0 to 100, nothing else. */
-export function readDiscount(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\s*\d+\s*$/.test(text)) return undefined;
-  const v = Number(text);
-  return v <= 100 ? v : undefined;
-}
-
 /**
  * The unit table of the line editor: per unit its price, its discount (on
  * sale-side buckets) and its quantity, written into the cart's unit lines at
@@ -59,7 +52,7 @@ export function IbuChooseSkuPrice(props: {
       endless: "%",
       number: true,
     }).show(context, (text) => {
-      const discount = readDiscount(text);
+      const discount = BillInput.percent(text);
       if (discount === undefined) return UtilToast.warning("无效值");
       line.discount = discount;
       redraw();
