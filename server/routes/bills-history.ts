@@ -39,12 +39,6 @@ const base = (kind: TradeKind) => kind.base.replace(/\/$/, "");
 
 const num = (v: unknown): number => (typeof v === "number" ? v : 0);
 
-/** 1 nothing yet, 2 partly, 3 fully. */
-function stateOf(done: number, whole: number): number {
-  if (done <= 0) return whole <= 0 ? 3 : 1;
-  return done < whole ? 2 : 3;
-}
-
 /** The bill's stock state: what its waiting bill has moved, or what it moved at once. */
 function stockState(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill): number {
   const waiting = store
@@ -54,7 +48,7 @@ function stockState(store: Store, enterpriseId: number, kind: TradeKind, bill: T
   const items = Array.isArray(waiting.items) ? (waiting.items as Body[]) : [];
   const whole = items.reduce((s, i) => s + num(i.goodsNumber), 0);
   const done = items.reduce((s, i) => s + num(i.doneNumber), 0);
-  return stateOf(done, whole);
+  return payStatusOf(whole, done);
 }
 
 /** What the partner still owes on (or is owed for) the saved bills of this kind. */

@@ -162,9 +162,10 @@ export function lineAmount(price: number, discount: number | null, quantity: num
   return Number((unit * BigInt(quantity)) / 10000n);
 }
 
-export function payStatusOf(amount: number, paied: number): number {
-  if (paied >= amount) return 3;
-  return paied > 0 ? 2 : 1;
+/** How far a bill has got with its money or its goods: 1 nothing yet, 2 partly, 3 fully. */
+export function payStatusOf(whole: number, done: number): number {
+  if (done >= whole) return 3;
+  return done > 0 ? 2 : 1;
 }
 
 export function billsOf(store: Store, enterpriseId: number, kind: TradeKind): TradeBill[] {
