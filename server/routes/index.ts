@@ -15,6 +15,8 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerWms } from "./wms";
+import { registerStock } from "./stock";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -37,4 +39,6 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
+  registerWms(api);
+  registerStock(api);
 }
