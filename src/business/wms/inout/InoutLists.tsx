@@ -138,6 +138,7 @@ function InoutList(props: { kind: InoutKind; waiting: boolean; create: () => Ino
             type="button"
             className="inout-card"
             data-testid="inout-row"
+            data-bill={row.billNo ?? ""}
             onClick={() => open(row)}
           >
             {waiting ? <WaitListItem row={row} kind={kind} /> : <DoneListItem row={row} />}
