@@ -72,7 +72,11 @@ describe("the warehouse tab and the in/out road", () => {
   }
 
   /** Saves a trade bill in its editor: the first goods' units from the chooser, then 保存. */
-  async function saveBill(shell: MainShell, tab: "采购" | "销售", picks: [string, string, number][]) {
+  async function saveBill(
+    shell: MainShell,
+    tab: "采购" | "销售",
+    picks: [string, string, number][],
+  ) {
     await shell.select(tab);
     const trade = new TradeTabPage(app.page, tab);
     await trade.add(tab === "采购" ? "采购历史" : "销售单历史");
@@ -162,10 +166,14 @@ describe("the warehouse tab and the in/out road", () => {
     await expect.poll(asked, POLL).toBe(6);
     for (const [i, title] of ["调拨单", "盘点单", "自定义入库单", "自定义出库单"].entries()) {
       await tab.open(title);
-      await topTitle(app.page).filter({ hasText: title.slice(0, 2) }).waitFor();
+      await topTitle(app.page)
+        .filter({ hasText: title.slice(0, 2) })
+        .waitFor();
       await topPage(app.page).getByRole("button", { name: "返回" }).click();
       await tab.add(title);
-      await topTitle(app.page).filter({ hasText: title.slice(0, 2) }).waitFor();
+      await topTitle(app.page)
+        .filter({ hasText: title.slice(0, 2) })
+        .waitFor();
       await topPage(app.page).getByRole("button", { name: "返回" }).click();
       await expect.poll(asked, POLL).toBe(8 + 2 * i);
     }
@@ -205,9 +213,9 @@ describe("the warehouse tab and the in/out road", () => {
     const listed = (await app.server.requests("psi/waitin/page")).length;
     await wait.confirm();
     await wait.root().waitFor({ state: "detached" });
-    await expect.poll(async () => (await app.server.requests("psi/waitin/page")).length).toBe(
-      listed + 1,
-    );
+    await expect
+      .poll(async () => (await app.server.requests("psi/waitin/page")).length)
+      .toBe(listed + 1);
     const [sent] = await bodies("psi/waitin/inbound");
     expect(sent).toMatchObject({
       id: expect.any(Number),

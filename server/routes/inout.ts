@@ -447,7 +447,9 @@ export function registerInout(api: RouteTable): void {
     api.post(`${side.wait}page`, (call) =>
       pageReply(waitingsOf(call).where("direction", side.direction), call.body),
     );
-    api.get(`${side.wait}find`, (call) => ok(waitingFound(call, waitingNamed(call, call.query, side))));
+    api.get(`${side.wait}find`, (call) =>
+      ok(waitingFound(call, waitingNamed(call, call.query, side))),
+    );
     api.post(`${side.wait}${side.kind}`, (call) => confirm(call, side));
     api.post(`${side.wait}goods`, (call) => waitingGoods(call, side));
 
@@ -459,7 +461,8 @@ export function registerInout(api: RouteTable): void {
     api.get(`${side.done}find`, (call) => ok(billFound(billNamed(call, side))));
     api.get(`${side.done}revoke`, (call) => revoke(call, side));
     api.get(`${side.done}printer/ticket/`, (call) => ok(ticketOf(side, billNamed(call, side))));
-    const a4 = side.direction === "in" ? "psi/inbound/printer/bill" : "psi/printer/template/outbound";
+    const a4 =
+      side.direction === "in" ? "psi/inbound/printer/bill" : "psi/printer/template/outbound";
     api.get(a4, (call) => ok(htmlOf(side, billNamed(call, side))));
   }
   api.get("psi/wms/report/navigate", navigate);

@@ -1,5 +1,4 @@
 import type { ReactElement } from "react";
-import { NotOpenPage } from "../../common/component/NotOpenPage";
 import { lazyPage } from "../../framework/navigator/lazyPage";
 
 // The warehouse pages, each loaded when first opened.
@@ -15,6 +14,23 @@ const WaitinGoodsList = lazyPage(() =>
 const WaitoutGoodsList = lazyPage(() =>
   import("./inout/WaitGoodsList").then((m) => ({ default: m.WaitoutGoodsList })),
 );
+const StockList = lazyPage(() => import("./stock/StockList"));
+const AllotList = lazyPage(() => import("./allot/AllotList"));
+const AllotModify = lazyPage(() => import("./allot/AllotModify"));
+const CheckList = lazyPage(() => import("./check/CheckList"));
+const CheckModify = lazyPage(() => import("./check/CheckModify"));
+const DefineinList = lazyPage(() =>
+  import("./define/DefineList").then((m) => ({ default: m.DefineinList })),
+);
+const DefineoutList = lazyPage(() =>
+  import("./define/DefineList").then((m) => ({ default: m.DefineoutList })),
+);
+const DefineinModify = lazyPage(() =>
+  import("./define/DefineModify").then((m) => ({ default: m.DefineinModify })),
+);
+const DefineoutModify = lazyPage(() =>
+  import("./define/DefineModify").then((m) => ({ default: m.DefineoutModify })),
+);
 
 /** The warehouse pages that the 库存 tab and the trade-bill details open. */
 export const WmsPages = {
@@ -22,13 +38,13 @@ export const WmsPages = {
   outbound: (businessNo?: string | null): ReactElement => <OutboundIndex businessNo={businessNo} />,
   waitinGoods: (): ReactElement => <WaitinGoodsList />,
   waitoutGoods: (): ReactElement => <WaitoutGoodsList />,
-  stockList: (): ReactElement => <NotOpenPage title="库存状况" />,
-  allotList: (): ReactElement => <NotOpenPage title="调拨单" />,
-  allotModify: (): ReactElement => <NotOpenPage title="调拨单" />,
-  checkList: (): ReactElement => <NotOpenPage title="盘点单" />,
-  checkModify: (): ReactElement => <NotOpenPage title="盘点单" />,
-  defineinList: (): ReactElement => <NotOpenPage title="自定义入库单" />,
-  defineinModify: (): ReactElement => <NotOpenPage title="自定义入库单" />,
-  defineoutList: (): ReactElement => <NotOpenPage title="自定义出库单" />,
-  defineoutModify: (): ReactElement => <NotOpenPage title="自定义出库单" />,
+  stockList: (): ReactElement => <StockList />,
+  allotList: (): ReactElement => <AllotList />,
+  allotModify: (): ReactElement => <AllotModify />,
+  checkList: (): ReactElement => <CheckList />,
+  checkModify: (): ReactElement => <CheckModify />,
+  defineinList: (): ReactElement => <DefineinList />,
+  defineinModify: (): ReactElement => <DefineinModify />,
+  defineoutList: (): ReactElement => <DefineoutList />,
+  defineoutModify: (): ReactElement => <DefineoutModify />,
 };
