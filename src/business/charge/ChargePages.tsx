@@ -1,6 +1,6 @@
 import type { ReactElement } from "react";
 import { lazyPage } from "../../framework/navigator/lazyPage";
-import { NotOpenPage } from "../../common/component/NotOpenPage";
+import { ReportPages } from "../report/ReportPages";
 import type { ChargeSpec } from "./ChargeDomain";
 
 const detail = (name: keyof typeof import("./ChargeDetail")) =>
@@ -40,10 +40,10 @@ const DETAILS: Record<ChargeSpec["kind"], [Record<number, DetailPage>, DetailPag
 /** The pages the charge lists and the 账务 tab open. */
 export const ChargePages = {
   /** The statements and summaries of the 账务 tab's "数据报表". */
-  customerDebt: (): ReactElement => <NotOpenPage title="客户对账" />,
-  supplierDebt: (): ReactElement => <NotOpenPage title="供应商对账" />,
-  payWayReport: (): ReactElement => <NotOpenPage title="结算账户" />,
-  projectReport: (): ReactElement => <NotOpenPage title="收支项目" />,
+  customerDebt: ReportPages.customerDebt,
+  supplierDebt: ReportPages.supplierDebt,
+  payWayReport: ReportPages.payWayReport,
+  projectReport: ReportPages.projectReport,
   /** The detail page of a charge by its project; `detail` false opens it in add mode. */
   detail(spec: ChargeSpec, chargeProjectId: number, id: number, detail: boolean): ReactElement {
     const [tied, other] = DETAILS[spec.kind];

@@ -65,11 +65,12 @@ describe("the 账务 tab", () => {
     const api = fakeApi({
       [NAVIGATE]: { code: 200, data: {} },
       "psi/collect/page": { code: 200, data: { rows: [] } },
+      "psi/charge/report/customer/debt": { code: 200, data: { rows: [] } },
     });
     const { nav } = renderInPage(<ScreenCharge holder={new TabHolder()} />);
     await waitFor(() => expect(api.to(NAVIGATE)).toHaveLength(1));
     fireEvent.click(screen.getByRole("button", { name: "客户对账" }));
-    expect(await screen.findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
+    await waitFor(() => expect(api.to("psi/charge/report/customer/debt")).toHaveLength(1), SLOW);
     act(() => nav.close(nav.top!.key, true));
     fireEvent.click(screen.getByRole("button", { name: "收款单" }));
     await waitFor(() => expect(api.to("psi/collect/page")).toHaveLength(1), SLOW);

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { createHash } from "node:crypto";
 import type { FastifyInstance } from "fastify";
-import { buildServer, type StandIn } from "../../server/app";
-import type { Envelope } from "../../server/envelope";
-import { DEMO_PASSWORD } from "../../server/store";
+import { buildServer, type StandIn } from "../app";
+import type { Envelope } from "../envelope";
+import { DEMO_PASSWORD } from "../store";
 
 export const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 export const DEMO_DIGEST = md5(DEMO_PASSWORD);
@@ -117,10 +117,13 @@ export async function standInForTests(appDir?: string): Promise<StandIn & { api:
   return { ...standIn, api: StandInApi.over(standIn.app) };
 }
 
+/** Counters that a refused call may move on (ids and places are never given again). */
+const COUNTERS = new Set(["nextId", "nextSeq", "seq"]);
+
 /** The whole store as text, to tell that a refused call changed nothing. */
 export function storeText(store: object): string {
-  return JSON.stringify(store, (_key, value: unknown) =>
-    value instanceof Map ? [...value.entries()] : value,
+  return JSON.stringify(store, (key, value: unknown) =>
+    COUNTERS.has(key) ? undefined : value instanceof Map ? [...value.entries()] : value,
   );
 }
 

@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { useDemoStandIn, storeText } from "./support/standinApi";
-import { billParties, colaSku } from "../src/test/fixtures/bills";
-import { skusOf } from "../server/routes/billParties";
+import { useDemoStandIn, storeText } from "./standinApi";
+import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { skusOf } from "../routes/billParties";
+import { TRADE_KINDS } from "../routes/bills";
+import { chargeOf, waitingOf } from "../books";
 
 const h = useDemoStandIn();
 
@@ -90,10 +92,17 @@ describe("trade bills on the stand-in", () => {
       [1, 1],
       [0, 2],
     ]);
-    const collect = h.standIn.state.store.table(demo().id, "collect");
-    expect(collect).toEqual([
-      expect.objectContaining({ billId: data.id, amount: 3000, projectId: 1 }),
-    ]);
+    const charge = chargeOf(h.standIn.state.store, demo().id, "sale", data.id as number);
+    expect(charge).toMatchObject({
+      side: "collect",
+      chargeProjectId: 1,
+      businessNo: data.billNo,
+      amount: 8111,
+      paied: 3000,
+      payStatus: 2,
+      status: 3,
+      entries: [expect.objectContaining({ paywayId: 2, amount: 3000 })],
+    });
 
     // the history reads the very bill the editor saved
     const listed = await post("psi/sale/page", {
@@ -127,10 +136,10 @@ describe("trade bills on the stand-in", () => {
       body({ directout, merchantId: billParties.supplier.id }),
     );
     const id = (r.data as { id: number }).id;
-    const bill = h.standIn.state.store.table(demo().id, "purchase").find((b) => b.id === id)!;
+    const store = h.standIn.state.store;
+    const bill = store.rows(TRADE_KINDS[2].bills, demo().id).find(id)!;
     expect(bill.statusInout).toBe(state);
-    const waitin = h.standIn.state.store.table(demo().id, "waitin");
-    expect(waitin.filter((w) => w.billId === id)).toHaveLength(waiting);
+    expect(waitingOf(store, demo().id, "purchase", id) ? 1 : 0).toBe(waiting);
   });
 
   test("modify, change and copy check the source's version; a seeded bill refuses to change", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { billParties, colaSku } from "../src/test/fixtures/bills";
-import { useDemoStandIn } from "./support/standinApi";
+import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's goods chooser and barcode look-ups, as the bill editors reach them. */
 const h = useDemoStandIn();

@@ -1,17 +1,29 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import type { StandIn } from "../server/app";
-import { SESSION_TTL_MS } from "../server/store";
-import { SMS_RESEND_MS } from "../server/routes/auth";
-import { E2E_APP_DIR } from "./support/standin";
-import { md5, standInForTests, storeText, type StandInApi } from "./support/standinApi";
+import type { StandIn } from "../app";
+import { SESSION_TTL_MS } from "../store";
+import { SMS_RESEND_MS } from "../routes/auth";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { md5, standInForTests, storeText, type StandInApi } from "./standinApi";
 
 /** The stand-in's own rules, as a careful production server keeps them. */
 let standIn: StandIn;
 let api: StandInApi;
 const store = () => standIn.state.store;
 
+/** A built app of one page, so that these tests need no build. */
+function appDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), "standin-app-"));
+  writeFileSync(
+    join(dir, "index.html"),
+    "<html><head><title>app</title></head><body></body></html>",
+  );
+  return dir;
+}
+
 beforeAll(async () => {
-  ({ api, ...standIn } = await standInForTests(E2E_APP_DIR));
+  ({ api, ...standIn } = await standInForTests(appDir()));
 });
 afterAll(async () => standIn.app.close());
 beforeEach(async () => {

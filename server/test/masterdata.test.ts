@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { useDemoStandIn } from "./support/standinApi";
+import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's master-data paths, as the catalogue and settings pages reach them. */
 const h = useDemoStandIn();

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
-import type { Row, Store } from "../server/store";
-import { storeText, useDemoStandIn } from "./support/standinApi";
+import type { Row, Store } from "../store";
+import { storeText, useDemoStandIn } from "./standinApi";
+import { stocksOf } from "../books";
 
 /** The stand-in's goods and specification paths. */
 const h = useDemoStandIn();
@@ -133,7 +134,7 @@ describe("goods", () => {
       ["个", "6911111111111", 30000],
       ["箱", null, 300000],
     ]);
-    const stock = () => table("stock").filter((r) => r.spuId === id);
+    const stock = () => stocksOf(h.standIn.state.store, demo().id, sku.id as number);
     expect(stock().map((r) => r.number)).toEqual([1250, 300]);
 
     const again = { ...singleBody(), id, goods: "苏打水2" };

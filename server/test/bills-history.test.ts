@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { TestServer } from "./support/standin";
+import { TestServer } from "../../e2e/support/standin";
 
 type Reply = { code: number; info?: string; data?: Record<string, unknown> };
 type Bill = Record<string, unknown> & { id: number };

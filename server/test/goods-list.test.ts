@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { Row, Store } from "../server/store";
-import { useDemoStandIn } from "./support/standinApi";
+import type { Row, Store } from "../store";
+import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's goods list, its row actions and the label page's SKU lines. */
 const h = useDemoStandIn();

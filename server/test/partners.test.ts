@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { useDemoStandIn } from "./support/standinApi";
+import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's category and partner paths, as the trees, lists and editors reach them. */
 const demo = useDemoStandIn();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import type { StandIn } from "../server/app";
-import type { Store } from "../server/store";
-import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./support/standinApi";
+import type { StandIn } from "../app";
+import type { Store } from "../store";
+import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./standinApi";
 
 /**
  * Every write path of the stand-in, driven with values it must refuse: wrong

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { TestServer } from "./support/standin";
+import { TestServer } from "../../e2e/support/standin";
 
 /** The personal area's stand-in paths, over HTTP as the app reaches them. */
 describe("stand-in: personal area and enterprise settings", () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { createHash } from "node:crypto";
-import { TestServer } from "./support/standin";
-import { DEMO_PASSWORD } from "../server/store";
+import { TestServer } from "../../e2e/support/standin";
+import { DEMO_PASSWORD } from "../store";
 
 /** The stand-in's object-storage bucket, spoken to over HTTP as the app does. */
 describe("object-storage bucket", () => {
