@@ -1,8 +1,9 @@
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, type Envelope } from "../envelope";
-import { table } from "../store";
+import { addSeedStep, table, type Enterprise, type Store } from "../store";
 import { ID, intField, textField } from "../validate";
 import {
+  hasMoved,
   moveWaiting,
   nextBillNo,
   nowText,
@@ -19,7 +20,8 @@ import {
 import { partiesOf } from "./billParties";
 import { filtered, DATE } from "./bills-history";
 import { catalogSkus } from "./choose";
-import { escapeHtml, quantity, dayText, ticketFrame } from "./billPrint";
+import { dayText, escapeHtml, quantity, ticketFrame } from "./billPrint";
+import { PrinterText } from "../../src/plugins/printer/PrinterText";
 import { idOf } from "./named";
 
 /*
@@ -163,7 +165,7 @@ function pageReply<T extends Readonly<WaitingBill> | Readonly<InoutBill>>(
     filtered(rows, body, (b) => [b.billNo, b.businessNo]),
     body,
   );
-  return ok({ ...one, rows: one.rows.map(rowOf) });
+  return ok({ ...one, rows: one.rows.map((b: T) => rowOf(b)) });
 }
 
 /** Groups unit rows by SKU, in the order the SKUs first come. */
@@ -176,10 +178,6 @@ function bySku<L extends { skuId: number }>(lines: readonly L[]): L[][] {
   }
   return [...groups.values()];
 }
-
-/** The base unit's name of a SKU's unit rows. */
-const baseOf = (lines: readonly { largerConvert: number; larger: string; smaller?: string }[]) =>
-  lines.find((l) => l.largerConvert === 1)?.larger ?? lines[0]?.smaller ?? "";
 
 function waitingFound(call: EnterpriseCall, w: Readonly<WaitingBill>) {
   return {
@@ -401,24 +399,29 @@ function navigate(call: EnterpriseCall): Envelope {
   });
 }
 
-/** The receipt of an inbound or outbound bill. */
+/** The receipt of an inbound or outbound bill; every value passes the printer-text cleaning. */
 function ticketOf(side: Side, b: Readonly<InoutBill>): number[] {
+  const clean = PrinterText.clean;
   const who = b.direction === "in" ? "供应商" : "客户";
   const lines = b.lines.map(
-    (l) => `${l.goods}${l.norms ? ` ${l.norms}` : ""}\n  ${quantity(l.goodsNumber)}${l.larger}\n`,
+    (l) =>
+      `${clean(l.goods)}${l.norms ? ` ${clean(l.norms)}` : ""}\n  ${quantity(l.goodsNumber)}${clean(l.larger)}\n`,
   );
-  return ticketFrame(side.title, [
-    `单号：${b.billNo}\n`,
-    `关联单号：${b.businessNo}\n`,
-    `日期：${dayText(b.inputDate)}\n`,
-    `${who}：${b.merchant}\n`,
-    `仓库：${b.warehouse}\n`,
-    `业务：${b.inouttype}\n`,
-    "--------------------------------\n",
-    ...lines,
-    "--------------------------------\n",
-    `经办人：${b.inputEmp}\n`,
-  ]);
+  return ticketFrame(
+    side.title,
+    [
+      `单号：${clean(b.billNo)}\n`,
+      `关联单号：${clean(b.businessNo)}\n`,
+      `日期：${dayText(b.inputDate)}\n`,
+      `${who}：${clean(b.merchant)}\n`,
+      `仓库：${clean(b.warehouse)}\n`,
+      `业务：${clean(b.inouttype)}\n`,
+      "--------------------------------\n",
+      ...lines,
+      "--------------------------------\n",
+      `经办人：${clean(b.inputEmp)}\n`,
+    ].join(""),
+  );
 }
 
 /** The A4 page of an inbound or outbound bill. */
@@ -467,3 +470,56 @@ export function registerInout(api: RouteTable): void {
   }
   api.get("psi/wms/report/navigate", navigate);
 }
+
+/**
+ * The demo's waiting bills that went in or out in part already got there by
+ * an inbound or outbound bill: the books moved their stock under the waiting
+ * bill's id, so each becomes the in/out bill of that id, which lists, opens
+ * and revokes like any other.
+ */
+function seedMovedBills(store: Store, demo: Enterprise): void {
+  const bills = store.rows(INOUT_BILLS, demo.id);
+  for (const w of store.rows(WAITING, demo.id).list()) {
+    if (!hasMoved(w)) continue;
+    const side = SIDES.find((s) => s.direction === w.direction)!;
+    bills.insert({
+      id: w.id,
+      version: 0,
+      direction: w.direction,
+      status: SAVED,
+      billNo: nextBillNo(store, demo.id, side.prefix, w.inputDate),
+      waitingId: w.id,
+      businessKind: w.businessKind,
+      businessId: w.businessId,
+      businessNo: w.businessNo,
+      inouttypeId: w.inouttypeId,
+      inouttype: w.inouttype,
+      merchantId: w.merchantId,
+      merchant: w.merchant,
+      warehouseId: w.warehouseId,
+      warehouse: w.warehouse,
+      inputDate: w.inputDate,
+      inputEmpId: w.inputEmpId,
+      inputEmp: w.inputEmp,
+      remark: null,
+      createTime: w.createTime,
+      lines: w.lines
+        .filter((l) => l.unboundNumber < l.totalNumber)
+        .map((l) => ({
+          spuId: l.spuId,
+          skuId: l.skuId,
+          goods: l.goods,
+          norms: l.norms,
+          goodsNo: l.goodsNo,
+          images: l.images,
+          largerId: l.largerId,
+          larger: l.larger,
+          largerConvert: l.largerConvert,
+          goodsNumber: l.totalNumber - l.unboundNumber,
+        })),
+    });
+  }
+}
+
+// after the books have posted the seeded bills
+addSeedStep(seedMovedBills, "last");

@@ -51,8 +51,7 @@ async function waiting(side: "in" | "out") {
   return { bill, id: row.id, base, wait };
 }
 
-const find = async (wait: string, id: number) =>
-  (await get(`${wait}find`, { id })).data as Waiting;
+const find = async (wait: string, id: number) => (await get(`${wait}find`, { id })).data as Waiting;
 const unbound = (w: Waiting) => w.items.flatMap((l) => l.items.map((u) => u.unboundNumber));
 const tradeState = async (base: string, id: number) =>
   ((await get(`${base}find`, { id })).data as { statusInout: number }).statusInout;
@@ -73,7 +72,10 @@ describe("the in/out road", () => {
     expect(unbound(await find(wait, id))).toEqual([200, 300]);
     expect(await tradeState(base, bill.id)).toBe(1);
 
-    const part = await post("psi/waitin/inbound", confirmBody(id, [{ largerId: 2, goodsNumber: 150 }]));
+    const part = await post(
+      "psi/waitin/inbound",
+      confirmBody(id, [{ largerId: 2, goodsNumber: 150 }]),
+    );
     expect(part).toMatchObject({ code: 200, info: "入库成功" });
     expect(cola()).toBe(before + 150 * 12);
     const after = await find(wait, id);
@@ -104,7 +106,10 @@ describe("the in/out road", () => {
   test("revoking an outbound bill gives the stock and the waiting quantity back", async () => {
     const before = cola();
     const { bill, id, base, wait } = await waiting("out");
-    const r = await post("psi/waitout/outbound", confirmBody(id, [{ largerId: 1, goodsNumber: 300 }]));
+    const r = await post(
+      "psi/waitout/outbound",
+      confirmBody(id, [{ largerId: 1, goodsNumber: 300 }]),
+    );
     expect(r.code).toBe(200);
     expect(cola()).toBe(before - 300);
     const { id: outId } = r.data as { id: number };
@@ -119,7 +124,11 @@ describe("the in/out road", () => {
     expect([back.statusInout, ...unbound(back)]).toEqual([1, 200, 300]);
     expect(await tradeState(base, bill.id)).toBe(1);
     expect((await get("psi/outbound/revoke", { id: outId })).code).toBe(300);
-    const listed = await post("psi/outbound/page", { pageNo: 1, pageSize: 15, keyword: bill.billNo });
+    const listed = await post("psi/outbound/page", {
+      pageNo: 1,
+      pageSize: 15,
+      keyword: bill.billNo,
+    });
     expect((listed.data as { rows: unknown[] }).rows).toEqual([]);
   });
 
@@ -148,9 +157,17 @@ describe("the in/out road", () => {
 
   test("another enterprise can neither see nor confirm nor revoke the demo's in/out bills", async () => {
     const { id } = await waiting("in");
-    const done = await post("psi/waitin/inbound", confirmBody(id, [{ largerId: 1, goodsNumber: 100 }]));
+    const done = await post(
+      "psi/waitin/inbound",
+      confirmBody(id, [{ largerId: 1, goodsNumber: 100 }]),
+    );
     const { id: inId } = done.data as { id: number };
     const other = await h.api.enter("13800000004");
+    // its own lists hold none of them (reading them first sets up its empty tables)
+    for (const path of ["psi/waitin/page", "psi/inbound/page"]) {
+      const page = await post(path, { pageNo: 1, pageSize: 15 }, other);
+      expect((page.data as { rows: unknown[] }).rows).toEqual([]);
+    }
     const before = storeText(store());
     const refused = [
       await get("psi/waitin/find", { id }, other),
@@ -161,12 +178,11 @@ describe("the in/out road", () => {
     ];
     expect(refused.map((r) => r.code)).toEqual([300, 300, 300, 300, 300]);
     expect(storeText(store())).toBe(before);
-    const page = await post("psi/waitin/page", { pageNo: 1, pageSize: 15 }, other);
-    expect((page.data as { rows: unknown[] }).rows).toEqual([]);
   });
 
   test("the warehouse figures count open waiting bills and today's in/out bills", async () => {
-    const figures = async () => (await get("psi/wms/report/navigate")).data as Record<string, number>;
+    const figures = async () =>
+      (await get("psi/wms/report/navigate")).data as Record<string, number>;
     const start = await figures();
     const { id } = await waiting("in");
     expect((await figures()).waitin).toBe(start.waitin + 1);
