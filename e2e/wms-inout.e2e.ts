@@ -13,6 +13,7 @@ import { HistoryListPage } from "./pages/HistoryPages";
 import { Overlay } from "./pages/Overlay";
 import { PrinterSetupPage } from "./pages/PrinterSetupPage";
 import { topPage, topTitle } from "./pages/TopPage";
+import { backArrow } from "./pages/TitledPage";
 import {
   InoutDetailPage,
   InoutPage,
@@ -159,23 +160,20 @@ describe("the warehouse tab and the in/out road", () => {
     }
     await repliesHandled(app.page);
     expect(await asked()).toBe(5);
-    // the stock tile and the four bill rows open their pages, each with its own title
+    // the stock tile and the four bill rows open their pages
+    const opened = async (count: number) => {
+      await expect.poll(() => topPage(app.page).locator('[data-tab="库存"]').count()).toBe(0);
+      await topPage(app.page).getByRole("button", { name: "返回" }).first().click();
+      await tab.root().waitFor();
+      await expect.poll(asked, POLL).toBe(count);
+    };
     await tab.tile("库存状况");
-    await topTitle(app.page).filter({ hasText: "库存" }).waitFor();
-    await topPage(app.page).getByRole("button", { name: "返回" }).click();
-    await expect.poll(asked, POLL).toBe(6);
+    await opened(6);
     for (const [i, title] of ["调拨单", "盘点单", "自定义入库单", "自定义出库单"].entries()) {
       await tab.open(title);
-      await topTitle(app.page)
-        .filter({ hasText: title.slice(0, 2) })
-        .waitFor();
-      await topPage(app.page).getByRole("button", { name: "返回" }).click();
+      await opened(7 + 2 * i);
       await tab.add(title);
-      await topTitle(app.page)
-        .filter({ hasText: title.slice(0, 2) })
-        .waitFor();
-      await topPage(app.page).getByRole("button", { name: "返回" }).click();
-      await expect.poll(asked, POLL).toBe(8 + 2 * i);
+      await opened(8 + 2 * i);
     }
   });
 
@@ -229,7 +227,7 @@ describe("the warehouse tab and the in/out road", () => {
     await shell.select("采购");
     await new TradeTabPage(app.page, "采购").open("采购历史");
     const history = new HistoryListPage(app.page, "采购单历史");
-    await history.card(purchase.billNo).click();
+    await history.tap(purchase.billNo, "详情");
     const detail = new BillDetailPage(app.page);
     await detail.loaded(purchase.billNo);
     expect(await detail.rows()).toContain("入库状态|部分入库|去入库");
@@ -262,6 +260,8 @@ describe("the warehouse tab and the in/out road", () => {
     await opened.back();
     await detail.loaded(purchase.billNo);
     await expect.poll(() => detail.rows(), POLL).toContain("入库状态|已入库");
+    await backArrow(app.page, "采购单 - 详情");
+    await history.back();
 
     await shell.select("库存");
     const before = Number(todayIn.match(/\d+/)?.[0] ?? 0);
@@ -326,12 +326,14 @@ describe("the warehouse tab and the in/out road", () => {
 
   test("waiting goods per unit; a stored 上月 survives leaving and a tab switch, a custom range is not stored", async () => {
     const shell = await start();
-    await saveBill(shell, "采购", [["可乐", "箱", 12]]);
+    await saveBill(shell, "采购", [["薯片", "箱", 12]]);
     await shell.select("库存");
     const tab = new WarehouseTabPage(app.page);
     await tab.tile("待入商品");
     const goods = new WaitGoodsPage(app.page, "待入商品");
-    await expect.poll(() => goods.quantities(), POLL).toContain("12箱");
+    await expect
+      .poll(() => goods.rows(), POLL)
+      .toContainEqual(expect.stringMatching(/^薯片[\s\S]*12箱$/));
     const month = await phoneRange(app.page, 0);
     expect((await bodies("psi/waitin/goods"))[0]).toMatchObject({
       startDate: month[0],

@@ -103,9 +103,9 @@ export class InoutPage {
     return this.rows().evaluateAll((els) => els.map((e) => e.getAttribute("data-bill") ?? ""));
   }
 
-  /** A row's rows of text, each line as one string. */
+  /** A row's text. */
   async rowText(billNo: string): Promise<string> {
-    return (await this.row(billNo).innerText()).replace(/\s+/g, " ").trim();
+    return ((await this.row(billNo).textContent()) ?? "").replace(/\s+/g, " ").trim();
   }
 
   async tags(billNo: string): Promise<string[]> {
