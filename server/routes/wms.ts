@@ -1,6 +1,7 @@
 import { int, pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved } from "../envelope";
 import { addSeedStep, table, type Store } from "../store";
+import { billParties } from "../seed/demo";
 import {
   REVOKED,
   SAVED,
@@ -442,16 +443,18 @@ function today(): number {
   return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
-// the demo: a transfer out of the default warehouse with a gift line, and an other inbound bill
+/**
+ * The demo: a transfer out of the demo warehouse with a gift line, and an
+ * other inbound bill. They name the demo's own handler and supplier, and the
+ * goods, warehouses and business types that the modules imported above seed.
+ */
 addSeedStep((store, demo) => {
   const cola = skusOf(store, demo.id).find((s) => s.skuId === 1011);
   const [bottle, pack] = cola?.prices ?? [];
-  const warehouses = partiesOf(store, demo.id, "warehouse");
-  const main = warehouses.find((w) => w.isDefault);
-  const shop = warehouses.find((w) => w.text === "门店仓");
-  const clerk = partiesOf(store, demo.id, "employee")[0];
-  const supplier = partiesOf(store, demo.id, "supplier")[0];
-  if (!cola || !bottle || !pack || !main || !shop || !clerk || !supplier) return;
+  const main = billParties.warehouse;
+  const shop = partiesOf(store, demo.id, "warehouse").find((w) => w.text === "门店仓");
+  const { employee: clerk, supplier } = billParties;
+  if (!cola || !bottle || !pack || !shop) return;
   const inputDate = today();
   const head = (prefix: string) => ({
     version: 0,

@@ -13,7 +13,7 @@ const post = (path: string, body: Record<string, unknown>) =>
   h.api.post(path, body, { token: h.token });
 
 const warehouse = (name: string) =>
-  partiesOf(store(), demo().id, "warehouse").find((w) => w.text === name && w.id !== 1)!.id;
+  partiesOf(store(), demo().id, "warehouse").find((w) => w.text === name)!.id;
 const MAIN = () => warehouse("主仓库");
 const SHOP = () => warehouse("门店仓");
 const COLA = 1011;
