@@ -1,7 +1,7 @@
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import {
   allScripts,
   FIRST_SCREEN_GOAL,
@@ -185,6 +185,38 @@ async function signInTime(): Promise<Figure[]> {
   ];
 }
 
+interface HeapParts {
+  /** The app's own objects: objects, closures, arrays, strings. */
+  objects: number;
+  /** Compiled code and its tables (grows while functions get hot). */
+  code: number;
+  /** The browser's records kept in the heap (layout, performance entries, the debugger's network log). */
+  browser: number;
+}
+
+/** The live heap of a page split into what the app holds, compiled code and the browser's own records. */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const collect = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const names = snap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const parts: HeapParts = { objects: 0, code: 0, browser: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = names[snap.nodes[i + type]];
+    const where = kind === "code" ? "code" : kind === "native" ? "browser" : "objects";
+    parts[where] += snap.nodes[i + size];
+  }
+  return parts;
+}
+
 /** Heap left per bill-detail page opened from the sale history and closed again. */
 const HEAP_GOAL_KB = 1;
 const HEAP_TURNS = 200;
@@ -217,7 +249,7 @@ async function detailHeap(): Promise<Figure[]> {
       await cdp.send("HeapProfiler.collectGarbage");
       const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
       const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
-      return { heap: heap.usedSize, nodes };
+      return { heap: heap.usedSize, nodes, parts: await heapParts(cdp) };
     };
     // warm-up: code loaded, caches of the first opening filled
     for (let i = 0; i < 20; i++) await turn();
@@ -226,13 +258,17 @@ async function detailHeap(): Promise<Figure[]> {
     const after = await measure();
     const perPage = (after.heap - before.heap) / HEAP_TURNS / 1024;
     const value = Math.round(perPage * 100) / 100;
+    const part = (k: keyof HeapParts) =>
+      ((after.parts[k] - before.parts[k]) / HEAP_TURNS / 1024).toFixed(2);
     return [
       {
         name: `heap left per bill-detail page opened and closed (${HEAP_TURNS} after warm-up)`,
         value,
         unit: "KB",
         goal: { text: `≤ ${HEAP_GOAL_KB} KB`, met: perPage <= HEAP_GOAL_KB },
-        note: `DOM elements ${before.nodes} → ${after.nodes}`,
+        note:
+          `per page: JS objects ${part("objects")} KB, compiled code ${part("code")} KB, ` +
+          `browser records ${part("browser")} KB; DOM elements ${before.nodes} → ${after.nodes}`,
       },
     ];
   });
