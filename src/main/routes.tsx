@@ -3,7 +3,8 @@ import { Routes, type RouteTable } from "../framework/navigator/Routes";
 import { LoginScreen } from "../auth/LoginScreen";
 
 // The login page is the first screen; every other page loads when first opened.
-const MainIndex = lazyPage(() => import("./MainIndex"));
+const loadMainIndex = () => import("./MainIndex");
+const MainIndex = lazyPage(loadMainIndex);
 const UserJoinEnterprise = lazyPage(() => import("../auth/InviteScreen"));
 const RegisterEnterprise = lazyPage(() => import("../auth/RegisterEnterprise"));
 const CollectList = lazyPage(() =>
@@ -40,6 +41,9 @@ const WebBrowser = lazyPage(() =>
 export const appRoutes: RouteTable = {
   login: () => <LoginScreen />,
   mainIndex: () => <MainIndex />,
+  preloadMainIndex: () => void loadMainIndex().catch(() => undefined),
+  // the feed comes with the shell's code, which the login has begun to load
+  prefetchHome: () => void import("../home/HomeFeed").then((m) => m.HomeFeed.ask()),
   invite: (inviteId, enterprise) => (
     <UserJoinEnterprise inviteId={inviteId} enterprise={enterprise} />
   ),
