@@ -13,6 +13,7 @@ import {
 import type { Figure } from "./figure";
 import { requestDuringLoginBurst } from "./loginBurst";
 import { printerFigures } from "./bench-printer";
+import { saleReportFigures } from "./bench-reports";
 
 // The speed figures of the app. Each figure is measured by one function below;
 // `figures` lists them, and every figure printed is also written to bench.json.
@@ -364,6 +365,7 @@ const figures: (() => Promise<Figure[]>)[] = [
   listAppend,
   printerFigures,
   loginBurst,
+  saleReportFigures,
 ];
 
 execSync("npx vite build", { stdio: "ignore" });

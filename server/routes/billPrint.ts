@@ -2,6 +2,10 @@ import { int, type RouteTable } from "../api";
 import { ok } from "../envelope";
 import type { Store } from "../store";
 import type { BillLine, TradeBill, TradeKind } from "./bills";
+import { GbkEncoder } from "../../src/plugins/printer/GbkEncoder";
+import { PrinterText } from "../../src/plugins/printer/PrinterText";
+
+const clean = PrinterText.clean;
 
 /*
  * What the service renders for printing: the receipt ticket as ESC/POS bytes
@@ -15,33 +19,9 @@ export type BillLookup = (
   id: number,
 ) => { kind: TradeKind; bill: TradeBill };
 
-let gbk: Map<string, number[]> | undefined;
-
-/** Characters to GBK bytes, from the platform's GBK decoder, built on first use. */
-function gbkTable(): Map<string, number[]> {
-  if (gbk) return gbk;
-  const table = new Map<string, number[]>();
-  const decoder = new TextDecoder("gbk");
-  for (let lead = 0x81; lead <= 0xfe; lead++) {
-    for (let trail = 0x40; trail <= 0xfe; trail++) {
-      if (trail === 0x7f) continue;
-      const ch = decoder.decode(new Uint8Array([lead, trail]));
-      if (ch.length === 1 && ch !== "\ufffd" && !table.has(ch)) table.set(ch, [lead, trail]);
-    }
-  }
-  gbk = table;
-  return table;
-}
-
+/** The GBK bytes of ticket text, whose values have passed `PrinterText.clean`. */
 export function gbkBytes(text: string): number[] {
-  const table = gbkTable();
-  const out: number[] = [];
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0x3f;
-    if (code < 0x80) out.push(code);
-    else out.push(...(table.get(ch) ?? [0x3f]));
-  }
-  return out;
+  return [...GbkEncoder.encode(text)];
 }
 
 const ESC = 0x1b;
@@ -49,30 +29,36 @@ const GS = 0x1d;
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 const price = (p: number) => String(Number((p / 10000).toFixed(4)));
-const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
-const date = (d: number) =>
+export const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
+/** A yyyyMMdd day as yyyy-mm-dd. */
+export const dayText = (d: number) =>
   `${Math.floor(d / 10000)}-${String(Math.floor(d / 100) % 100).padStart(2, "0")}-${String(d % 100).padStart(2, "0")}`;
 
 function lineText(l: BillLine): string {
   const gift = l.gift === 1 ? "[赠]" : "";
-  return `${gift}${l.goods}${l.norms ? ` ${l.norms}` : ""}\n  ${quantity(l.goodsNumber)}${l.larger} x ${price(l.goodsPrice)}${l.discount !== null && l.discount !== 100 ? ` ${l.discount}%` : ""} = ${yuan(l.subtotal)}\n`;
+  return `${gift}${clean(l.goods)}${l.norms ? ` ${clean(l.norms)}` : ""}\n  ${quantity(l.goodsNumber)}${clean(l.larger)} x ${price(l.goodsPrice)}${l.discount !== null && l.discount !== 100 ? ` ${l.discount}%` : ""} = ${yuan(l.subtotal)}\n`;
 }
 
 /** A 58 mm receipt: initialise, centred double-size title, the lines, totals, feed and cut. */
 export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
   const who = kind.merchant === "customer" ? "客户" : "供应商";
   const body = [
-    `单号：${bill.billNo}\n`,
-    `日期：${date(bill.inputDate)}\n`,
-    `${who}：${bill.merchant}\n`,
-    `仓库：${bill.warehouse}\n`,
+    `单号：${clean(bill.billNo)}\n`,
+    `日期：${dayText(bill.inputDate)}\n`,
+    `${who}：${clean(bill.merchant)}\n`,
+    `仓库：${clean(bill.warehouse)}\n`,
     "--------------------------------\n",
     ...bill.lines.map(lineText),
     "--------------------------------\n",
     `合计：${yuan(bill.amount)}\n`,
     `已付：${yuan(bill.paied)}\n`,
-    `经办人：${bill.inputEmp}\n`,
+    `经办人：${clean(bill.inputEmp)}\n`,
   ].join("");
+  return ticketFrame(kind.title, body);
+}
+
+/** A 58 mm receipt of a title and a body of cleaned text: initialise, centred double-size title, the body, feed and cut. */
+export function ticketFrame(title: string, body: string): number[] {
   return [
     ESC,
     0x40,
@@ -82,7 +68,7 @@ export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
     GS,
     0x21,
     0x11,
-    ...gbkBytes(`${kind.title}\n`),
+    ...gbkBytes(`${title}\n`),
     GS,
     0x21,
     0x00,
@@ -100,7 +86,7 @@ export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
   ];
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * The A4 bill. It carries a script, as templates made with the service's
@@ -118,7 +104,7 @@ export function billHtml(kind: TradeKind, bill: TradeBill): string {
 <style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}h1{text-align:center;font-size:22px}table{width:100%;border-collapse:collapse}td,th{border:1px solid #999;padding:4px 6px;font-size:13px}.head td{border:none}</style>
 </head><body>
 <h1>${escapeHtml(kind.title)}</h1>
-<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${date(bill.inputDate)}</td></tr>
+<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${dayText(bill.inputDate)}</td></tr>
 <tr><td>${who}：${escapeHtml(bill.merchant)}</td><td>仓库：${escapeHtml(bill.warehouse)}</td></tr></table>
 <table><tr><th>商品</th><th>规格</th><th>数量</th><th>单价</th><th>折扣</th><th>金额</th></tr>${rows}</table>
 <p>合计：¥${yuan(bill.amount)}&emsp;已付：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>
