@@ -75,6 +75,9 @@ describe("the 账务 tab, the charge lists and their pages", () => {
       .map((r) => ownKeys(r.body as Record<string, unknown>));
   }
 
+  /** The next notice's text, once it has gone: while it shows, its mask takes every tap. */
+  const notice = async () => (await Overlay.of(app.page).nextEnded()).text;
+
   const navigates = async () => (await app.server.requests("psi/charge/report/navigate")).length;
 
   test("the tab shows the six figures; back from a list reloads them, back from a report does not", async () => {
@@ -131,7 +134,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
       "详情:true",
     ]);
     await list.tap(tied, "删除");
-    expect(await Overlay.of(app.page).next()).toBe("仅支持草稿单删除");
+    expect(await notice()).toBe("仅支持草稿单删除");
 
     // detail mode: only shows
     await list.tap(tied, "详情");
@@ -152,7 +155,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await pay.addEntry("现金", yuan(open));
     expect(await pay.bar()).toBe(`应收：¥${yuan(row.amount)}待收：已完结`);
     await pay.press("保存");
-    expect(await Overlay.of(app.page).next()).toBe("收款成功");
+    expect(await notice()).toBe("收款成功");
     await pay.root().waitFor({ state: "detached" });
     expect((await bodies("psi/collect/tail"))[0]).toEqual({
       id: row.id,
@@ -172,7 +175,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     const form = new ChargePage(app.page, "收款单");
     await form.root().waitFor();
     await form.press("保存");
-    expect(await Overlay.of(app.page).next()).toBe("收款项目必选");
+    expect(await notice()).toBe("收款项目必选");
     expect(await bodies("psi/collect/insert")).toEqual([]);
 
     await form.openRow("收款项目");
@@ -185,7 +188,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     expect(await form.bar()).toBe("应收：¥120.5待收：¥100.5");
     const before = await navigates();
     await form.press("草稿");
-    expect(await Overlay.of(app.page).next()).toBe("保存成功");
+    expect(await notice()).toBe("保存成功");
     await form.root().waitFor({ state: "detached" });
     const [sent] = await bodies("psi/collect/insert");
     expect(sent).toMatchObject({
@@ -210,10 +213,10 @@ describe("the 账务 tab, the charge lists and their pages", () => {
       "详情:true",
     ]);
     await list.tap(draft.billNo, "收款");
-    expect(await Overlay.of(app.page).next()).toBe("该状态不可操作");
+    expect(await notice()).toBe("该状态不可操作");
     await list.tap(draft.billNo, "删除");
     await list.answer("确定", `删除[${draft.billNo}]吗？`);
-    expect(await Overlay.of(app.page).next()).toBe("删除成功");
+    expect(await notice()).toBe("删除成功");
     await expect.poll(() => list.billNos(), POLL).not.toContain(draft.billNo);
   });
 
@@ -242,17 +245,17 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await form.amount().fill("80");
     await form.addEntry("现金", "30");
     await form.press("保存");
-    expect(await Overlay.of(app.page).next()).toBe("保存成功");
+    expect(await notice()).toBe("保存成功");
     await form.root().waitFor({ state: "detached" });
     const own = (await charges("payment")).find((c) => c.amount === 8000 && c.status === 3)!;
     await expect.poll(() => list.billNos(), POLL).toContain(own.billNo);
 
     await list.tap(own.billNo, "删除");
     await list.answer("确定", "删除确认");
-    expect(await Overlay.of(app.page).next()).toBe("仅支持草稿单删除");
+    expect(await notice()).toBe("仅支持草稿单删除");
     await list.tap(own.billNo, "取消付款");
     await list.answer("确定", `取消[${own.billNo}]付款吗?`);
-    expect(await Overlay.of(app.page).next()).toBe("取消成功");
+    expect(await notice()).toBe("取消成功");
     await expect.poll(() => list.text(own.billNo), POLL).toContain("未付款");
     await list.tap(own.billNo, "详情");
     const page = new ChargePage(app.page, "付款单");

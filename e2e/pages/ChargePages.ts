@@ -119,7 +119,7 @@ export class ChargeListPage {
 
   /** Answers the open confirmation dialog. */
   async answer(text: "确定" | "取消", title?: string): Promise<void> {
-    const dialog = this.page.locator(".ivu-alert").last();
+    const dialog = this.page.locator(".ivu-alert");
     if (title !== undefined) await dialog.getByText(title).waitFor();
     await dialog.getByRole("button", { name: text }).click();
     await dialog.waitFor({ state: "detached" });
@@ -133,8 +133,9 @@ export class ChargePage {
     readonly title: string,
   ) {}
 
+  /** The page of this title that is not the list of the same title. */
   root(): Locator {
-    return topPage(this.page).locator(`[data-page="${this.title}"]`);
+    return topPage(this.page).locator(`[data-page="${this.title}"]:not(.charge-list)`);
   }
 
   /** The header rows as "label|value". */
