@@ -97,7 +97,7 @@ export function tradeBillShown(call: EnterpriseCall, kind: TradeKind, billId: nu
   return bill ? shown(call, kind, bill) : null;
 }
 
-const DATE = { min: 19000101, max: 99991231 };
+export const DATE = { min: 19000101, max: 99991231 };
 
 interface Dated {
   id: number;
@@ -108,7 +108,11 @@ interface Dated {
 }
 
 /** The rows the filter of a page body lets through, newest first. */
-function filtered<T extends Dated>(rows: readonly T[], body: Body, texts: (r: T) => string[]): T[] {
+export function filtered<T extends Dated>(
+  rows: readonly T[],
+  body: Body,
+  texts: (r: T) => string[],
+): T[] {
   const start = intField(body, "startDate", "开始日期", DATE);
   const end = intField(body, "endDate", "结束日期", DATE);
   const warehouseId = intField(body, "warehouseId", "仓库", ID);

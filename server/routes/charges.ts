@@ -18,7 +18,7 @@ import { ID, intField, textField } from "../validate";
 import { partiesOf } from "./billParties";
 import { chargeProjectsOf } from "./baseinfo";
 import { MONEY_MAX, TRADE_KINDS, readEntries } from "./bills";
-import { tradeBillShown } from "./bills-history";
+import { DATE, tradeBillShown } from "./bills-history";
 import { idOf, keywordOf } from "./named";
 
 /*
@@ -44,7 +44,6 @@ const SIDES: Side[] = [
   { side: "payment", base: "psi/payment", what: "付款单", verb: "付", direction: 2, prefix: "FK" },
 ];
 
-const DATE = { min: 19000101, max: 99991231 };
 const REMARK_MAX = 100;
 
 const chargesOf = (call: EnterpriseCall) => call.store.rows(CHARGES, call.enterprise.id);
