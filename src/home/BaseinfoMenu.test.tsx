@@ -21,6 +21,7 @@ describe("base-data pages", () => {
     ["商品信息", "商品列表", "psi/goods/page", { rows: [], total: 0 }],
     ["商品单位", "商品单位", "psi/unit/all"],
     ["品牌信息", "品牌列表", "psi/brand/page"],
+    ["打印模板", "打印模板", "psi/printer/ticket/template/list"],
     ["商户标签", "商户标签", "psi/customer/tag/all"],
     ["仓库信息", "仓库列表", "psi/warehouse/list"],
     ["出入库业务", "出入库业务", "psi/inouttype/inoutin"],
@@ -41,17 +42,6 @@ describe("base-data pages", () => {
 });
 
 describe("screens not built yet", () => {
-  test.each(["打印模板"])("the menu's %s says 暂未开放 and asks nothing", async (label) => {
-    const api = fakeApi({});
-    const { nav } = renderPage(<BaseinfoMenu />);
-    fireEvent.click(screen.getByRole("button", { name: label }));
-    await vi.waitFor(() => expect(nav.depth).toBe(3));
-    const page = top(nav);
-    expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
-    expect(within(page).queryByText("暂无数据")).toBeNull();
-    expect(api.sent).toEqual([]);
-  });
-
   const holder = new TabHolder();
   test.each([
     ["库存", <ScreenWarehouse holder={holder} />],
