@@ -83,15 +83,14 @@ export function BluetoothPrintTemplate() {
     rows = <div className="template-empty">{TextUtil.build("暂无数据")}</div>;
   return (
     <div className="template-columns">
-      <div className="template-businesses" role="tablist" aria-label="业务">
+      <div className="template-businesses" role="group" aria-label="业务">
         {domain.businesses.map((b) => {
           const selected = b.id === domain.selected + 1;
           return (
             <button
               key={b.id}
               type="button"
-              role="tab"
-              aria-selected={selected}
+              aria-pressed={selected}
               className={selected ? "template-business selected" : "template-business"}
               onClick={() => domain.switchType(b.id)}
             >

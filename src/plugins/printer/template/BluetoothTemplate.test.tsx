@@ -202,18 +202,18 @@ describe("ticket template list", () => {
     expect(within(await row("销售小票80mm")).getByText("58mm")).toBeInTheDocument();
     expect(within(await row("销售小票80mm")).getByText("80mm")).toBeInTheDocument();
     expect(
-      within(screen.getByRole("tablist", { name: "业务" }))
-        .getAllByRole("tab")
+      within(screen.getByRole("group", { name: "业务" }))
+        .getAllByRole("button")
         .map((t) => t.textContent),
     ).toEqual(["销售", "销售退货", "采购", "采购退货", "出库单", "入库单"]);
 
-    fireEvent.click(screen.getByRole("tab", { name: "采购" }));
+    fireEvent.click(screen.getByRole("button", { name: "采购" }));
     expect(await screen.findByText("采购小票")).toBeInTheDocument();
     expect(screen.queryByText("销售小票58mm")).toBeNull();
-    fireEvent.click(screen.getByRole("tab", { name: "出库单" }));
+    fireEvent.click(screen.getByRole("button", { name: "出库单" }));
     expect(await screen.findByText("暂无数据")).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole("tab", { name: "采购" }));
+    fireEvent.click(screen.getByRole("button", { name: "采购" }));
     fireEvent.click(within(await row("采购小票")).getByRole("button", { name: "编辑" }));
     expect(await screen.findByRole("heading", { name: "小票模板 - 编辑" })).toBeInTheDocument();
     await waitFor(() => expect(api.to(FIND).at(-1)?.query.get("id")).toBe("9"));
@@ -227,6 +227,6 @@ describe("ticket template list", () => {
     fireEvent.click(screen.getByRole("tab", { name: "蓝牙小票" }));
     expect(await screen.findByText("销售小票58mm")).toBeInTheDocument();
     expect(api.to(LIST).at(-1)?.query.get("business")).toBe("1");
-    expect(screen.getByRole("tab", { name: "销售" })).toHaveAttribute("aria-selected", "true");
+    expect(screen.getByRole("button", { name: "销售" })).toHaveAttribute("aria-pressed", "true");
   });
 });
