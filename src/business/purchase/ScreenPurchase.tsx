@@ -1,4 +1,5 @@
 import { HistogramOutline, PayCircleOutline, ShopbagOutline, UndoOutline } from "antd-mobile-icons";
+import { ReportPages } from "../report/ReportPages";
 import { lazyPage } from "../../framework/navigator/lazyPage";
 import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
@@ -12,7 +13,6 @@ const PurchaseModify = lazyPage(() => import("./PurchaseModify"));
 const PurchaseBackList = lazyPage(() => import("../purchase_back/PurchaseBackList"));
 const PurchaseBackModify = lazyPage(() => import("../purchase_back/PurchaseBackModify"));
 const PurchasePriceList = lazyPage(() => import("./PurchasePriceList"));
-const PurchaseRank = lazyPage(() => import("../report/purchase/PurchaseRank"));
 
 const INSERT = PsiBillHandleType.INSERT;
 
@@ -32,7 +32,9 @@ const GUIDE: Guide = {
     },
     { title: "采购价查询", icon: guideIcon(PayCircleOutline), page: () => <PurchasePriceList /> },
   ],
-  reports: [{ title: "采购统计", icon: guideIcon(HistogramOutline), page: () => <PurchaseRank /> }],
+  reports: [
+    { title: "采购统计", icon: guideIcon(HistogramOutline), page: ReportPages.purchaseRank },
+  ],
 };
 
 /** The purchase summary: one centred row of orders and total. */

@@ -1,4 +1,5 @@
 import { HistogramOutline, PayCircleOutline, ReceiptOutline, UndoOutline } from "antd-mobile-icons";
+import { ReportPages } from "../report/ReportPages";
 import { lazyPage } from "../../framework/navigator/lazyPage";
 import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
@@ -16,7 +17,6 @@ const SaleModify = lazyPage(() => import("./SaleModify"));
 const SaleBackList = lazyPage(() => import("../sale_back/SaleBackList"));
 const SaleBackModify = lazyPage(() => import("../sale_back/SaleBackModify"));
 const SalePriceList = lazyPage(() => import("./SalePriceList"));
-const SaleAgree = lazyPage(() => import("../report/sale/agree/SaleAgree"));
 
 const INSERT = PsiBillHandleType.INSERT;
 
@@ -36,7 +36,7 @@ const GUIDE: Guide = {
     },
     { title: "销售价查询", icon: guideIcon(PayCircleOutline), page: () => <SalePriceList /> },
   ],
-  reports: [{ title: "销售统计", icon: guideIcon(HistogramOutline), page: () => <SaleAgree /> }],
+  reports: [{ title: "销售统计", icon: guideIcon(HistogramOutline), page: ReportPages.saleAgree }],
 };
 
 /** The sale summary: orders and the total net of preferential, then cost, profit and margin. */
