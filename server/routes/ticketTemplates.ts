@@ -1,6 +1,6 @@
 import { int, type Body, type RouteTable } from "../api";
 import { ok, refuse, saved } from "../envelope";
-import type { Store } from "../store";
+import { table, type Store } from "../store";
 import { plainText } from "../validate";
 
 /*
@@ -141,25 +141,17 @@ export function seedTemplates(nextId: () => number): TicketTemplate[] {
   });
 }
 
-/* Where the templates are kept: one enterprise's list, made on first use. */
-
-const TABLE = "printer_template";
+/** Every enterprise's templates; a base-data table, which the business-data reset keeps. */
+export const TICKET_TEMPLATES = table<TicketTemplate>("printer_template").index(
+  "business",
+  (t) => t.business,
+);
 
 /** An enterprise's templates, its first two per business made when they are first asked for. */
-function templatesOf(store: Store, enterpriseId: number): readonly TicketTemplate[] {
-  const rows = store.table(enterpriseId, TABLE) as unknown as TicketTemplate[];
-  if (rows.length === 0) rows.push(...seedTemplates(() => store.id()));
+function templatesOf(store: Store, enterpriseId: number) {
+  const rows = store.rows(TICKET_TEMPLATES, enterpriseId);
+  if (rows.size === 0) for (const t of seedTemplates(() => store.id())) rows.insert(t);
   return rows;
-}
-
-/** The templates as they are, without making any: what a write checks against. */
-function heldTemplates(store: Store, enterpriseId: number): readonly TicketTemplate[] {
-  return store.peek(enterpriseId, TABLE) as unknown as TicketTemplate[];
-}
-
-function replaceTemplates(store: Store, enterpriseId: number, changed: TicketTemplate[]): void {
-  const rows = store.table(enterpriseId, TABLE) as unknown as TicketTemplate[];
-  for (const row of changed) rows[rows.findIndex((r) => r.id === row.id)] = row;
 }
 
 /** The template a business's tickets are printed from: its default, else its first. */
@@ -168,7 +160,7 @@ export function chosenTemplate(
   enterpriseId: number,
   business: TicketBusiness,
 ): TicketTemplate {
-  const rows = templatesOf(store, enterpriseId).filter((t) => t.business === business);
+  const rows = templatesOf(store, enterpriseId).where("business", business);
   return rows.find((t) => t.statusDefault === 1) ?? rows[0];
 }
 
@@ -281,8 +273,8 @@ function fieldsOf(body: Body, key: string, label: string, offered: TemplateField
 }
 
 function modify(store: Store, enterpriseId: number, body: Body) {
-  const id = body.id;
-  const held = heldTemplates(store, enterpriseId).find((t) => t.id === id);
+  const rows = store.rows(TICKET_TEMPLATES, enterpriseId);
+  const held = typeof body.id === "number" ? rows.find(body.id) : undefined;
   if (!held) refuse("模板不存在");
   const paperType = body.paperType;
   const allowed = held.paperOption === 3 ? [1, 2] : [held.paperOption];
@@ -290,8 +282,7 @@ function modify(store: Store, enterpriseId: number, body: Body) {
   const statusDefault = body.statusDefault;
   if (statusDefault !== 0 && statusDefault !== 1) refuse("默认模板有误");
   const fields = ticketFields(held.business);
-  const next: TicketTemplate = {
-    ...held,
+  const next = {
     paperType,
     statusDefault,
     title: lineOf(nestedJson(body, "title", "标题"), "标题"),
@@ -301,28 +292,23 @@ function modify(store: Store, enterpriseId: number, body: Body) {
     footerDefine: linesOf(body, "footerDefine", "自定义脚部标题"),
   };
   // one default per business
-  const others =
-    statusDefault === 1
-      ? heldTemplates(store, enterpriseId)
-          .filter((t) => t.business === held.business && t.id !== held.id && t.statusDefault === 1)
-          .map((t) => ({ ...t, statusDefault: 0 }))
-      : [];
-  replaceTemplates(store, enterpriseId, [next, ...others]);
+  if (statusDefault === 1) {
+    for (const t of rows.where("business", held.business)) {
+      if (t.id !== held.id && t.statusDefault === 1) rows.update(t.id, { statusDefault: 0 });
+    }
+  }
+  rows.update(held.id, next);
 }
 
 export function registerTicketTemplates(api: RouteTable): void {
   api.get("psi/printer/ticket/template/list", ({ store, enterprise, query }) => {
     const business = int(query, "business", 0);
     if (!TICKET_BUSINESSES.some((b) => b.id === business)) refuse("业务类型有误");
-    return ok(
-      templatesOf(store, enterprise.id)
-        .filter((t) => t.business === business)
-        .map(listRow),
-    );
+    return ok(templatesOf(store, enterprise.id).where("business", business).map(listRow));
   });
   api.get("psi/printer/ticket/template/find", ({ store, enterprise, query }) => {
     const id = int(query, "id", -1);
-    const t = templatesOf(store, enterprise.id).find((r) => r.id === id);
+    const t = templatesOf(store, enterprise.id).find(id);
     if (!t) refuse("模板不存在");
     return ok(wireTemplate(t));
   });

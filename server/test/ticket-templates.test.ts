@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { storeText, useDemoStandIn } from "./support/standinApi";
-import { renderTicket, textWidth } from "../server/routes/ticketRender";
-import { seedTemplates, type TicketTemplate } from "../server/routes/ticketTemplates";
+import { storeText, useDemoStandIn } from "./standinApi";
+import { renderTicket, textWidth } from "../routes/ticketRender";
+import { seedTemplates, type TicketTemplate } from "../routes/ticketTemplates";
 
 type Row = Record<string, unknown> & { id: number };
 type Line = { text: string | null; font: number; align: number };
