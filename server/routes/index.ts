@@ -16,6 +16,7 @@ import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
 import { registerTicketTemplates } from "./ticketTemplates";
+import { registerReports } from "./reports";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -39,4 +40,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerAuth(api, options);
   registerBills(api);
   registerTicketTemplates(api);
+  registerReports(api);
 }
