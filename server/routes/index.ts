@@ -15,7 +15,11 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+<<<<<<< HEAD
 import { registerTicketTemplates } from "./ticketTemplates";
+=======
+import { registerInout } from "./inout";
+>>>>>>> main
 import { registerReports } from "./reports";
 
 export interface AreaOptions {
@@ -39,6 +43,10 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
+<<<<<<< HEAD
   registerTicketTemplates(api);
+=======
+  registerInout(api);
+>>>>>>> main
   registerReports(api);
 }
