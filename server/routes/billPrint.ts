@@ -38,7 +38,7 @@ export function tradeTicketData(bill: TradeBill): TicketData {
   return {
     values: {
       billNo: bill.billNo,
-      inputDate: date(bill.inputDate),
+      inputDate: dayText(bill.inputDate),
       merchant: bill.merchant,
       warehouse: bill.warehouse,
       inputEmp: bill.inputEmp,
@@ -59,58 +59,10 @@ export function tradeTicketData(bill: TradeBill): TicketData {
   };
 }
 
-<<<<<<< HEAD
 /** A trade bill's receipt, from the template its business prints with. */
 export function ticketBytes(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill) {
   const template = chosenTemplate(store, enterpriseId, TICKET_BUSINESS[kind.table]);
   return renderTicket(template, tradeTicketData(bill));
-=======
-/** A 58 mm receipt: initialise, centred double-size title, the lines, totals, feed and cut. */
-export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
-  const who = kind.merchant === "customer" ? "客户" : "供应商";
-  const body = [
-    `单号：${clean(bill.billNo)}\n`,
-    `日期：${dayText(bill.inputDate)}\n`,
-    `${who}：${clean(bill.merchant)}\n`,
-    `仓库：${clean(bill.warehouse)}\n`,
-    "--------------------------------\n",
-    ...bill.lines.map(lineText),
-    "--------------------------------\n",
-    `合计：${yuan(bill.amount)}\n`,
-    `已付：${yuan(bill.paied)}\n`,
-    `经办人：${clean(bill.inputEmp)}\n`,
-  ].join("");
-  return ticketFrame(kind.title, body);
-}
-
-/** A 58 mm receipt of a title and a body of cleaned text: initialise, centred double-size title, the body, feed and cut. */
-export function ticketFrame(title: string, body: string): number[] {
-  return [
-    ESC,
-    0x40,
-    ESC,
-    0x61,
-    1,
-    GS,
-    0x21,
-    0x11,
-    ...gbkBytes(`${title}\n`),
-    GS,
-    0x21,
-    0x00,
-    ESC,
-    0x61,
-    0,
-    ...gbkBytes(body),
-    ESC,
-    0x64,
-    3,
-    GS,
-    0x56,
-    0x42,
-    0,
-  ];
->>>>>>> main
 }
 
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

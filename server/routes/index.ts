@@ -15,11 +15,8 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
-<<<<<<< HEAD
 import { registerTicketTemplates } from "./ticketTemplates";
-=======
 import { registerInout } from "./inout";
->>>>>>> main
 import { registerReports } from "./reports";
 
 export interface AreaOptions {
@@ -43,10 +40,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
-<<<<<<< HEAD
-  registerTicketTemplates(api);
-=======
   registerInout(api);
->>>>>>> main
+  registerTicketTemplates(api);
   registerReports(api);
 }

@@ -76,9 +76,11 @@ export function ticketFields(business: TicketBusiness): TicketFields {
   return {
     header: [
       f("billNo", "单号"),
+      ...(trade ? [] : [f("businessNo", "关联单号")]),
       f("inputDate", "日期"),
       f("merchant", b.merchant),
       f("warehouse", "仓库"),
+      ...(trade ? [] : [f("inouttype", "业务")]),
       f("inputEmp", "经办人"),
       ...(trade ? [f("delivery", "配送")] : []),
     ],
@@ -113,7 +115,7 @@ export function seedTemplates(nextId: () => number): TicketTemplate[] {
     const common = {
       business: b.id,
       title: line(`${b.name}${b.id <= 4 ? "单" : ""}`, 2, 1),
-      header: pick(fields.header, ["billNo", "inputDate", "merchant"]),
+      header: pick(fields.header, ["billNo", "businessNo", "inputDate", "merchant"]),
       footer: pick(fields.footer, ["amount", "paied", "total", "inputEmp"]),
       footerDefine: [line("谢谢惠顾", 0, 1)],
     };
@@ -134,7 +136,14 @@ export function seedTemplates(nextId: () => number): TicketTemplate[] {
         paperType: 2,
         paperOption: 3,
         statusDefault: 0,
-        header: pick(fields.header, ["billNo", "inputDate", "merchant", "warehouse"]),
+        header: pick(fields.header, [
+          "billNo",
+          "businessNo",
+          "inputDate",
+          "merchant",
+          "warehouse",
+          "inouttype",
+        ]),
         headerDefine: [line("沃澜都云进销存", 0, 1)],
       },
     ];
