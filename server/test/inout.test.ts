@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { billParties, colaSku } from "../seed/demo";
 import { stockOf } from "../books";
 import { storeText, useDemoStandIn } from "./standinApi";
 
