@@ -5,7 +5,7 @@ import { addSeedStep, type Enterprise, type Store } from "../store";
 import { DRAFT, REVOKED, SAVED, chargeOf, unpost } from "../books";
 import { intField, ID } from "../validate";
 import { idOf, keywordOf } from "./named";
-import { billParties, colaSku, saleDelivery } from "../../src/test/fixtures/bills";
+import { billParties, colaSku, saleDelivery } from "../seed/demo";
 import {
   TRADE_KINDS,
   billHeader,
