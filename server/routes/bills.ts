@@ -20,7 +20,7 @@ import {
   type Posting,
 } from "../books";
 import { FLAG, ID, VERSION, intField, textField, type Source } from "../validate";
-import { colaSku, salePrepare, shirtSkus } from "../../src/test/fixtures/bills";
+import { colaSku, salePrepare, shirtSkus } from "../seed/demo";
 import {
   DEMO_ENTERPRISE,
   defaultParty,

@@ -15,6 +15,8 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerTicketTemplates } from "./ticketTemplates";
+import { registerInout } from "./inout";
 import { registerReports } from "./reports";
 
 export interface AreaOptions {
@@ -38,5 +40,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
+  registerInout(api);
+  registerTicketTemplates(api);
   registerReports(api);
 }

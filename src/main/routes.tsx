@@ -1,6 +1,7 @@
 import { lazyPage } from "../framework/navigator/lazyPage";
 import { Routes, type RouteTable } from "../framework/navigator/Routes";
 import { LoginScreen } from "../auth/LoginScreen";
+import { WmsPages } from "../business/wms/WmsPages";
 
 // The login page is the first screen; every other page loads when first opened.
 const MainIndex = lazyPage(() => import("./MainIndex"));
@@ -11,12 +12,6 @@ const CollectList = lazyPage(() =>
 );
 const PaymentList = lazyPage(() =>
   import("../business/charge/PaymentList").then((m) => ({ default: m.PaymentList })),
-);
-const InboundIndex = lazyPage(() =>
-  import("../business/wms/InboundIndex").then((m) => ({ default: m.InboundIndex })),
-);
-const OutboundIndex = lazyPage(() =>
-  import("../business/wms/OutboundIndex").then((m) => ({ default: m.OutboundIndex })),
 );
 const SaleDetail = lazyPage(() => import("../business/sale/SaleDetail"));
 const CustomerTagList = lazyPage(() =>
@@ -48,8 +43,8 @@ export const appRoutes: RouteTable = {
     void import("../auth/chooseEnterprise").then((m) => m.chooseEnterprise(context, list, chosen)),
   collectList: (keyword) => <CollectList keyword={keyword} />,
   paymentList: (keyword) => <PaymentList keyword={keyword} />,
-  inbound: (businessNo) => <InboundIndex businessNo={businessNo} />,
-  outbound: (businessNo) => <OutboundIndex businessNo={businessNo} />,
+  inbound: (businessNo) => WmsPages.inbound(businessNo),
+  outbound: (businessNo) => WmsPages.outbound(businessNo),
   saleDetail: (id) => <SaleDetail id={id} />,
   customerTags: (tags) => <CustomerTagList tags={tags} picker />,
   projectChoice: (type, selected, onChoose) => (
