@@ -15,8 +15,10 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerTicketTemplates } from "./ticketTemplates";
 import { registerInout } from "./inout";
 import { registerReports } from "./reports";
+import { registerCharges } from "./charges";
 import { registerWms } from "./wms";
 import { registerStock } from "./stock";
 
@@ -42,7 +44,9 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerAuth(api, options);
   registerBills(api);
   registerInout(api);
+  registerTicketTemplates(api);
   registerReports(api);
+  registerCharges(api);
   registerWms(api);
   registerStock(api);
 }
