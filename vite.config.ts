@@ -32,6 +32,15 @@ export default defineConfig(({ mode }) => ({
         },
       },
       {
+        // the stand-in server's own tests: its routes and books, in process, without a browser
+        test: {
+          name: "server",
+          environment: "node",
+          include: ["server/**/*.test.ts"],
+          testTimeout: 15000,
+        },
+      },
+      {
         // tests of the project's own tooling (lint rules)
         test: { name: "tools", environment: "node", include: ["scripts/**/*.test.ts"] },
       },

@@ -74,7 +74,7 @@ describe("sale and purchase tabs", () => {
     await shell.select("首页");
     await shell.select("销售");
     await expect.poll(() => types(SALE)).toEqual(["1", "3", "3"]);
-    expect(await tab.highlighted()).toBe("本月");
+    await expect.poll(() => tab.highlighted()).toBe("本月");
   });
 
   test("采购: 本月, 上月, 今年 are types 1 to 3; a pull-down asks the highlighted one; shown again it starts on 本月", async () => {
@@ -92,20 +92,20 @@ describe("sale and purchase tabs", () => {
     await shell.select("销售");
     await shell.select("采购");
     await expect.poll(() => types(PURCHASE)).toEqual(["1", "2", "3", "3", "1"]);
-    expect(await tab.highlighted()).toBe("本月");
+    await expect.poll(() => tab.highlighted()).toBe("本月");
   });
 
   test.each([
-    ["销售", SALE, ["销售单历史", "销售退货历史", "历史售价", "销售统计"]],
-    ["采购", PURCHASE, ["采购单历史", "采购退货历史", "历史采购价", "采购统计"]],
+    ["销售", SALE, ["销售单历史", "销售退货历史", "历史售价"]],
+    ["采购", PURCHASE, ["采购单历史", "采购退货历史", "历史采购价"]],
   ] as const)(
-    "%s: each guide row opens its page; its back arrow reloads the summary, the system back does not",
+    "%s: each bill row opens its page; its back arrow reloads the summary, the system back does not",
     async (title, path, pages) => {
       const { tab } = await openTab(title);
       const rows =
         title === "销售"
-          ? ["销售单历史", "销售退货历史", "销售价查询", "销售统计"]
-          : ["采购历史", "采购退货历史", "采购价查询", "采购统计"];
+          ? ["销售单历史", "销售退货历史", "销售价查询"]
+          : ["采购历史", "采购退货历史", "采购价查询"];
       await expect.poll(async () => (await types(path)).length).toBe(1);
       for (const [i, row] of rows.entries()) {
         await tab.open(row);

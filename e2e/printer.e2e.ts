@@ -72,4 +72,25 @@ describe("Bluetooth printer", () => {
     expect(await Overlay.of(app.page).next()).toBe("打印失败");
     expect((await printerHooks.written(app.page)).slices).toEqual([47, 47]);
   });
+
+  test("the GBK encoder, where the app runs, writes the codes of the Encoding Standard and every character the web view reads back", async () => {
+    await new LaunchPage(app.page).open();
+    const reference: [string, number[]][] = [
+      ["A€", [0x41, 0x80]],
+      ["你好", [0xc4, 0xe3, 0xba, 0xc3]],
+      // two codes read as the ideographic space: the first one is written
+      ["\u3000", [0xa1, 0xa1]],
+      // characters the table built under Node lacks
+      ["\u2e81\u1e3f", [0xfe, 0x50, 0xa8, 0xbc]],
+      // a private-use character the standard's encoder refuses
+      ["\ue5e5", [0x3f]],
+    ];
+    expect(
+      await printerHooks.gbk(
+        app.page,
+        reference.map(([text]) => text),
+      ),
+    ).toEqual(reference.map(([, bytes]) => bytes));
+    expect(await printerHooks.gbkMisses(app.page)).toEqual([]);
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
-import { StandInApi } from "./support/standinApi";
+import { StandInApi } from "../server/test/standinApi";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { HomePage } from "./pages/HomePage";

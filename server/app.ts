@@ -127,7 +127,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       }
     }
     try {
-      return { envelope: await route.handle(call) };
+      // all or nothing: a refusal, an error or any code but 200 takes back every write
+      const store = state.store;
+      const envelope = await store.unitOfWork(
+        () => route.handle(call),
+        (e) => e.code === 200,
+      );
+      return { envelope };
     } catch (error) {
       if (error instanceof Refusal) return { envelope: error.envelope };
       return { envelope: fail(500, "服务器内部错误") };

@@ -1,5 +1,209 @@
+import { AsyncLocalStorage } from "node:async_hooks";
 import { createHash } from "node:crypto";
+import { refuse } from "./envelope";
 import { newToken, seedHash } from "./security";
+
+/*
+ * The stand-in's store, in memory, behind this one module: a database could
+ * take its place without the routes noticing.
+ *
+ * Every table is declared once, with its row type, and reached through a typed
+ * handle per enterprise: insert, update, remove, find, get, list and, for the
+ * indexes it declares, where. Rows are frozen values: a write goes through the
+ * handle, never by assigning to a row. Declaring and using a table:
+ *
+ *   export const BRANDS = table<Brand>("brand").index("name", (b) => b.brand);
+ *   const brands = store.rows(BRANDS, enterprise.id); brands.insert({ version: 0, brand: "清泉" });
+ *
+ * A request is all or nothing: app.ts runs every handler in a unit of work
+ * (`store.unitOfWork`), which keeps an undo entry for each write and takes
+ * them all back when the handler throws or answers anything but code 200.
+ */
+
+/** What an index files a row under. */
+export type IndexKey = string | number | null;
+
+/** A row of any table: an id unique in the store. */
+export interface Keyed {
+  id: number;
+}
+
+/** A table's declaration: its name, row type and indexes. Made once, by `table`. */
+export class TableDef<R extends Keyed, K extends string = never> {
+  /** @internal use `table(name)` */
+  constructor(
+    readonly name: string,
+    readonly indexes: ReadonlyMap<string, (row: R) => IndexKey> = new Map(),
+  ) {}
+
+  /** The same table with one more index: `where(name, key)` answers from it. */
+  index<N extends string>(name: N, key: (row: R) => IndexKey): TableDef<R, K | N> {
+    return new TableDef<R, K | N>(this.name, new Map([...this.indexes, [name, key]]));
+  }
+}
+
+const declared = new Set<string>();
+
+/** Declares a table; each name is declared once in the whole server. */
+export function table<R extends Keyed>(name: string): TableDef<R> {
+  if (declared.has(name)) throw new Error(`table "${name}" is declared twice`);
+  declared.add(name);
+  return new TableDef<R>(name);
+}
+
+/** A new row: every field but the id, which the store gives unless the row brings its own. */
+export type NewRow<R extends Keyed> = Omit<R, "id"> & { id?: number };
+
+/** Freezes a row and everything inside it: rows change only through their handle. */
+function freeze<T>(value: T): T {
+  if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) freeze(v);
+  }
+  return value;
+}
+
+interface Undo {
+  /** Puts the row back as it was (undefined: takes it out). */
+  restore(): void;
+}
+
+/** The writes of the running request, to take back if it fails. */
+const work = new AsyncLocalStorage<Undo[]>();
+/** The undeclared tables a unit of work has already copied. */
+const copied = new WeakMap<Undo[], Set<string>>();
+
+/** One enterprise's rows of one table, with their indexes. */
+class Rows<R extends Keyed> {
+  readonly byId = new Map<number, R>();
+  /** Insertion order, so that a removal taken back puts the row back in its place. */
+  private readonly seq = new Map<number, number>();
+  private nextSeq = 0;
+  readonly indexes = new Map<string, Map<IndexKey, Map<number, R>>>();
+
+  constructor(readonly def: TableDef<R, string>) {
+    for (const name of def.indexes.keys()) this.indexes.set(name, new Map());
+  }
+
+  put(row: R, seq?: number): void {
+    const old = this.byId.get(row.id);
+    if (old) this.unindex(old);
+    this.byId.set(row.id, row);
+    if (seq !== undefined && seq < this.nextSeq - 1 && !old) {
+      // back in its old place
+      this.seq.set(row.id, seq);
+      const order = [...this.byId.values()].sort(
+        (a, b) => this.seq.get(a.id)! - this.seq.get(b.id)!,
+      );
+      this.byId.clear();
+      for (const r of order) this.byId.set(r.id, r);
+    } else if (!old) {
+      this.seq.set(row.id, seq ?? this.nextSeq++);
+    }
+    for (const [name, key] of this.def.indexes) {
+      const index = this.indexes.get(name)!;
+      const k = key(row);
+      let bucket = index.get(k);
+      if (!bucket) index.set(k, (bucket = new Map()));
+      bucket.set(row.id, row);
+    }
+  }
+
+  drop(id: number): void {
+    const old = this.byId.get(id);
+    if (!old) return;
+    this.unindex(old);
+    this.byId.delete(id);
+    this.seq.delete(id);
+  }
+
+  seqOf(id: number): number | undefined {
+    return this.seq.get(id);
+  }
+
+  private unindex(row: R): void {
+    for (const [name, key] of this.def.indexes) {
+      const index = this.indexes.get(name)!;
+      const k = key(row);
+      const bucket = index.get(k);
+      bucket?.delete(row.id);
+      if (bucket?.size === 0) index.delete(k);
+    }
+  }
+}
+
+/** The typed handle of one table in one enterprise. */
+export class Handle<R extends Keyed, K extends string = never> {
+  /** @internal use `store.rows(def, enterpriseId)` */
+  constructor(
+    private readonly rows: Rows<R>,
+    private readonly newId: () => number,
+  ) {}
+
+  get size(): number {
+    return this.rows.byId.size;
+  }
+
+  find(id: number | null | undefined): Readonly<R> | undefined {
+    return id === null || id === undefined ? undefined : this.rows.byId.get(id);
+  }
+
+  /** The row an id names; an id that names nothing is refused with code 300 naming the field. */
+  get(id: number | null | undefined, label: string): Readonly<R> {
+    return this.find(id) ?? refuse(`${label}不存在`);
+  }
+
+  /** Every row, in the order they were inserted. */
+  list(): readonly Readonly<R>[] {
+    return [...this.rows.byId.values()];
+  }
+
+  /** The rows an index files under a key, in the order they were filed. */
+  where(index: K, key: IndexKey): readonly Readonly<R>[] {
+    const bucket = this.rows.indexes.get(index)?.get(key);
+    return bucket ? [...bucket.values()] : [];
+  }
+
+  /** The first row an index files under a key. */
+  first(index: K, key: IndexKey): Readonly<R> | undefined {
+    const bucket = this.rows.indexes.get(index)?.get(key);
+    return bucket?.values().next().value;
+  }
+
+  insert(fields: NewRow<R>): Readonly<R> {
+    const row = freeze({ ...fields, id: fields.id ?? this.newId() } as R);
+    if (this.rows.byId.has(row.id)) throw new Error(`${this.rows.def.name} ${row.id} exists`);
+    this.rows.put(row);
+    this.journal(() => this.rows.drop(row.id));
+    return row;
+  }
+
+  /** Replaces fields of a row; a function gets the row and gives the changed fields. */
+  update(
+    id: number,
+    change: Partial<Omit<R, "id">> | ((row: Readonly<R>) => Partial<Omit<R, "id">>),
+  ): Readonly<R> {
+    const old = this.rows.byId.get(id);
+    if (!old) throw new Error(`${this.rows.def.name} ${id} does not exist`);
+    const fields = typeof change === "function" ? change(old) : change;
+    const row = freeze({ ...old, ...fields, id } as R);
+    this.rows.put(row);
+    this.journal(() => this.rows.put(old));
+    return row;
+  }
+
+  remove(id: number): void {
+    const old = this.rows.byId.get(id);
+    if (!old) return;
+    const seq = this.rows.seqOf(id);
+    this.rows.drop(id);
+    this.journal(() => this.rows.put(old, seq));
+  }
+
+  private journal(restore: () => void): void {
+    work.getStore()?.push({ restore });
+  }
+}
 
 export interface User {
   id: number;
@@ -92,13 +296,48 @@ export class Store {
   objects = new Map<string, StoredObject>();
   failedLogins = new Map<string, FailedLogins>();
   private tables = new Map<string, Row[]>();
+  /** The declared tables' rows, by table name and enterprise. */
+  private typed = new Map<string, Map<number, Rows<Keyed>>>();
   private nextId = 1000;
 
   id(): number {
     return this.nextId++;
   }
 
-  /** One enterprise's rows of one kind; every enterprise sees only its own. */
+  /** The typed handle of a declared table in one enterprise; every enterprise sees only its own rows. */
+  rows<R extends Keyed, K extends string>(def: TableDef<R, K>, enterpriseId: number): Handle<R, K> {
+    let byEnterprise = this.typed.get(def.name);
+    if (!byEnterprise) this.typed.set(def.name, (byEnterprise = new Map()));
+    let rows = byEnterprise.get(enterpriseId) as Rows<R> | undefined;
+    if (!rows) {
+      rows = new Rows<R>(def as unknown as TableDef<R, string>);
+      byEnterprise.set(enterpriseId, rows as unknown as Rows<Keyed>);
+    }
+    return new Handle<R, K>(rows, () => this.id());
+  }
+
+  /**
+   * Runs a request's handler so that it is all or nothing: its writes stay
+   * when `keep` says so of the result, and are all taken back otherwise or
+   * when the handler throws.
+   */
+  async unitOfWork<T>(handler: () => T | Promise<T>, keep: (result: T) => boolean): Promise<T> {
+    const undo: Undo[] = [];
+    const takeBack = () => {
+      for (let i = undo.length - 1; i >= 0; i--) undo[i].restore();
+    };
+    let result: T;
+    try {
+      result = await work.run(undo, handler);
+    } catch (error) {
+      takeBack();
+      throw error;
+    }
+    if (!keep(result)) takeBack();
+    return result;
+  }
+
+  /** One enterprise's rows of one kind (tables not yet declared); every enterprise sees only its own. */
   table(enterpriseId: number, name: string): Row[] {
     const key = `${enterpriseId}:${name}`;
     let rows = this.tables.get(key);
@@ -106,7 +345,25 @@ export class Store {
       rows = [];
       this.tables.set(key, rows);
     }
+    this.keepCopy(key, rows);
     return rows;
+  }
+
+  /** Inside a unit of work, the first reach of an undeclared table keeps a copy to put back. */
+  private keepCopy(key: string, rows: Row[]): void {
+    const undo = work.getStore();
+    if (!undo) return;
+    let seen = copied.get(undo);
+    if (!seen) copied.set(undo, (seen = new Set()));
+    if (seen.has(key)) return;
+    seen.add(key);
+    const copy = structuredClone(rows);
+    undo.push({
+      restore: () => {
+        rows.splice(0, rows.length, ...copy);
+        this.tables.set(key, rows);
+      },
+    });
   }
 
   /** One enterprise's rows of one kind, read without making the table. */
@@ -118,7 +375,16 @@ export class Store {
   clearTables(enterpriseId: number, test: (name: string) => boolean): void {
     for (const key of this.tables.keys()) {
       const [id, name] = key.split(/:(.*)/s);
-      if (Number(id) === enterpriseId && test(name)) this.tables.delete(key);
+      if (Number(id) === enterpriseId && test(name)) {
+        this.keepCopy(key, this.tables.get(key)!);
+        this.tables.delete(key);
+      }
+    }
+    for (const [name, byEnterprise] of this.typed) {
+      const rows = byEnterprise.get(enterpriseId);
+      if (!rows || !test(name)) continue;
+      const handle = new Handle(rows, () => this.id());
+      for (const row of handle.list()) handle.remove(row.id);
     }
   }
 
@@ -186,9 +452,11 @@ export class Store {
 /** Seed steps of later areas (goods, partners, bills...) add their demo rows here. */
 export type SeedStep = (store: Store, demo: Enterprise) => void;
 const seedSteps: SeedStep[] = [];
+const lastSteps: SeedStep[] = [];
 
-export function addSeedStep(step: SeedStep): void {
-  seedSteps.push(step);
+/** Adds a seed step; a `last` step runs after all the others (the books post the seeded bills). */
+export function addSeedStep(step: SeedStep, when: "last" | undefined = undefined): void {
+  (when === "last" ? lastSteps : seedSteps).push(step);
 }
 
 export function seed(): Store {
@@ -210,6 +478,6 @@ export function seed(): Store {
   store.members.push({ userId: two.id, enterpriseId: a.id, roleId: OWNER_ROLE });
   store.members.push({ userId: two.id, enterpriseId: b.id, roleId: OWNER_ROLE });
 
-  for (const step of seedSteps) step(store, demo);
+  for (const step of [...seedSteps, ...lastSteps]) step(store, demo);
   return store;
 }

@@ -19,8 +19,9 @@ export class BillStatePage {
     await this.root().getByRole("tab", { name }).click();
   }
 
+  /** The bill number the page was opened with: its keyword line, or its search bar's keyword. */
   async keyword(): Promise<string | null> {
-    const line = this.root().getByTestId("keyword");
+    const line = this.root().getByTestId("keyword").or(this.root().locator(".ivu-keyword-text"));
     return (await line.count()) ? line.textContent() : null;
   }
 

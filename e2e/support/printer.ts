@@ -15,6 +15,7 @@ interface PrinterHooks {
   refuseWrite(n: number): void;
   written(): { slices: number[]; bytes: number[] };
   print(bytes: number[]): Promise<"printed" | "failed" | "not ready">;
+  gbk(text: string): number[];
 }
 
 type WithPrinter = { __app: { printer: PrinterHooks } };
@@ -38,6 +39,36 @@ export const printerHooks = {
   },
   async written(page: Page) {
     return page.evaluate(() => (window as unknown as WithPrinter).__app.printer.written());
+  },
+  /** The app's GBK bytes of each text, encoded in the browser. */
+  async gbk(page: Page, texts: string[]) {
+    await hooks(page);
+    return page.evaluate(
+      (t) => t.map((x) => (window as unknown as WithPrinter).__app.printer.gbk(x)),
+      texts,
+    );
+  },
+  /**
+   * Encodes, in the browser, every character that the browser's own GBK
+   * decoder reads from a two-byte code; answers those whose bytes do not
+   * decode back to them.
+   */
+  async gbkMisses(page: Page) {
+    await hooks(page);
+    return page.evaluate(() => {
+      const { gbk } = (window as unknown as WithPrinter).__app.printer;
+      const decoder = new TextDecoder("gbk");
+      const misses: string[] = [];
+      for (let lead = 0x81; lead <= 0xfe; lead++) {
+        for (let trail = 0x40; trail <= 0xfe; trail++) {
+          if (trail === 0x7f) continue;
+          const ch = decoder.decode(new Uint8Array([lead, trail]));
+          if (ch.length !== 1 || ch === "\ufffd") continue;
+          if (decoder.decode(new Uint8Array(gbk(ch))) !== ch) misses.push(ch);
+        }
+      }
+      return misses;
+    });
   },
   /** Runs a print action on the top page; resolves when the job has ended. */
   async print(page: Page, bytes: number[]) {

@@ -2,6 +2,10 @@ import { int, type RouteTable } from "../api";
 import { ok } from "../envelope";
 import type { Store } from "../store";
 import type { BillLine, TradeBill, TradeKind } from "./bills";
+import { GbkEncoder } from "../../src/plugins/printer/GbkEncoder";
+import { PrinterText } from "../../src/plugins/printer/PrinterText";
+
+const clean = PrinterText.clean;
 
 /*
  * What the service renders for printing: the receipt ticket as ESC/POS bytes
@@ -15,33 +19,9 @@ export type BillLookup = (
   id: number,
 ) => { kind: TradeKind; bill: TradeBill };
 
-let gbk: Map<string, number[]> | undefined;
-
-/** Characters to GBK bytes, from the platform's GBK decoder, built on first use. */
-function gbkTable(): Map<string, number[]> {
-  if (gbk) return gbk;
-  const table = new Map<string, number[]>();
-  const decoder = new TextDecoder("gbk");
-  for (let lead = 0x81; lead <= 0xfe; lead++) {
-    for (let trail = 0x40; trail <= 0xfe; trail++) {
-      if (trail === 0x7f) continue;
-      const ch = decoder.decode(new Uint8Array([lead, trail]));
-      if (ch.length === 1 && ch !== "\ufffd" && !table.has(ch)) table.set(ch, [lead, trail]);
-    }
-  }
-  gbk = table;
-  return table;
-}
-
+/** The GBK bytes of ticket text, whose values have passed `PrinterText.clean`. */
 export function gbkBytes(text: string): number[] {
-  const table = gbkTable();
-  const out: number[] = [];
-  for (const ch of text) {
-    const code = ch.codePointAt(0) ?? 0x3f;
-    if (code < 0x80) out.push(code);
-    else out.push(...(table.get(ch) ?? [0x3f]));
-  }
-  return out;
+  return [...GbkEncoder.encode(text)];
 }
 
 const ESC = 0x1b;
@@ -55,23 +35,23 @@ const date = (d: number) =>
 
 function lineText(l: BillLine): string {
   const gift = l.gift === 1 ? "[赠]" : "";
-  return `${gift}${l.goods}${l.norms ? ` ${l.norms}` : ""}\n  ${quantity(l.goodsNumber)}${l.larger} x ${price(l.goodsPrice)}${l.discount !== null && l.discount !== 100 ? ` ${l.discount}%` : ""} = ${yuan(l.subtotal)}\n`;
+  return `${gift}${clean(l.goods)}${l.norms ? ` ${clean(l.norms)}` : ""}\n  ${quantity(l.goodsNumber)}${clean(l.larger)} x ${price(l.goodsPrice)}${l.discount !== null && l.discount !== 100 ? ` ${l.discount}%` : ""} = ${yuan(l.subtotal)}\n`;
 }
 
 /** A 58 mm receipt: initialise, centred double-size title, the lines, totals, feed and cut. */
 export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
   const who = kind.merchant === "customer" ? "客户" : "供应商";
   const body = [
-    `单号：${bill.billNo}\n`,
+    `单号：${clean(bill.billNo)}\n`,
     `日期：${date(bill.inputDate)}\n`,
-    `${who}：${bill.merchant}\n`,
-    `仓库：${bill.warehouse}\n`,
+    `${who}：${clean(bill.merchant)}\n`,
+    `仓库：${clean(bill.warehouse)}\n`,
     "--------------------------------\n",
     ...bill.lines.map(lineText),
     "--------------------------------\n",
     `合计：${yuan(bill.amount)}\n`,
     `已付：${yuan(bill.paied)}\n`,
-    `经办人：${bill.inputEmp}\n`,
+    `经办人：${clean(bill.inputEmp)}\n`,
   ].join("");
   return [
     ESC,

@@ -1,7 +1,8 @@
 import dayjs from "dayjs";
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, warn, type Envelope } from "../envelope";
-import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
+import { addSeedStep, type Enterprise, type Store } from "../store";
+import { DRAFT, REVOKED, SAVED, chargeOf, unpost } from "../books";
 import { intField, ID } from "../validate";
 import { idOf, keywordOf } from "./named";
 import { billParties, colaSku, saleDelivery } from "../../src/test/fixtures/bills";
@@ -13,10 +14,10 @@ import {
   nowText,
   payStatusOf,
   seedBill,
+  type SeedBooks,
   type SeedLine,
   type TradeBill,
   type TradeKind,
-  waitingBill,
 } from "./bills";
 import { DEMO_ENTERPRISE, skusOf } from "./billParties";
 
@@ -27,40 +28,36 @@ import { DEMO_ENTERPRISE, skusOf } from "./billParties";
  * collected or paid, the stock state from what the waiting bill has moved.
  */
 
-export const DRAFT = 1;
-export const SAVED = 3;
-/** A revoked bill stays listed and findable under a status of its own. */
-export const REVOKED = 4;
+export { DRAFT, REVOKED, SAVED };
 
 /** The sale and the purchase move stock themselves; their returns have no stock state of their own. */
 const movesStock = (kind: TradeKind) => kind.table === "sale" || kind.table === "purchase";
-const collects = (kind: TradeKind) => kind.charges === "collect";
 const base = (kind: TradeKind) => kind.base.replace(/\/$/, "");
 
-const num = (v: unknown): number => (typeof v === "number" ? v : 0);
+type Row = Record<string, unknown>;
 
-/** The bill's stock state: what its waiting bill has moved, or what it moved at once. */
-function stockState(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill): number {
-  const waiting = store
-    .table(enterpriseId, kind.waiting)
-    .find((w) => w.table === kind.table && w.billId === bill.id);
-  if (!waiting) return bill.statusInout;
-  const items = Array.isArray(waiting.items) ? (waiting.items as Body[]) : [];
-  const whole = items.reduce((s, i) => s + num(i.goodsNumber), 0);
-  const done = items.reduce((s, i) => s + num(i.doneNumber), 0);
-  return payStatusOf(whole, done);
-}
-
-/** What the partner still owes on (or is owed for) the saved bills of this kind. */
-function arrearsOf(bills: TradeBill[], merchantId: number): number {
-  return bills
-    .filter((b) => b.status === SAVED && b.merchantId === merchantId)
-    .reduce((s, b) => s + Math.max(0, b.amount - b.paied), 0);
+/** What each partner still owes on (or is owed for) the saved bills of this kind, for the partners asked. */
+function arrearsOf(
+  store: Store,
+  enterpriseId: number,
+  kind: TradeKind,
+  merchantIds: Iterable<number>,
+): Map<number, number> {
+  const bills = billsOf(store, enterpriseId, kind);
+  const out = new Map<number, number>();
+  for (const id of merchantIds) {
+    if (out.has(id)) continue;
+    let sum = 0;
+    for (const b of bills.where("merchant", id)) {
+      if (b.status === SAVED) sum += Math.max(0, b.amount - b.paied);
+    }
+    out.set(id, sum);
+  }
+  return out;
 }
 
 /** The header of a bill as the list and the detail read it, with its derived states. */
-function headerOf(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
-  const { store, enterprise } = call;
+function headerOf(kind: TradeKind, bill: TradeBill, arrears: number): Row {
   const out: Row = {
     ...billHeader(bill),
     createTime: bill.createTime,
@@ -68,15 +65,16 @@ function headerOf(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
     preferential: bill.preferential,
     costAmount: bill.costAmount,
     paied: bill.paied,
-    arrears: arrearsOf(billsOf(store, enterprise.id, kind), bill.merchantId),
+    arrears,
     payStatus: payStatusOf(bill.amount, bill.paied),
   };
-  if (movesStock(kind)) out.statusInout = stockState(store, enterprise.id, kind, bill);
+  if (movesStock(kind)) out.statusInout = bill.statusInout;
   return out;
 }
 
 /** One bill as find gives it: the header, its goods lines and its payments. */
 function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
+  const { store, enterprise } = call;
   const items = goodsLines(bill).map((g) => ({
     spuId: g.first.spuId,
     skuId: g.first.skuId,
@@ -88,7 +86,9 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
     remark: "",
     items: g.items,
   }));
-  return { ...headerOf(call, kind, bill), items, charges: bill.charges };
+  const arrears = arrearsOf(store, enterprise.id, kind, [bill.merchantId]).get(bill.merchantId)!;
+  const charges = chargeOf(store, enterprise.id, kind.table, bill.id)?.entries ?? [];
+  return { ...headerOf(kind, bill, arrears), items, charges };
 }
 
 const DATE = { min: 19000101, max: 99991231 };
@@ -102,7 +102,7 @@ interface Dated {
 }
 
 /** The rows the filter of a page body lets through, newest first. */
-function filtered<T extends Dated>(rows: T[], body: Body, texts: (r: T) => string[]): T[] {
+function filtered<T extends Dated>(rows: readonly T[], body: Body, texts: (r: T) => string[]): T[] {
   const start = intField(body, "startDate", "开始日期", DATE);
   const end = intField(body, "endDate", "结束日期", DATE);
   const warehouseId = intField(body, "warehouseId", "仓库", ID);
@@ -123,10 +123,20 @@ function filtered<T extends Dated>(rows: T[], body: Body, texts: (r: T) => strin
 }
 
 function page(kind: TradeKind, call: EnterpriseCall): Envelope {
-  const bills = billsOf(call.store, call.enterprise.id, kind);
+  const { store, enterprise } = call;
+  const bills = billsOf(store, enterprise.id, kind).list();
   const rows = filtered(bills, call.body, (b) => [b.billNo]);
   const one = pageOf(rows, call.body);
-  const reply: Body = { ...one, rows: one.rows.map((b) => headerOf(call, kind, b)) };
+  const arrears = arrearsOf(
+    store,
+    enterprise.id,
+    kind,
+    one.rows.map((b) => b.merchantId),
+  );
+  const reply: Body = {
+    ...one,
+    rows: one.rows.map((b) => headerOf(kind, b, arrears.get(b.merchantId)!)),
+  };
   if (kind.table === "sale") {
     reply.stastic = {
       amount: rows.reduce((s, b) => s + b.amount, 0),
@@ -139,29 +149,22 @@ function page(kind: TradeKind, call: EnterpriseCall): Envelope {
 
 function billOf(kind: TradeKind, call: EnterpriseCall): TradeBill | undefined {
   const id = idOf(call.query, kind.title);
-  return billsOf(call.store, call.enterprise.id, kind).find((b) => b.id === id);
+  return billsOf(call.store, call.enterprise.id, kind).find(id);
 }
 
-/** Why a bill cannot be revoked, if it cannot. */
-function revokeRefusal(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): string | undefined {
+/** Why a bill cannot be revoked before the books are asked, if it cannot. */
+function revokeRefusal(bill: TradeBill): string | undefined {
   if (bill.status === DRAFT) return "草稿单据不可撤销，可直接删除";
   if (bill.status === REVOKED) return "该单据已撤销";
-  if (bill.refusal) return bill.refusal;
-  if (payStatusOf(bill.amount, bill.paied) !== 1 && bill.amount > 0)
-    return collects(kind) ? "该单据已收款，请先撤销收款单" : "该单据已付款，请先撤销付款单";
-  if (movesStock(kind) && stockState(call.store, call.enterprise.id, kind, bill) !== 1)
-    return kind.waiting === "waitout"
-      ? "该单据已出库，请先撤销出库单"
-      : "该单据已入库，请先撤销入库单";
-  return undefined;
+  return bill.refusal;
 }
 
-/** Drops the bill's waiting bill, if it has one. */
-function dropWaiting(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill): void {
-  const waiting = store.table(enterpriseId, kind.waiting);
-  const index = waiting.findIndex((w) => w.table === kind.table && w.billId === bill.id);
-  if (index >= 0) waiting.splice(index, 1);
-}
+const refOf = (kind: TradeKind, bill: TradeBill) => ({
+  kind: kind.table,
+  id: bill.id,
+  billNo: bill.billNo,
+  inputDate: bill.inputDate,
+});
 
 function registerBill(api: RouteTable, kind: TradeKind): void {
   const path = base(kind);
@@ -173,19 +176,22 @@ function registerBill(api: RouteTable, kind: TradeKind): void {
   api.get(`${path}/revoke`, (call) => {
     const bill = billOf(kind, call);
     if (!bill) return warn(`${kind.title}不存在`);
-    const reason = revokeRefusal(call, kind, bill);
+    const reason = revokeRefusal(bill);
     if (reason) return warn(reason);
-    bill.status = REVOKED;
-    bill.version += 1;
-    dropWaiting(call.store, call.enterprise.id, kind, bill);
+    // its stock comes back, its waiting bill goes and its charge is revoked
+    unpost(call.store, call.enterprise.id, refOf(kind, bill), "revoke");
+    billsOf(call.store, call.enterprise.id, kind).update(bill.id, {
+      status: REVOKED,
+      version: bill.version + 1,
+    });
     return ok(null, "撤销成功");
   });
   api.get(`${path}/delete`, (call) => {
-    const bills = billsOf(call.store, call.enterprise.id, kind);
     const bill = billOf(kind, call);
     if (!bill) return warn(`${kind.title}不存在`);
     if (bill.status !== DRAFT) return warn("只能删除草稿单据");
-    bills.splice(bills.indexOf(bill), 1);
+    unpost(call.store, call.enterprise.id, refOf(kind, bill), "delete");
+    billsOf(call.store, call.enterprise.id, kind).remove(bill.id);
     return ok(null, "删除成功");
   });
 }
@@ -204,7 +210,7 @@ interface PriceRow extends Dated {
   images: string;
 }
 
-function priceRows(bills: TradeBill[]): PriceRow[] {
+function priceRows(bills: readonly TradeBill[]): PriceRow[] {
   return bills.flatMap((bill) =>
     bill.lines.map((line, i) => ({
       id: bill.id * 1000 + i,
@@ -227,7 +233,9 @@ function priceRows(bills: TradeBill[]): PriceRow[] {
 }
 
 function prices(kind: TradeKind, { store, enterprise, body }: EnterpriseCall): Envelope {
-  const saved = billsOf(store, enterprise.id, kind).filter((b) => b.status === SAVED);
+  const saved = billsOf(store, enterprise.id, kind)
+    .list()
+    .filter((b) => b.status === SAVED);
   const rows = filtered(priceRows(saved), body, (r) => [r.goods, r.goodsNo ?? "", r.billNo]);
   const one = pageOf(rows, body);
   const clean = one.rows.map(({ warehouseId: _w, inputEmpId: _e, ...r }) => r);
@@ -258,9 +266,9 @@ function savedIn(
   const type = intField(call.query, "type", "统计时间", { min: 1, max: periods.length });
   const range = type === null ? undefined : periodOf(periods, type);
   if (!range) return undefined;
-  return billsOf(call.store, call.enterprise.id, kind).filter(
-    (b) => b.status === SAVED && b.inputDate >= range[0] && b.inputDate <= range[1],
-  );
+  return billsOf(call.store, call.enterprise.id, kind)
+    .list()
+    .filter((b) => b.status === SAVED && b.inputDate >= range[0] && b.inputDate <= range[1]);
 }
 
 const sum = (bills: TradeBill[], figure: (b: TradeBill) => number) =>
@@ -335,7 +343,18 @@ function seedOne(store: Store, demo: Enterprise, kind: TradeKind, s: SeedState, 
   // the bill with gifts also gives a discount on its cases
   if (cases > 0)
     lines.push([sku, unit(bottleCase), cases, price(bottleCase), gifts > 0 ? 90 : null, 0]);
-  const bill = seedBill(
+  const books: SeedBooks = {
+    entries: (bill) => {
+      const paid = Math.round(bill.amount * s.paid);
+      const createTime = nowText(day.toDate());
+      return paid > 0
+        ? [{ payway: "微信", paywayId: 2, amount: paid, createTime, isProfit: 0 }]
+        : [];
+    },
+    // the bills still on their way were saved while in/out was handled separately
+    waits: s.status === SAVED && s.moved < 1 ? { moved: s.moved } : undefined,
+  };
+  seedBill(
     store,
     demo,
     kind,
@@ -355,18 +374,8 @@ function seedOne(store: Store, demo: Enterprise, kind: TradeKind, s: SeedState, 
       delivery: kind.table === "sale" ? JSON.stringify(saleDelivery) : null,
     },
     lines,
+    books,
   );
-  const paid = Math.round(bill.amount * s.paid);
-  if (paid > 0) {
-    bill.charges = [
-      { payway: "微信", paywayId: 2, amount: paid, createTime: nowText(day.toDate()), isProfit: 0 },
-    ];
-    bill.paied = paid;
-    bill.payStatus = payStatusOf(bill.amount, paid);
-  }
-  bill.statusInout = s.status === SAVED && s.moved >= 1 ? 3 : 1;
-  if (s.status !== SAVED || s.moved >= 1) return;
-  store.table(demo.id, kind.waiting).push(waitingBill(store, kind, bill, s.moved));
 }
 
 addSeedStep((store, demo) => {

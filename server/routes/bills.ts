@@ -1,6 +1,24 @@
 import { int, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, warn } from "../envelope";
-import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
+import { addSeedStep, table, type Enterprise, type Store, type TableDef } from "../store";
+import {
+  DRAFT,
+  SAVED,
+  TRADE_PROJECTS,
+  nextBillNo,
+  seedPosting,
+  nowText,
+  REVOKED,
+  moveWaiting,
+  onMoved,
+  onPaid,
+  post,
+  progressOf,
+  takeBillNo,
+  type PayEntry,
+  type WaitingBill,
+  type Posting,
+} from "../books";
 import { FLAG, ID, VERSION, intField, textField, type Source } from "../validate";
 import { colaSku, salePrepare, shirtSkus } from "../../src/test/fixtures/bills";
 import {
@@ -25,7 +43,9 @@ import { registerBillPrint } from "./billPrint";
 
 export interface TradeKind {
   base: string;
+  /** The kind's name in the books, and its table's. */
   table: string;
+  bills: TradeTable;
   /** The first letters of its bill numbers. */
   prefix: string;
   /** The partner: a customer (sale side) or a supplier. */
@@ -35,51 +55,73 @@ export interface TradeKind {
   charges: "collect" | "payment";
   /** The waiting bill it becomes: goods to move out of or into stock. */
   waiting: "waitout" | "waitin";
+  /** Its business type on the waiting bill and in the stock ledger. */
+  inouttypeId: number;
   title: string;
   /** The bill must hold goods. */
   needsGoods?: boolean;
 }
 
+type TradeTable = TableDef<TradeBill, "merchant">;
+const tradeTable = (name: string): TradeTable =>
+  table<TradeBill>(name).index("merchant", (b) => b.merchantId);
+
+/** The business type texts of the trade bills' waiting bills. */
+const INOUT_TYPES: Record<number, string> = {
+  1: "采购入库",
+  2: "销售退货入库",
+  11: "销售出库",
+  12: "采购退货出库",
+};
+
 export const TRADE_KINDS: TradeKind[] = [
   {
     base: "psi/sale/",
     table: "sale",
+    bills: tradeTable("sale"),
     prefix: "XS",
     merchant: "customer",
     project: 1,
     charges: "collect",
     waiting: "waitout",
+    inouttypeId: 11,
     title: "销售单",
   },
   {
     base: "psi/sale/back/",
     table: "sale_back",
+    bills: tradeTable("sale_back"),
     prefix: "XT",
     merchant: "customer",
     project: 102,
     charges: "payment",
     waiting: "waitin",
+    inouttypeId: 2,
     title: "销售退货单",
   },
   {
     base: "psi/purchase/",
     table: "purchase",
+    bills: tradeTable("purchase"),
     prefix: "CG",
     merchant: "supplier",
     project: 101,
     charges: "payment",
     waiting: "waitin",
+    inouttypeId: 1,
     title: "采购单",
     needsGoods: true,
   },
   {
     base: "psi/purchase/back/",
     table: "purchase_back",
+    bills: tradeTable("purchase_back"),
     prefix: "CT",
     merchant: "supplier",
     project: 2,
     charges: "collect",
     waiting: "waitout",
+    inouttypeId: 12,
     title: "采购退货单",
   },
 ];
@@ -92,7 +134,7 @@ export interface BillLine {
   norms: string;
   largerId: number;
   larger: string;
-  convertNumber: number;
+  largerConvert: number;
   smallerId: number;
   smaller: string;
   goodsNumber: number;
@@ -105,14 +147,6 @@ export interface BillLine {
   /** The catalogue's goods number and pictures when the bill was saved. */
   goodsNo: string | null;
   images: string[];
-}
-
-export interface BillCharge {
-  payway: string;
-  paywayId: number;
-  amount: number;
-  createTime: string;
-  isProfit: number;
 }
 
 /** A saved trade bill as the stand-in keeps it. */
@@ -136,11 +170,12 @@ export interface TradeBill {
   /** The discount granted on the whole bill. */
   preferential: number;
   costAmount: number;
+  /** What its charge has been paid, and the pay state: kept by the posting step. */
   paied: number;
   payStatus: number;
+  /** 1 waiting, 2 partly moved, 3 moved (or moved at once). */
   statusInout: number;
   createTime: string;
-  charges: BillCharge[];
   /** A seeded bill the server refuses to change, with the reason it gives. */
   refusal?: string;
 }
@@ -150,11 +185,7 @@ const QUANTITY_MAX = 1_000_000_000;
 const GOODS_LINES_MAX = 500;
 const DELIVERY_KINDS = [0, 1, 3, 4];
 
-const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-
-export function nowText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { nowText };
 
 /** The amount of one unit row: the discounted unit price is cut first, then the amount. */
 export function lineAmount(price: number, discount: number | null, quantity: number): number {
@@ -162,26 +193,14 @@ export function lineAmount(price: number, discount: number | null, quantity: num
   return Number((unit * BigInt(quantity)) / 10000n);
 }
 
-/** How far a bill has got with its money or its goods: 1 nothing yet, 2 partly, 3 fully. */
-export function payStatusOf(whole: number, done: number): number {
-  if (done >= whole) return 3;
-  return done > 0 ? 2 : 1;
-}
+export const payStatusOf = progressOf;
 
-export function billsOf(store: Store, enterpriseId: number, kind: TradeKind): TradeBill[] {
-  return store.table(enterpriseId, kind.table) as unknown as TradeBill[];
+export function billsOf(store: Store, enterpriseId: number, kind: TradeKind) {
+  return store.rows(kind.bills, enterpriseId);
 }
 
 function findBill(store: Store, enterpriseId: number, kind: TradeKind, id: number | null) {
-  const bill = billsOf(store, enterpriseId, kind).find((b) => b.id === id);
-  if (!bill) refuse("单据不存在");
-  return bill;
-}
-
-function nextBillNo(store: Store, enterpriseId: number, kind: TradeKind, date: number): string {
-  const day = `${kind.prefix}${date}`;
-  const count = billsOf(store, enterpriseId, kind).filter((b) => b.billNo.startsWith(day)).length;
-  return `${day}${pad(count + 1, 3)}`;
+  return billsOf(store, enterpriseId, kind).find(id) ?? refuse("单据不存在");
 }
 
 function validDate(n: number | null): number {
@@ -227,10 +246,10 @@ function objects(value: unknown, label: string, max: number): Source[] {
 }
 
 function readLines(call: EnterpriseCall): BillLine[] {
-  const skus = skusOf(call.store, call.enterprise.id);
+  const skus = new Map(skusOf(call.store, call.enterprise.id).map((s) => [s.skuId, s]));
   return objects(call.body.items, "商品", GOODS_LINES_MAX).map((item) => {
     const skuId = intField(item, "skuId", "商品", ID);
-    const sku = skus.find((s) => s.skuId === skuId);
+    const sku = skuId === null ? undefined : skus.get(skuId);
     if (!sku) refuse("商品不存在");
     const largerId = intField(item, "largerId", "商品单位", ID);
     const unit = (sku.prices as UnitRecord[]).find((p) => p.largerId === largerId);
@@ -239,8 +258,7 @@ function readLines(call: EnterpriseCall): BillLine[] {
     const goodsPrice = intField(item, "goodsPrice", "商品单价", { min: 0, max: MONEY_MAX });
     const discount = intField(item, "discount", "商品折扣", { min: 0, max: 100 });
     const gift = intField(item, "gift", "赠品", FLAG) ?? 0;
-    const line = lineOf(sku, unit, goodsNumber ?? 0, goodsPrice ?? 0, discount, gift);
-    return line;
+    return lineOf(sku, unit, goodsNumber ?? 0, goodsPrice ?? 0, discount, gift);
   });
 }
 
@@ -259,7 +277,7 @@ function lineOf(
     norms: sku.norms ?? "",
     largerId: unit.largerId,
     larger: unit.larger,
-    convertNumber: unit.largerConvert,
+    largerConvert: unit.largerConvert,
     smallerId: unit.smallerId,
     smaller: unit.smaller,
     goodsNumber,
@@ -273,7 +291,7 @@ function lineOf(
   };
 }
 
-function readCharges(call: EnterpriseCall): BillCharge[] {
+function readCharges(call: EnterpriseCall): PayEntry[] {
   const charge = call.body.charge;
   if (charge === undefined || charge === null) return [];
   if (typeof charge !== "object" || Array.isArray(charge)) refuse("收付款格式错误");
@@ -310,7 +328,7 @@ type Posted = Pick<
   | "directout"
   | "delivery"
   | "lines"
-> & { charges: BillCharge[] };
+> & { charges: PayEntry[] };
 
 function readPosted(call: EnterpriseCall, kind: TradeKind): Posted {
   const { body } = call;
@@ -354,70 +372,106 @@ function costOf(lines: BillLine[]): number {
   return lines.reduce((sum, l) => sum + l.cost, 0);
 }
 
-/** Stores the posted figures on the bill: amount, charges, pay state, stock state and waiting bill. */
-function apply(
+/** The bill a save makes of its source (none for a new one) and the posted fields. */
+function billOf(
+  store: Store,
+  enterpriseId: number,
+  kind: TradeKind,
+  source: TradeBill | undefined,
+  posted: Omit<Posted, "charges">,
+): TradeBill {
+  const base = source ?? newBill(store, enterpriseId, kind, posted.inputDate);
+  const bill = { ...base, ...posted, version: source ? source.version + 1 : base.version };
+  bill.amount = amountOf(bill.lines);
+  bill.costAmount = costOf(bill.lines);
+  return bill;
+}
+
+/** What the books hold for a trade bill: its stock or its waiting bill, and its charge. */
+export function postingOf(
+  enterprise: Enterprise,
+  kind: TradeKind,
+  bill: TradeBill,
+  entries: readonly PayEntry[],
+): Posting {
+  const ref = { kind: kind.table, id: bill.id, billNo: bill.billNo, inputDate: bill.inputDate };
+  const charge = {
+    side: kind.charges === "collect" ? ("collect" as const) : ("payment" as const),
+    chargeProjectId: kind.project,
+    chargeProject: TRADE_PROJECTS[kind.project],
+    merchantId: bill.merchantId,
+    merchant: bill.merchant,
+    inputEmpId: bill.inputEmpId,
+    inputEmp: bill.inputEmp,
+    remark: bill.remark,
+    status: bill.status,
+    amount: bill.amount,
+    entries,
+  };
+  if (bill.status !== SAVED) return { bill: ref, charge };
+  const lines = bill.lines;
+  if (enterprise.propInout !== 1 || bill.directout === 1) {
+    const sign = kind.waiting === "waitin" ? 1 : -1;
+    return { bill: ref, charge, stock: [{ warehouseId: bill.warehouseId, sign, lines }] };
+  }
+  const waiting = {
+    head: {
+      direction: kind.waiting === "waitin" ? ("in" as const) : ("out" as const),
+      inouttypeId: kind.inouttypeId,
+      inouttype: INOUT_TYPES[kind.inouttypeId],
+      merchantId: bill.merchantId,
+      merchant: bill.merchant,
+      warehouseId: bill.warehouseId,
+      warehouse: bill.warehouse,
+      inputEmpId: bill.inputEmpId,
+      inputEmp: bill.inputEmp,
+      remark: bill.remark,
+    },
+    lines: lines.map((l) => ({
+      spuId: l.spuId,
+      skuId: l.skuId,
+      goods: l.goods,
+      norms: l.norms,
+      goodsNo: l.goodsNo,
+      images: l.images,
+      largerId: l.largerId,
+      larger: l.larger,
+      largerConvert: l.largerConvert,
+      smallerId: l.smallerId,
+      smaller: l.smaller,
+      totalNumber: l.goodsNumber,
+    })),
+  };
+  return { bill: ref, charge, waiting };
+}
+
+/** Posts a trade bill and stores it with the figures the books give: paid, pay state, stock state. */
+function store_(
   store: Store,
   enterprise: Enterprise,
   kind: TradeKind,
   bill: TradeBill,
-  posted: Posted,
-): void {
-  const { charges, ...fields } = posted;
-  Object.assign(bill, fields);
-  bill.amount = amountOf(bill.lines);
-  bill.costAmount = costOf(bill.lines);
-  bill.charges = [...bill.charges, ...charges];
-  for (const c of charges) {
-    store.table(enterprise.id, kind.charges).push({
-      id: store.id(),
-      billId: bill.id,
-      billNo: bill.billNo,
-      projectId: kind.project,
-      merchantId: bill.merchantId,
-      merchant: bill.merchant,
-      ...c,
-    });
-  }
-  bill.paied = bill.charges.reduce((sum, c) => sum + c.amount, 0);
-  bill.payStatus = payStatusOf(bill.amount, bill.paied);
-  if (bill.status !== 3) {
-    bill.statusInout = 1;
-    return;
-  }
-  const waiting = store.table(enterprise.id, kind.waiting);
-  const index = waiting.findIndex((w) => w.table === kind.table && w.billId === bill.id);
-  if (index >= 0) waiting.splice(index, 1);
-  if (enterprise.propInout === 1 && bill.directout !== 1) {
-    bill.statusInout = 1;
-    waiting.push(waitingBill(store, kind, bill, 0));
-  } else {
-    bill.statusInout = 3;
-  }
-}
-
-/** The waiting bill of a saved bill: its goods to move, `done` of each row already moved. */
-export function waitingBill(store: Store, kind: TradeKind, bill: TradeBill, done: number): Row {
-  return {
-    id: store.id(),
-    table: kind.table,
-    billId: bill.id,
-    billNo: bill.billNo,
-    merchantId: bill.merchantId,
-    merchant: bill.merchant,
-    warehouseId: bill.warehouseId,
-    warehouse: bill.warehouse,
-    inputDate: bill.inputDate,
-    statusInout: 1,
-    items: bill.lines.map((l) => ({ ...l, doneNumber: Math.round(l.goodsNumber * done) })),
+  entries: readonly PayEntry[],
+): TradeBill {
+  const books = post(store, enterprise.id, postingOf(enterprise, kind, bill, entries));
+  const charge = books.charge!;
+  const kept: TradeBill = {
+    ...bill,
+    paied: charge.paied,
+    payStatus: charge.payStatus,
+    statusInout: bill.status === SAVED && !books.waiting ? 3 : 1,
   };
+  const bills = billsOf(store, enterprise.id, kind);
+  if (bills.find(bill.id)) return bills.update(bill.id, kept);
+  return bills.insert(kept);
 }
 
 function newBill(store: Store, enterpriseId: number, kind: TradeKind, date: number): TradeBill {
   return {
     id: store.id(),
     version: 1,
-    status: 1,
-    billNo: nextBillNo(store, enterpriseId, kind, date),
+    status: DRAFT,
+    billNo: nextBillNo(store, enterpriseId, kind.prefix, date),
     inputDate: date,
     remark: null,
     inputEmpId: 0,
@@ -436,7 +490,6 @@ function newBill(store: Store, enterpriseId: number, kind: TradeKind, date: numb
     payStatus: 1,
     statusInout: 1,
     createTime: nowText(),
-    charges: [],
   };
 }
 
@@ -542,51 +595,56 @@ function registerKind(api: RouteTable, kind: TradeKind): void {
     return ok({ ...billHeader(bill), items: preparedItems(store, enterprise.id, bill) });
   });
 
+  const save = (call: EnterpriseCall, source: TradeBill | undefined, posted: Posted) => {
+    const { charges, ...fields } = posted;
+    const bill = billOf(call.store, call.enterprise.id, kind, source, fields);
+    return savedReply(store_(call.store, call.enterprise, kind, bill, charges));
+  };
+
   api.post(`${kind.base}insert`, (call) => {
     // a new bill is sent with id 0
     intField(call.body, "id", "单据", { min: 0, max: 0 });
-    const posted = readPosted(call, kind);
-    const bill = newBill(call.store, call.enterprise.id, kind, posted.inputDate);
-    apply(call.store, call.enterprise, kind, bill, posted);
-    billsOf(call.store, call.enterprise.id, kind).push(bill);
-    return savedReply(bill);
+    return save(call, undefined, readPosted(call, kind));
   });
 
   api.post(`${kind.base}modify`, (call) => {
     const bill = sourceOf(call, kind);
     if (bill.refusal) return warn(bill.refusal);
-    if (bill.status !== 1) return warn("只有草稿可以编辑");
-    const posted = readPosted(call, kind);
-    apply(call.store, call.enterprise, kind, bill, posted);
-    bill.version += 1;
-    return savedReply(bill);
+    if (bill.status !== DRAFT) return warn("只有草稿可以编辑");
+    return save(call, bill, readPosted(call, kind));
   });
 
   api.post(`${kind.base}change`, (call) => {
     const bill = sourceOf(call, kind);
     if (bill.refusal) return warn(bill.refusal);
-    if (bill.status !== 3) return warn("草稿不能调整");
+    if (bill.status === REVOKED) return warn("该单据已撤销");
+    if (bill.status !== SAVED) return warn("草稿不能调整");
     const posted = readPosted(call, kind);
-    if (posted.status !== 3) return warn("已生效的单据不能存为草稿");
+    if (posted.status !== SAVED) return warn("已生效的单据不能存为草稿");
     // the partner and the warehouse of a saved bill stay as they are
-    apply(call.store, call.enterprise, kind, bill, {
+    return save(call, bill, {
       ...posted,
       merchantId: bill.merchantId,
       merchant: bill.merchant,
       warehouseId: bill.warehouseId,
       warehouse: bill.warehouse,
     });
-    bill.version += 1;
-    return savedReply(bill);
   });
 
   api.post(`${kind.base}copy`, (call) => {
     sourceOf(call, kind);
-    const posted = readPosted(call, kind);
-    const bill = newBill(call.store, call.enterprise.id, kind, posted.inputDate);
-    apply(call.store, call.enterprise, kind, bill, posted);
-    billsOf(call.store, call.enterprise.id, kind).push(bill);
-    return savedReply(bill);
+    return save(call, undefined, readPosted(call, kind));
+  });
+
+  onMoved(kind.table, (store, enterpriseId, waiting) => {
+    const bills = billsOf(store, enterpriseId, kind);
+    const bill = bills.find(waiting.businessId);
+    if (bill) bills.update(bill.id, { statusInout: waiting.statusInout });
+  });
+  onPaid(kind.table, (store, enterpriseId, charge) => {
+    const bills = billsOf(store, enterpriseId, kind);
+    const bill = bills.find(charge.businessId);
+    if (bill) bills.update(bill.id, { paied: charge.paied, payStatus: charge.payStatus });
   });
 }
 
@@ -624,15 +682,49 @@ const shirt = shirtSkus[0];
 /** A seeded unit row: SKU, unit, quantity, price, discount, gift flag. */
 export type SeedLine = [SkuRecord, UnitRecord, number, number, number | null, number];
 
-/** Stores a seeded bill of the demo enterprise, its figures computed from its lines. */
+/** How a seeded bill stands in the books: what it was paid, and whether it waits for in/out. */
+export interface SeedBooks {
+  /** Its payment entries, made from its figures. */
+  entries?: (bill: TradeBill) => PayEntry[];
+  /** Saved while in/out was separate: it waits, `moved` of each row gone in or out already. */
+  waits?: { moved: number };
+}
+
+/**
+ * A seeded waiting bill of which `share` of each row went in or out already,
+ * as an inbound or outbound bill of its own number would have moved it.
+ */
+function seedMoved(store: Store, demo: Enterprise, waiting: WaitingBill, share: number): number {
+  const moved = waiting.lines.map((l) => ({
+    ...l,
+    goodsNumber: Math.round(l.totalNumber * share),
+  }));
+  const done = moveWaiting(store, demo.id, waiting.id, moved, 1);
+  const sign = waiting.direction === "in" ? 1 : -1;
+  const ref = {
+    kind: waiting.direction === "in" ? "inbound" : "outbound",
+    id: waiting.id,
+    billNo: waiting.billNo,
+    inputDate: waiting.inputDate,
+  };
+  post(store, demo.id, {
+    bill: ref,
+    stock: [{ warehouseId: waiting.warehouseId, sign, lines: moved }],
+  });
+  return done.statusInout;
+}
+
+/** Stores a seeded bill of the demo enterprise, its figures computed from its lines; the books post it. */
 export function seedBill(
   store: Store,
   demo: Enterprise,
   kind: TradeKind,
   head: Partial<TradeBill> & { id: number; billNo: string },
   lines: SeedLine[],
+  books: SeedBooks = {},
 ): TradeBill {
   const isCustomer = kind.merchant === "customer";
+  takeBillNo(store, demo.id, head.billNo);
   const bill: TradeBill = {
     ...newBill(store, demo.id, kind, head.inputDate ?? 20240315),
     inputEmpId: salePrepare.inputEmpId,
@@ -646,11 +738,28 @@ export function seedBill(
       lineOf(sku, unit, n, price, discount, gift),
     ),
   };
+  // the number it took is its own: numbering goes on after it
+  bill.billNo = head.billNo;
   bill.amount = amountOf(bill.lines);
   bill.costAmount = costOf(bill.lines);
-  bill.payStatus = payStatusOf(bill.amount, bill.paied);
-  billsOf(store, demo.id, kind).push(bill);
-  return bill;
+  const bills = billsOf(store, demo.id, kind);
+  const kept = bills.insert(bill);
+  const inout = books.waits ? { ...demo, propInout: 1 } : { ...demo, propInout: 0 };
+  seedPosting(
+    store,
+    demo.id,
+    postingOf(inout, kind, kept, books.entries?.(kept) ?? []),
+    (posted) => {
+      const charge = posted.charge!;
+      let statusInout = bill.status === SAVED && !posted.waiting ? 3 : 1;
+      const waiting = posted.waiting;
+      if (waiting && books.waits && books.waits.moved > 0) {
+        statusInout = seedMoved(store, demo, waiting, books.waits.moved);
+      }
+      bills.update(kept.id, { paied: charge.paied, payStatus: charge.payStatus, statusInout });
+    },
+  );
+  return kept;
 }
 
 addSeedStep((store, demo) => {

@@ -4,7 +4,8 @@ import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
 import { FLAG, ID, intField, rowNamed, textField, type Source } from "../validate";
 import { SYSTEM_UNITS } from "./catalog";
 import { GOODS_CATEGORY, subtreeOf } from "./categories";
-import { GOODS, STOCK } from "./goods";
+import { GOODS } from "./goods";
+import { seedStock, stockOf } from "../books";
 import { keywordOf } from "./named";
 import { billParties, chooserRows } from "../../src/test/fixtures/bills";
 
@@ -137,14 +138,6 @@ function namedParty(
   if (!(isDemo(store, e.id) && FIXTURE_IDS[table] === id))
     rowNamed(store.table(e.id, table), id, label);
   return id;
-}
-
-/** The stock of a SKU in hundredths of its base unit: in one warehouse, or in all; null without any. */
-function stockOf(store: Store, enterpriseId: number, skuId: number, warehouseId: number | null) {
-  const rows = store
-    .table(enterpriseId, STOCK)
-    .filter((s) => s.skuId === skuId && (warehouseId === null || s.warehouseId === warehouseId));
-  return rows.length === 0 ? null : rows.reduce((sum, s) => sum + (s.number as number), 0);
 }
 
 /** A unit as the reply gives it, with the price and discount the partner last got for it. */
@@ -327,7 +320,7 @@ function seedGoods(store: Store, demo: Enterprise): void {
   const [main, ...others] = store.table(demo.id, "warehouse").map((w) => w.id);
   const stock = (spuId: number, skuId: number, number: number, elsewhere: boolean) => {
     const put = (warehouseId: number, n: number) =>
-      store.table(demo.id, STOCK).push({ id: store.id(), spuId, skuId, warehouseId, number: n });
+      seedStock(store, demo.id, { warehouseId, spuId, skuId }, n);
     for (const w of [billParties.warehouse.id, main]) if (w !== undefined) put(w, number);
     if (elsewhere) for (const w of others) put(w, Math.floor(number / 10));
   };

@@ -5,18 +5,18 @@ import { FLAG, ID, VERSION, intField, rowNamed, textField, type Source } from ".
 import { SYSTEM_UNITS } from "./catalog";
 import { GOODS_CATEGORY } from "./categories";
 import { requiredText } from "./named";
+import { postOpening } from "../books";
 
 /*
  * The goods catalogue's goods items and specifications. A goods item is kept
  * as one row: its header, the chosen specifications ("specs"), the base unit,
  * the assist units and the SKUs with one price row per unit. Initial stock
- * goes into the "stock" table when a goods item is first saved.
+ * is posted to the books as opening stock when a goods item is first saved.
  */
 
 export const GOODS = "goods";
 const NORMS = "goods_norms";
 const VALUES = "goods_norms_value";
-export const STOCK = "stock";
 
 const PRICE_KEYS = ["pricePurchase", "priceSale", "priceTrade", "priceOne", "priceTwo"];
 /** Prices in ten-thousandths of a yuan, quantities in hundredths: up to a hundred million. */
@@ -257,18 +257,13 @@ function insertGoods(call: EnterpriseCall): Envelope {
   const spuId = store.id();
   for (const sku of fields.skus) sku.id = store.id();
   store.table(e.id, GOODS).push({ id: spuId, version: 0, ...fields });
-  const stock = store.table(e.id, STOCK);
-  for (const sku of fields.skus) {
-    for (const s of sku.stocks) {
-      stock.push({
-        id: store.id(),
-        spuId,
-        skuId: sku.id,
-        warehouseId: s.warehouseId,
-        number: s.number,
-      });
-    }
-  }
+  // the initial stock is the goods item's opening stock in the books
+  postOpening(
+    store,
+    e.id,
+    spuId,
+    fields.skus.flatMap((sku) => sku.stocks.map((s) => ({ ...s, skuId: sku.id }))),
+  );
   return saved(null, "商品新增成功");
 }
 

@@ -31,8 +31,8 @@ export const BASE_DATA_TABLES = new Set([
   "printer_template",
 ]);
 
-/** Tables of the service itself, never touched by a reset. */
-export const SYSTEM_TABLES = new Set(["system_feedback"]);
+/** Tables of the service itself, never touched by a reset: the bill counters, so that no number is given twice. */
+export const SYSTEM_TABLES = new Set(["system_feedback", "bill_counter"]);
 
 export { SHAPES };
 

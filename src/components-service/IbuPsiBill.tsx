@@ -21,7 +21,7 @@ import {
 export const PROPERTY_DIRECTOUT = "property_directout";
 
 /** The handler, date and remark rows, written straight into the header. */
-function HandlerRows(props: {
+export function HandlerRows(props: {
   manager: Pick<BillManager, "handler" | "inputDate" | "remark">;
   /** A missing date becomes today's. */
   initial: boolean;

@@ -4,9 +4,6 @@ import { fakeApi } from "../test/fakeApi";
 import { renderPage, SLOW } from "../test/renderPage";
 import { TabHolder } from "../framework/state/TabHolder";
 import ScreenWarehouse from "../business/wms/ScreenWarehouse";
-import ScreenCharge from "../business/charge/ScreenCharge";
-import { CollectList } from "../business/charge/CollectList";
-import { PaymentList } from "../business/charge/PaymentList";
 import { InboundIndex } from "../business/wms/InboundIndex";
 import { OutboundIndex } from "../business/wms/OutboundIndex";
 import { BaseinfoMenu } from "./BaseinfoMenu";
@@ -55,9 +52,6 @@ describe("screens not built yet", () => {
   const holder = new TabHolder();
   test.each([
     ["库存", <ScreenWarehouse holder={holder} />],
-    ["账务", <ScreenCharge holder={holder} />],
-    ["收款单", <CollectList keyword="XS001" />],
-    ["付款单", <PaymentList keyword="XS001" />],
     ["入库单", <InboundIndex businessNo="CG001" />],
     ["出库单", <OutboundIndex businessNo="XS001" />],
   ])("%s says 暂未开放 and asks nothing", async (_name, page) => {

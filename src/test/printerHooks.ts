@@ -6,6 +6,7 @@ import {
 } from "../plugins/bluetooth_ble";
 import { BluetoothDeviceManager } from "../plugins/printer/BluetoothDeviceManager";
 import { printerReady } from "../plugins/printer/BluetoothDeviceDiscover";
+import { GbkEncoder } from "../plugins/printer/GbkEncoder";
 
 /** Test build only: an in-memory Bluetooth central in place of the phone's, and a print action. */
 export function printerHooks() {
@@ -28,6 +29,8 @@ export function printerHooks() {
       slices: memory().writes.map((w) => w.bytes.length),
       bytes: [...memory().written()],
     }),
+    /** The app's GBK bytes of a text, as this platform's table makes them. */
+    gbk: (text: string) => [...GbkEncoder.encode(text)],
     /** A print action on the top page: checks the printer, then writes a ticket. */
     print: async (bytes: number[]): Promise<"printed" | "failed" | "not ready"> => {
       const top = appNavigator.top;

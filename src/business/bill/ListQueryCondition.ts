@@ -24,25 +24,34 @@ export class ListQueryCondition {
   date: OptionDate = thisMonth();
 
   toJson(): JsonMap {
-    const json: JsonMap = {};
-    const { date } = this;
-    if (date.id >= 0 && date.start && date.end) {
-      json.startDate = UtilTime.yyyyMMdd(date.start);
-      json.endDate = UtilTime.yyyyMMdd(date.end);
-    }
-    const pairs: [Option, string, string][] = [
+    return conditionJson(this.date, [
       [this.warehouse, "warehouseId", "warehouse"],
       [this.handler, "inputEmpId", "inputEmp"],
       [this.merchant, "merchantId", "merchant"],
-    ];
-    for (const [option, idKey, textKey] of pairs) {
-      if (option.id > 0) {
-        json[idKey] = option.id;
-        json[textKey] = option.text;
-      }
-    }
-    return json;
+    ]);
   }
+}
+
+/**
+ * The keys of a list filter, in order: the range's days (for a range with an
+ * id of 0 or more), then an id and a name for each choice with an id above 0.
+ */
+export function conditionJson(
+  date: OptionDate | undefined,
+  pairs: [Option | undefined, string, string][],
+): JsonMap {
+  const json: JsonMap = {};
+  if (date && date.id >= 0 && date.start && date.end) {
+    json.startDate = UtilTime.yyyyMMdd(date.start);
+    json.endDate = UtilTime.yyyyMMdd(date.end);
+  }
+  for (const [option, idKey, textKey] of pairs) {
+    if (option && option.id > 0) {
+      json[idKey] = option.id;
+      json[textKey] = option.text;
+    }
+  }
+  return json;
 }
 
 /** The sale side's condition; its partner is the customer. */

@@ -1,7 +1,148 @@
-import type { TabPageProps } from "../../framework/state/TabHolder";
-import { TabPageStub } from "../../common/component/TabPageStub";
+import { useEffect, type ReactElement } from "react";
+import {
+  BankcardOutline,
+  BillOutline,
+  FileOutline,
+  PayCircleOutline,
+  ReceiptOutline,
+  UnorderedListOutline,
+} from "antd-mobile-icons";
+import { argb } from "../../common/utils/Color";
+import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
+import { RouterUtils } from "../../common/utils/RouterUtils";
+import { IvuMainItem, IvuMainTitle } from "../../framework/ivu/IvuMain";
+import { IvuRefresh } from "../../framework/ivu/IvuRefresh";
+import { StasticRightAmount } from "../../framework/ivu/StasticComponent";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { useNotifier } from "../../framework/state/Domain";
+import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
+import { buildSplit, FigureLine, guideIcon } from "../bill/TradeTab";
+import { CHARGE_SPECS } from "./ChargeDomain";
+import { ChargePages } from "./ChargePages";
+import { CollectList } from "./CollectList";
+import { PaymentList } from "./PaymentList";
+import { ScreenChargeDomain, type ScreenChargeVO } from "./ScreenChargeDomain";
+import "../bill/TradeTab.css";
 
-/** The 账务 tab page. */
-export default function ScreenCharge(_props: TabPageProps) {
-  return <TabPageStub title="账务" />;
+const Figure = (p: { label: string; amount: number | null }) => (
+  <StasticRightAmount label={p.label} amount={p.amount} gap={3} />
+);
+
+/** 欠款情况: what customers still owe and what the firm still owes its suppliers. */
+function buildBalance(data: ScreenChargeVO) {
+  return (
+    <>
+      <IvuMainTitle title="欠款情况" />
+      <div className="trade-tab-summary">
+        <div className="trade-tab-figures">
+          <Figure label="应收款" amount={data.uncollect} />
+          <FigureLine />
+          <Figure label="应付款" amount={data.unpay} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** 账单情况: receivable and received, today and this month. */
+function todayDebt(data: ScreenChargeVO) {
+  return (
+    <>
+      <IvuMainTitle title="账单情况" />
+      <div className="trade-tab-summary">
+        <div className="trade-tab-figures">
+          <Figure label="今日应收" amount={data.todayCollect} />
+          <FigureLine />
+          <Figure label="今日已收" amount={data.todayCollected} />
+        </div>
+        {buildSplit()}
+        <div className="trade-tab-figures">
+          <Figure label="本月应收" amount={data.monthCollect} />
+          <FigureLine />
+          <Figure label="本月已收" amount={data.monthCollected} />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/**
+ * The 账务 tab: the six money figures the server computes, then the guide to
+ * the collection and payment lists, the new charges and the four reports.
+ * Each showing of the tab asks for the figures, without the loading overlay;
+ * so does a pull-down and a return with true from a list or a new charge. A
+ * report only reads, so closing it asks nothing.
+ */
+export default function ScreenCharge({ holder }: TabPageProps) {
+  const ctx = usePageContext();
+  const domain = useTabState(holder, () => new ScreenChargeDomain(ctx));
+  useNotifier(domain.redraw);
+
+  useEffect(() => {
+    domain.context = ctx;
+    void domain.apiRefresh();
+  }, [ctx, domain]);
+
+  const toPage = (page: ReactElement) =>
+    void RouterUtils.toPage(ctx, page, { refresh: () => void domain.apiRefresh() });
+  const toReport = (page: ReactElement) => void RouterUtils.toPage(ctx, page);
+
+  const buildBill = () => (
+    <div className="trade-tab-guide">
+      <IvuMainTitle title="业务单据" />
+      <IvuMainItem
+        title="收款单"
+        icon={<ReceiptOutline fontSize={20} color={argb(0xffff9800)} />}
+        onTap={() => toPage(<CollectList />)}
+        add={() => toPage(ChargePages.modify(CHARGE_SPECS.collect))}
+      />
+      <IvuMainItem
+        title="付款单"
+        icon={<BillOutline fontSize={20} color={argb(0xff4caf50)} />}
+        onTap={() => toPage(<PaymentList />)}
+        add={() => toPage(ChargePages.modify(CHARGE_SPECS.payment))}
+      />
+      <IvuMainTitle title="数据报表" />
+      <IvuMainItem
+        title="客户对账"
+        icon={guideIcon(FileOutline)}
+        onTap={() => toReport(ChargePages.customerDebt())}
+      />
+      <IvuMainItem
+        title="供应商对账"
+        icon={guideIcon(UnorderedListOutline)}
+        onTap={() => toReport(ChargePages.supplierDebt())}
+      />
+      <IvuMainItem
+        title="结算账户"
+        icon={guideIcon(BankcardOutline)}
+        onTap={() => toReport(ChargePages.payWayReport())}
+      />
+      <IvuMainItem
+        title="收支项目"
+        icon={guideIcon(PayCircleOutline)}
+        onTap={() => toReport(ChargePages.projectReport())}
+      />
+    </div>
+  );
+
+  return (
+    <div className="page tab-page charge-tab" data-tab="账务">
+      {AppbarUtil.screen("账务")}
+      <IvuRefresh
+        count={1}
+        onRefresh={() => domain.apiRefresh()}
+        itemBuilder={() => (
+          <div className="trade-tab-body">
+            <div data-testid="charge-figures">
+              {buildBalance(domain.data)}
+              {todayDebt(domain.data)}
+            </div>
+            {buildBill()}
+            <div style={{ height: 150 }} />
+          </div>
+        )}
+      />
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
 import { HistogramOutline, PayCircleOutline, ShopbagOutline, UndoOutline } from "antd-mobile-icons";
+import { ReportPages } from "../report/ReportPages";
 import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { StasticBill, StasticRightAmount } from "../../framework/ivu/StasticComponent";
@@ -7,7 +8,6 @@ import { ScreenPurchaseDomain, type PurchaseMainVO } from "../bill/TradeSummary"
 import { FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
 import { PurchaseList, PurchaseModify, PurchasePriceList } from "./pages";
 import { PurchaseBackList, PurchaseBackModify } from "../purchase_back/pages";
-import { PurchaseRank } from "../report/pages";
 
 const INSERT = PsiBillHandleType.INSERT;
 
@@ -27,7 +27,9 @@ const GUIDE: Guide = {
     },
     { title: "采购价查询", icon: guideIcon(PayCircleOutline), page: () => <PurchasePriceList /> },
   ],
-  reports: [{ title: "采购统计", icon: guideIcon(HistogramOutline), page: () => <PurchaseRank /> }],
+  reports: [
+    { title: "采购统计", icon: guideIcon(HistogramOutline), page: ReportPages.purchaseRank },
+  ],
 };
 
 /** The purchase summary: one centred row of orders and total. */

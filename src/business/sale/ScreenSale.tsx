@@ -1,4 +1,5 @@
 import { HistogramOutline, PayCircleOutline, ReceiptOutline, UndoOutline } from "antd-mobile-icons";
+import { ReportPages } from "../report/ReportPages";
 import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import {
@@ -11,7 +12,6 @@ import { ScreenSaleDomain, type ScreenSaleVO } from "../bill/TradeSummary";
 import { buildSplit, FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
 import { SaleList, SaleModify, SalePriceList } from "./pages";
 import { SaleBackList, SaleBackModify } from "../sale_back/pages";
-import { SaleAgree } from "../report/pages";
 
 const INSERT = PsiBillHandleType.INSERT;
 
@@ -31,7 +31,7 @@ const GUIDE: Guide = {
     },
     { title: "销售价查询", icon: guideIcon(PayCircleOutline), page: () => <SalePriceList /> },
   ],
-  reports: [{ title: "销售统计", icon: guideIcon(HistogramOutline), page: () => <SaleAgree /> }],
+  reports: [{ title: "销售统计", icon: guideIcon(HistogramOutline), page: ReportPages.saleAgree }],
 };
 
 /** The sale summary: orders and the total net of preferential, then cost, profit and margin. */

@@ -26,13 +26,13 @@ export const ListTags = {
     if (statusInout === InoutStatus.PARTLY) return TagLooks.waitoutPart(inoutType);
     return null;
   },
-  /** The in/out tag of a warehouse list row: none when done or unknown. */
-  defineInout(statusInout: number | null | undefined): TagLook | null {
+  /** The in/out tag of a warehouse list row (1 inbound, 2 outbound): none when done or unknown. */
+  defineInout(statusInout: number | null | undefined, direction = 1): TagLook | null {
     if (statusInout === null || statusInout === undefined || statusInout === InoutStatus.FULLY)
       return null;
     return statusInout === InoutStatus.PARTLY
-      ? TagLooks.waitoutPart(1)
-      : TagLooks.waitoutNothing(1);
+      ? TagLooks.waitoutPart(direction)
+      : TagLooks.waitoutNothing(direction);
   },
 };
 
@@ -126,12 +126,13 @@ export const PsiCommonView = {
   listNo(no: string, right: string) {
     return <NumberRow no={no} right={right} tag={<span style={{ width: 8 }} />} />;
   },
-  defineListNo(no: string, right: unknown, statusInout?: number | null) {
+  /** The head line with the in/out tag of its direction (1 inbound, the default; 2 outbound). */
+  defineListNo(no: string, right: unknown, statusInout?: number | null, direction = 1) {
     return (
       <NumberRow
         no={no}
         right={right === null || right === undefined ? "" : String(right)}
-        tag={<InoutTag look={ListTags.defineInout(statusInout)} />}
+        tag={<InoutTag look={ListTags.defineInout(statusInout, direction)} />}
       />
     );
   },

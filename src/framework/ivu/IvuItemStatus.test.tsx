@@ -68,8 +68,8 @@ describe("status rows", () => {
     await act(async () => fireEvent.click(screen.getByText(link)));
     expect(navigator.depth).toBe(2);
     // the linked pages load when first opened
-    expect(await screen.findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
-    expect(screen.getByTestId("keyword")).toHaveTextContent("XS-7");
+    const heading = await screen.findByRole("heading", { name: title }, SLOW);
+    expect(heading.closest(".page")).toHaveTextContent("XS-7");
   });
 
   test("only a close with true reloads the detail", async () => {

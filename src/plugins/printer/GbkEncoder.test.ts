@@ -12,6 +12,7 @@ describe("GBK encoding", () => {
     ],
     ["Chinese characters", "你好", "c4e3bac3"],
     ["full-width punctuation", "（）：，", "a3a8a3a9a3baa3ac"],
+    ["the euro sign is the one byte 0x80", "€1", "8031"],
     ["a character GBK lacks is one question mark", "a😀b\u0e01", "613f623f"],
   ])("%s", (_name, text, expected) => {
     expect(hex(GbkEncoder.encode(text))).toBe(expected);

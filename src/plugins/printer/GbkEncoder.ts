@@ -1,5 +1,8 @@
 /** Byte written for a character that GBK cannot hold. */
 const UNKNOWN = 0x3f; // "?"
+/** GBK writes the euro sign as the one byte 0x80, not as its two-byte code A2E3. */
+const EURO = 0x20ac;
+const EURO_BYTE = 0x80;
 
 /**
  * Builds the map from UTF-16 code unit to two-byte GBK code by decoding every
@@ -41,8 +44,8 @@ let table: Uint16Array | undefined;
 /** GBK text encoding for the printer, over a table built once on first use. */
 export const GbkEncoder = {
   /**
-   * The GBK bytes of `text`: ASCII as one byte, other characters as their
-   * two-byte code, "?" for a character GBK does not have.
+   * The GBK bytes of `text`: ASCII as one byte, "€" as 0x80, other
+   * characters as their two-byte code, "?" for a character GBK does not have.
    */
   encode(text: string): Uint8Array {
     const map = (table ??= buildGbkTable());
@@ -52,6 +55,10 @@ export const GbkEncoder = {
       const unit = text.charCodeAt(i);
       if (unit < 0x80) {
         out[n++] = unit;
+        continue;
+      }
+      if (unit === EURO) {
+        out[n++] = EURO_BYTE;
         continue;
       }
       const code = map[unit];

@@ -4,6 +4,9 @@ import { OptionSort } from "../../../common/model/OptionSort";
 import { OptionTree } from "../../../common/model/OptionTree";
 import { GoodsLabelVO, GoodsListQueryDto, LabelManager, NormsListVO } from "./GoodsListModels";
 import { readWarn } from "../view/goods_norms/NormsList";
+import { GbkEncoder } from "../../../plugins/printer/GbkEncoder";
+
+const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 
 const label = (fields: Record<string, unknown>) =>
   GoodsLabelVO.fromJson({ skuId: 1, unitId: 1, goods: "T恤", priceSale: 12000, ...fields });
@@ -96,13 +99,20 @@ describe("LabelManager", () => {
     expect(LabelManager.writeBuffer({ row: label({}), count: 100 })).toContain('1,1,"T恤"\n');
   });
 
-  test("quotes and line breaks never reach the command text", () => {
-    const row = label({ goods: 'a"\nPRINT 99\r', norms: 'x"y', sncode: '1"\n2' });
-    const text = LabelManager.writeBuffer({ row, count: 100 });
-    expect(text.split("\n")).toHaveLength(7);
-    for (const line of text.split("\n").slice(0, 6)) {
+  test.each<[string, Record<string, string>]>([
+    ["quotes and line breaks", { goods: 'a"\nPRINT 99\r', norms: 'x"y', sncode: '1"\n2' }],
+    ["ESC and NUL in a specification", { norms: "\x1b!R\x1b!C\x00", sncode: "690" }],
+    ["every control character", { goods: String.fromCharCode(...range(0x20), 0x7f), norms: "" }],
+  ])("%s never reach the printer as commands", (_name, fields) => {
+    const text = LabelManager.writeBuffer({ row: label(fields), count: 100 });
+    const lines = text.split("\n");
+    expect(lines).toHaveLength("sncode" in fields ? 7 : 6);
+    for (const line of lines.slice(0, -1)) {
+      expect(line).toMatch(/^(TEXT|BARCODE|PRINT|CLS)\b/);
       expect(line.match(/"/g)?.length ?? 0).toBeLessThanOrEqual(4);
     }
-    expect(text).not.toMatch(/^PRINT 99/m);
+    // the job's bytes hold no control byte but the line feeds that end the commands
+    const job = GbkEncoder.encode(`${text}EOP\n`);
+    expect([...job].filter((b) => (b < 0x20 || b === 0x7f) && b !== 0x0a)).toEqual([]);
   });
 });

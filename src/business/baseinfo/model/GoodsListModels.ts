@@ -4,6 +4,7 @@ import { OptionSort } from "../../../common/model/OptionSort";
 import { OptionTree } from "../../../common/model/OptionTree";
 import { PageQuery } from "../../../common/model/PageQuery";
 import { UtilFormat } from "../../../common/utils/UtilFormat";
+import { PrinterText } from "../../../plugins/printer/PrinterText";
 import { readInt, readList, readText, requireMap, type JsonMap } from "../../../common/utils/Json";
 
 /** The goods list's filters, shared by the goods list and the label page. */
@@ -120,14 +121,6 @@ export interface CheckedLabelVO {
   count: number;
 }
 
-/**
- * A text as a quoted printer-command value: a double quote or a line break
- * would end the value and start a command of its own, so they become blanks.
- */
-function quoted(text: string): string {
-  return text.replace(/["\r\n]/g, " ");
-}
-
 /** The chosen SKU-unit lines and their label counts, in the order first chosen. */
 export class LabelManager {
   kinds = 0;
@@ -177,10 +170,10 @@ export class LabelManager {
   }
 
   static writeBuffer({ row, count }: CheckedLabelVO): string {
-    const name = quoted(row.goods ?? "");
-    const norms = row.norms === undefined ? undefined : quoted(row.norms);
-    const price = UtilFormat.formatPrice(row.priceSale);
-    const barcode = quoted(row.sncode ?? "");
+    const name = PrinterText.quoted(row.goods ?? "");
+    const norms = row.norms === undefined ? undefined : PrinterText.quoted(row.norms);
+    const price = PrinterText.quoted(UtilFormat.formatPrice(row.priceSale));
+    const barcode = PrinterText.quoted(row.sncode ?? "");
     const n = Math.floor(count / 100);
     if (barcode.replace(/\s/g, "") !== "") {
       return (

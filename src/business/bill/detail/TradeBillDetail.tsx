@@ -34,8 +34,11 @@ import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
 import type { TradeBillDetailDomain } from "./TradeBillDetailDomain";
 import "./TradeBillDetail.css";
 
-/** How a goods line marks a gift: with the discount sent, struck through, or not at all. */
-export type GiftLook = "discount" | "struck" | "none";
+/**
+ * How a goods line marks a gift: with the discount sent, struck through, only
+ * by its tag and colour ("marked"), or not at all.
+ */
+export type GiftLook = "discount" | "struck" | "marked" | "none";
 
 /** What the detail page of one kind of bill shows. */
 export interface DetailLook {
@@ -92,7 +95,7 @@ function StockRow(props: StatusRowProps) {
 }
 
 /** One goods line: thumbnail, position, gift tag, name and specification, its unit rows, remark. */
-function DetailGoodsItem(props: { index: number; line: DomainSkuVO; look: GiftLook }) {
+export function DetailGoodsItem(props: { index: number; line: DomainSkuVO; look: GiftLook }) {
   const { line, look } = props;
   const gift = line.gift && look !== "none";
   return (

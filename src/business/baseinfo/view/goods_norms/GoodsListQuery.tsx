@@ -22,8 +22,8 @@ import {
 import BrandList from "../brand/BrandList";
 import "../merchant/merchant.css";
 
-/** The sort page's groups: creation time, then the spec code. */
-const SORTS: ReadonlyArray<[string, OptionSort[]]> = [
+/** The sort page's groups: creation time, then the spec code (the stock list sorts by them too). */
+export const SORTS: ReadonlyArray<[string, OptionSort[]]> = [
   ["创建时间", [new OptionSort(1, "时间升序"), new OptionSort(2, "时间降序")]],
   ["规格编码", [new OptionSort(3, "编号升序"), new OptionSort(4, "编号降序")]],
 ];

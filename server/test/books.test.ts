@@ -1,0 +1,165 @@
+import { describe, expect, test } from "vitest";
+import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { CHARGES, STOCK_MOVES, chargeOf, stockOf, waitingOf } from "../books";
+import { TRADE_KINDS } from "../routes/bills";
+import { storeText, useDemoStandIn } from "./standinApi";
+
+/** What a trade bill posts to the books, through the API: stock, charges, waiting bills, numbers. */
+const h = useDemoStandIn();
+const store = () => h.standIn.state.store;
+const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+const get = (path: string, query: Record<string, unknown> = {}) =>
+  h.api.get(path, query, { token: h.token });
+const post = (path: string, body: Record<string, unknown>) =>
+  h.api.post(path, body, { token: h.token });
+
+const WAREHOUSE = billParties.warehouse.id;
+const cola = () => stockOf(store(), demo().id, colaSku.skuId, WAREHOUSE) ?? 0;
+
+/** Two cases of cola (12 bottles each) and a bottle, at 40 and 3.5 yuan. */
+const LINES = [
+  { goodsNumber: 200, goodsPrice: 400000, largerId: 2, spuId: 101, skuId: 1011, gift: 0 },
+  { goodsNumber: 100, goodsPrice: 35000, largerId: 1, spuId: 101, skuId: 1011, gift: 0 },
+];
+const AMOUNT = 8000 + 350;
+const MOVED = 2 * 12 * 100 + 100;
+
+function body(kind: (typeof TRADE_KINDS)[number], o: Record<string, unknown> = {}) {
+  return {
+    id: 0,
+    version: 0,
+    status: 3,
+    inputDate: 20240401,
+    inputEmpId: billParties.employee.id,
+    merchantId: kind.merchant === "customer" ? billParties.customer.id : billParties.supplier.id,
+    warehouseId: WAREHOUSE,
+    directout: 0,
+    items: LINES,
+    ...o,
+  };
+}
+
+const pay = (amount: number) => ({ charge: { items: [{ paywayId: 2, amount }] } });
+const path = (kind: (typeof TRADE_KINDS)[number], action: string) =>
+  `${kind.base.replace(/\/$/, "")}/${action}`;
+
+async function insert(kind: (typeof TRADE_KINDS)[number], o: Record<string, unknown> = {}) {
+  const r = await post(`${kind.base}insert`, body(kind, o));
+  expect(r).toMatchObject({ code: 200 });
+  return r.data as { id: number; billNo: string };
+}
+
+describe("the books of the trade bills", () => {
+  test.each(TRADE_KINDS.map((k) => [k.title, k, k.waiting === "waitin" ? 1 : -1] as const))(
+    "a saved %s moves stock at once in base units; revoking gives it back",
+    async (_title, kind, sign) => {
+      const before = cola();
+      const { id } = await insert(kind);
+      expect(cola()).toBe(before + sign * MOVED);
+      const moves = store().rows(STOCK_MOVES, demo().id).where("bill", `${kind.table}:${id}`);
+      expect(moves.map((m) => [m.number, m.residue])).toEqual([[sign * MOVED, cola()]]);
+      expect(await get(path(kind, "revoke"), { id })).toMatchObject({ code: 200 });
+      expect(cola()).toBe(before);
+      expect(chargeOf(store(), demo().id, kind.table, id)).toMatchObject({ status: 4 });
+    },
+  );
+
+  test("with separate in/out a bill not moved at once waits and moves nothing; revoking drops the wait", async () => {
+    demo().propInout = 1;
+    const [sale] = TRADE_KINDS;
+    const before = cola();
+    const { id, billNo } = await insert(sale);
+    expect(cola()).toBe(before);
+    const waiting = waitingOf(store(), demo().id, "sale", id)!;
+    expect(waiting).toMatchObject({ direction: "out", businessNo: billNo, statusInout: 1 });
+    expect(waiting.lines.map((l) => [l.largerId, l.totalNumber, l.unboundNumber])).toEqual([
+      [2, 200, 200],
+      [1, 100, 100],
+    ]);
+    expect(await get("psi/sale/revoke", { id })).toMatchObject({ code: 200 });
+    expect(waitingOf(store(), demo().id, "sale", id)).toBeUndefined();
+    // one that went out already stays until its outbound bill is revoked
+    const moved = (await post("psi/sale/page", { pageNo: 1, pageSize: 100 })).data as {
+      rows: { id: number; statusInout: number; payStatus: number }[];
+    };
+    const part = moved.rows.find((r) => r.statusInout === 2 && r.payStatus === 1)!;
+    expect(await get("psi/sale/revoke", { id: part.id })).toEqual({
+      code: 300,
+      info: "该单据已出库，请先撤销出库单",
+    });
+  });
+
+  test("a draft posts its charge as a draft and no stock; deleting it drops the charge", async () => {
+    const [sale] = TRADE_KINDS;
+    const before = cola();
+    const { id } = await insert(sale, { status: 1, ...pay(100) });
+    expect(cola()).toBe(before);
+    expect(chargeOf(store(), demo().id, "sale", id)).toMatchObject({ status: 1, paied: 100 });
+    expect(await get("psi/sale/delete", { id })).toMatchObject({ code: 200 });
+    expect(chargeOf(store(), demo().id, "sale", id)).toBeUndefined();
+  });
+
+  test("a number once given is never given again, also after a draft is deleted", async () => {
+    const [sale] = TRADE_KINDS;
+    const first = await insert(sale, { status: 1, inputDate: 20230101 });
+    await get("psi/sale/delete", { id: first.id });
+    const second = await insert(sale, { status: 1, inputDate: 20230101 });
+    expect(first.billNo).toBe("XS20230101001");
+    expect(second.billNo).toBe("XS20230101002");
+  });
+
+  test("more than the bill owes is refused, counting what was paid before an adjust; nothing is kept", async () => {
+    const [sale] = TRADE_KINDS;
+    expect(await post("psi/sale/insert", body(sale, pay(AMOUNT + 1)))).toEqual({
+      code: 300,
+      info: "收款金额超出待收金额",
+    });
+    const { id } = await insert(sale, pay(AMOUNT - 50));
+    const stock = cola();
+    const before = storeText(store());
+    const change = (o: Record<string, unknown>) =>
+      post("psi/sale/change", body(sale, { id, version: 1, ...o }));
+    // one case less owes less than was paid; its stock moved before the charge was refused
+    const lines = [{ ...LINES[0], goodsNumber: 100 }, LINES[1]];
+    expect(await change({ items: lines })).toEqual({
+      code: 300,
+      info: "收款金额超出待收金额",
+    });
+    expect(await change(pay(51))).toEqual({ code: 300, info: "收款金额超出待收金额" });
+    expect(storeText(store())).toBe(before);
+    expect(cola()).toBe(stock);
+    expect(await change(pay(50))).toMatchObject({ code: 200 });
+    expect(chargeOf(store(), demo().id, "sale", id)).toMatchObject({
+      paied: AMOUNT,
+      payStatus: 3,
+    });
+  });
+
+  test("a paid bill is not revoked; a revoked bill asked to adjust says so", async () => {
+    const [sale] = TRADE_KINDS;
+    const paid = await insert(sale, pay(10));
+    expect(await get("psi/sale/revoke", { id: paid.id })).toEqual({
+      code: 300,
+      info: "该单据已收款，请先撤销收款单",
+    });
+    const { id } = await insert(sale);
+    await get("psi/sale/revoke", { id });
+    expect(await post("psi/sale/change", body(sale, { id, version: 2 }))).toEqual({
+      code: 300,
+      info: "该单据已撤销",
+    });
+  });
+
+  test("a bill whose second line is bad is refused whole", async () => {
+    const [sale] = TRADE_KINDS;
+    const charges = store().rows(CHARGES, demo().id).size;
+    const before = storeText(store());
+    const items = [LINES[0], { ...LINES[1], largerId: 99 }];
+    expect(await post("psi/sale/insert", body(sale, { items }))).toEqual({
+      code: 300,
+      info: "商品单位不存在",
+    });
+    expect(storeText(store())).toBe(before);
+    expect(store().rows(CHARGES, demo().id).size).toBe(charges);
+  });
+});

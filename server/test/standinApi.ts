@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { createHash } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { buildServer, type StandIn } from "../app";
+import type { Envelope } from "../envelope";
+import { DEMO_PASSWORD } from "../store";
+
+export const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
+export const DEMO_DIGEST = md5(DEMO_PASSWORD);
+
+export interface CallOptions {
+  token?: string;
+  /** The caller's network address (in-process calls only). */
+  client?: string;
+}
+
+type Transport = (
+  method: "GET" | "POST",
+  path: string,
+  input: Record<string, unknown> | undefined,
+  options: CallOptions,
+) => Promise<Envelope>;
+
+const tokenHeader = (token?: string): Record<string, string> =>
+  token ? { _access_token: token } : {};
+
+/** Calls into a stand-in in this process, without a network; the caller's address can be chosen. */
+function injected(app: FastifyInstance): Transport {
+  return async (method, path, input, { token, client }) => {
+    const r = await app.inject({
+      method,
+      url: `/api/${path}`,
+      query: method === "GET" ? (input as Record<string, string>) : undefined,
+      payload: method === "POST" ? (input ?? {}) : undefined,
+      headers: tokenHeader(token),
+      remoteAddress: client,
+    });
+    if (r.statusCode !== 200) throw new Error(`HTTP ${r.statusCode} from ${path}`);
+    return r.json() as Envelope;
+  };
+}
+
+/** Calls over HTTP, as the app makes them. */
+function overHttp(url: string): Transport {
+  return async (method, path, input, { token }) => {
+    const query = method === "GET" && input ? `?${new URLSearchParams(input as never)}` : "";
+    const r = await fetch(`${url}/api/${path}${query}`, {
+      method,
+      headers: { "Content-Type": "application/json", ...tokenHeader(token) },
+      body: method === "POST" ? JSON.stringify(input ?? {}) : undefined,
+    });
+    return (await r.json()) as Envelope;
+  };
+}
+
+/** The stand-in's API as the tests speak to it: calls and the demo accounts' sign-ins. */
+export class StandInApi {
+  private constructor(private readonly send: Transport) {}
+
+  static over(app: FastifyInstance): StandInApi {
+    return new StandInApi(injected(app));
+  }
+
+  static at(url: string): StandInApi {
+    return new StandInApi(overHttp(url));
+  }
+
+  get(path: string, query?: Record<string, unknown>, options: CallOptions = {}) {
+    return this.send("GET", path, query, options);
+  }
+
+  post(path: string, body?: Record<string, unknown>, options: CallOptions = {}) {
+    return this.send("POST", path, body, options);
+  }
+
+  /** A demo account's token, outside any enterprise. */
+  async login(account: string, options: CallOptions = {}): Promise<string> {
+    const r = await this.post("auth/user/login", { account, pwd: DEMO_DIGEST }, options);
+    if (r.code !== 200) throw new Error(`login of ${account}: ${r.info}`);
+    return r.data as string;
+  }
+
+  /** A demo account signed in to its first enterprise. */
+  async enter(account = "13800000001"): Promise<string> {
+    const token = await this.login(account);
+    const list = await this.get("enterprise/enterprise/auth/list", {}, { token });
+    const [first] = list.data as { id: number }[];
+    await this.post("enterprise/enterprise/auth/login", { id: first.id }, { token });
+    return token;
+  }
+
+  /**
+   * The invited employee (13800000003) after joining the inviting enterprise:
+   * a member without the owner's role. Gives the session the app stores.
+   */
+  async joinedEmployee(): Promise<Record<string, unknown>> {
+    const account = "13800000003";
+    const token = await this.login(account);
+    const list = await this.get("enterprise/enterprise/auth/list", {}, { token });
+    const { inviteId } = list.data as { inviteId: number };
+    const joined = await this.get("auth/user/mobile/join", { inviteId }, { token });
+    const e = joined.data as Record<string, unknown>;
+    return {
+      token,
+      account,
+      idcard: e.idcard,
+      enterprise: e.enterprise,
+      propInout: e.propInout,
+      statusEnable: e.statusEnable,
+    };
+  }
+}
+
+/** A stand-in in test mode in this process (its site listens from the first call); close it after the tests. */
+export async function standInForTests(appDir?: string): Promise<StandIn & { api: StandInApi }> {
+  const standIn = await buildServer({ testMode: true, appDir });
+  return { ...standIn, api: StandInApi.over(standIn.app) };
+}
+
+/** Counters that a refused call may move on (ids and places are never given again). */
+const COUNTERS = new Set(["nextId", "nextSeq", "seq"]);
+
+/** The whole store as text, to tell that a refused call changed nothing. */
+export function storeText(store: object): string {
+  return JSON.stringify(store, (key, value: unknown) =>
+    COUNTERS.has(key) ? undefined : value instanceof Map ? [...value.entries()] : value,
+  );
+}
+
+/**
+ * A stand-in for the tests of one file: a fresh seed before each test and the
+ * demo owner's token; the fields are filled by the time a test runs.
+ */
+export function useDemoStandIn(): { standIn: StandIn; api: StandInApi; token: string } {
+  const h = {} as { standIn: StandIn; api: StandInApi; token: string };
+  beforeAll(async () => {
+    const { api, ...standIn } = await standInForTests();
+    Object.assign(h, { api, standIn });
+  });
+  afterAll(async () => h.standIn?.app.close());
+  beforeEach(async () => {
+    await h.standIn.app.inject({ method: "POST", url: "/__test/reset" });
+    h.token = await h.api.enter();
+  });
+  return h;
+}
