@@ -6,6 +6,7 @@ import { allScripts, firstScreenScripts, withBuild } from "./measure";
 import type { Figure } from "./figure";
 import { requestDuringLoginBurst } from "./loginBurst";
 import { printerFigures } from "./bench-printer";
+import { saleReportFigures } from "./bench-reports";
 
 // The speed figures of the app. Each figure is measured by one function below;
 // `figures` lists them, and every figure printed is also written to bench.json.
@@ -167,6 +168,7 @@ const figures: (() => Promise<Figure[]>)[] = [
   listAppend,
   printerFigures,
   loginBurst,
+  saleReportFigures,
 ];
 
 execSync("npx vite build", { stdio: "ignore" });

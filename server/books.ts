@@ -1,9 +1,10 @@
 import { refuse } from "./envelope";
 import { addSeedStep, table, type Store } from "./store";
+import { postFigures, type FigureLine } from "./figures";
 
 /*
  * The books: the one step that writes what a saved bill implies and takes it
- * back. Nothing else writes stock, charges or waiting bills.
+ * back. Nothing else writes stock, charges, waiting bills or trade figures.
  *
  * - Stock: movements per enterprise, warehouse and SKU in hundredths of the
  *   base unit (a unit's `largerConvert` base units make one of it), each with
@@ -13,6 +14,8 @@ import { addSeedStep, table, type Store } from "./store";
  *   paid by its entries, pay state), and the charges that stand alone.
  * - Waiting bills: the goods a trade bill still has to bring in or take out
  *   when the enterprise handles in/out separately.
+ * - Trade figures (figures.ts): what a saved trade bill adds to the sale and
+ *   purchase statistics, as running totals per day.
  *
  * A bill kind posts by saying what the books must hold for one of its bills;
  * posting it again (an adjust) writes only the difference, and `unpost` takes
@@ -443,6 +446,8 @@ export interface Posting {
   stock?: readonly StockPosting[];
   /** Its charge (none when absent). */
   charge?: ChargePosting;
+  /** What it adds to the sale and purchase statistics (nothing when absent). */
+  figures?: readonly FigureLine[];
   /** Its waiting bill (none when absent). */
   waiting?: {
     head: Omit<
@@ -476,6 +481,7 @@ export function post(store: Store, enterpriseId: number, posting: Posting): Post
   postStock(store, enterpriseId, bill, posting.stock ?? []);
   if (posting.charge) posted.charge = postCharge(store, enterpriseId, bill, posting.charge);
   else dropCharge(store, enterpriseId, bill);
+  postFigures(store, enterpriseId, bill, posting.figures ?? []);
   return posted;
 }
 
@@ -556,6 +562,7 @@ export function unpost(
   }
   postWaiting(store, enterpriseId, bill, undefined);
   postStock(store, enterpriseId, bill, []);
+  postFigures(store, enterpriseId, bill, []);
   if (!held) return;
   if (how === "delete") charges.remove(held.id);
   else charges.update(held.id, { version: held.version + 1, status: REVOKED });

@@ -410,9 +410,30 @@ export function postingOf(
   };
   if (bill.status !== SAVED) return { bill: ref, charge };
   const lines = bill.lines;
+  const figures = lines.map((l) => ({
+    warehouseId: bill.warehouseId,
+    merchantId: bill.merchantId,
+    merchant: bill.merchant,
+    inputEmpId: bill.inputEmpId,
+    inputEmp: bill.inputEmp,
+    spuId: l.spuId,
+    skuId: l.skuId,
+    goods: l.goods,
+    norms: l.norms,
+    goodsNo: l.goodsNo,
+    basic: l.smaller,
+    number: l.goodsNumber * l.largerConvert,
+    amount: l.gift === 0 ? l.subtotal : 0,
+    cost: l.cost,
+  }));
   if (enterprise.propInout !== 1 || bill.directout === 1) {
     const sign = kind.waiting === "waitin" ? 1 : -1;
-    return { bill: ref, charge, stock: [{ warehouseId: bill.warehouseId, sign, lines }] };
+    return {
+      bill: ref,
+      charge,
+      figures,
+      stock: [{ warehouseId: bill.warehouseId, sign, lines }],
+    };
   }
   const waiting = {
     head: {
@@ -442,7 +463,7 @@ export function postingOf(
       totalNumber: l.goodsNumber,
     })),
   };
-  return { bill: ref, charge, waiting };
+  return { bill: ref, charge, figures, waiting };
 }
 
 /** Posts a trade bill and stores it with the figures the books give: paid, pay state, stock state. */

@@ -15,6 +15,7 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerReports } from "./reports";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -37,4 +38,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
+  registerReports(api);
 }
