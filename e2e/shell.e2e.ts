@@ -16,18 +16,14 @@ describe("tab shell", () => {
     return shell;
   }
 
-  test("a tab tap rebuilds that tab; a tap on the current tab rebuilds nothing; 采购, 销售 and 账务 ask their figures once a showing; the unbuilt tab says 暂未开放", async () => {
+  test("a tab tap rebuilds that tab; a tap on the current tab rebuilds nothing; 采购, 销售, 库存 and 账务 ask their figures once a showing", async () => {
     const shell = await openShell();
     const homeLoads = async () => (await app.server.requests("auth/user/info")).length;
     await expect.poll(homeLoads).toBe(1);
     await shell.select("首页");
-    for (const label of ["采购", "销售", "账务"]) {
+    for (const label of ["采购", "销售", "库存", "账务"]) {
       await shell.select(label);
       await app.page.locator(`[data-tab="${label}"]`).getByText("业务单据").waitFor();
-    }
-    for (const label of ["库存"]) {
-      await shell.select(label);
-      await app.page.locator(`[data-tab="${label}"]`).getByText("暂未开放").waitFor();
     }
     await shell.select("首页");
     await expect.poll(homeLoads).toBe(2);
@@ -35,6 +31,7 @@ describe("tab shell", () => {
     expect(paths.filter((p) => p.endsWith("/report/navigate"))).toEqual([
       "psi/purchase/report/navigate",
       "psi/sale/report/navigate",
+      "psi/wms/report/navigate",
       "psi/charge/report/navigate",
     ]);
   });

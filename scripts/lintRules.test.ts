@@ -8,9 +8,12 @@ import { ESLint } from "eslint";
 const RULES = new Set(["no-restricted-syntax", "no-restricted-imports", "no-restricted-globals"]);
 let eslint: ESLint;
 
-beforeAll(() => {
+// Loading the project's lint config (typescript-eslint and its plugins) is the slow part, and it
+// happens once, on the first lint; do it here so that no single case carries it.
+beforeAll(async () => {
   eslint = new ESLint({ cwd: process.cwd() });
-});
+  await eslint.lintText("", { filePath: "src/home/Warmup.tsx" });
+}, 60_000);
 
 async function caught(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });

@@ -29,8 +29,9 @@ const GS = 0x1d;
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 const price = (p: number) => String(Number((p / 10000).toFixed(4)));
-const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
-const date = (d: number) =>
+export const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
+/** A yyyyMMdd day as yyyy-mm-dd. */
+export const dayText = (d: number) =>
   `${Math.floor(d / 10000)}-${String(Math.floor(d / 100) % 100).padStart(2, "0")}-${String(d % 100).padStart(2, "0")}`;
 
 function lineText(l: BillLine): string {
@@ -43,7 +44,7 @@ export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
   const who = kind.merchant === "customer" ? "客户" : "供应商";
   const body = [
     `单号：${clean(bill.billNo)}\n`,
-    `日期：${date(bill.inputDate)}\n`,
+    `日期：${dayText(bill.inputDate)}\n`,
     `${who}：${clean(bill.merchant)}\n`,
     `仓库：${clean(bill.warehouse)}\n`,
     "--------------------------------\n",
@@ -53,6 +54,11 @@ export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
     `已付：${yuan(bill.paied)}\n`,
     `经办人：${clean(bill.inputEmp)}\n`,
   ].join("");
+  return ticketFrame(kind.title, body);
+}
+
+/** A 58 mm receipt of a title and a body of cleaned text: initialise, centred double-size title, the body, feed and cut. */
+export function ticketFrame(title: string, body: string): number[] {
   return [
     ESC,
     0x40,
@@ -62,7 +68,7 @@ export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
     GS,
     0x21,
     0x11,
-    ...gbkBytes(`${kind.title}\n`),
+    ...gbkBytes(`${title}\n`),
     GS,
     0x21,
     0x00,
@@ -80,7 +86,7 @@ export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
   ];
 }
 
-const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /**
  * The A4 bill. It carries a script, as templates made with the service's
@@ -98,7 +104,7 @@ export function billHtml(kind: TradeKind, bill: TradeBill): string {
 <style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}h1{text-align:center;font-size:22px}table{width:100%;border-collapse:collapse}td,th{border:1px solid #999;padding:4px 6px;font-size:13px}.head td{border:none}</style>
 </head><body>
 <h1>${escapeHtml(kind.title)}</h1>
-<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${date(bill.inputDate)}</td></tr>
+<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${dayText(bill.inputDate)}</td></tr>
 <tr><td>${who}：${escapeHtml(bill.merchant)}</td><td>仓库：${escapeHtml(bill.warehouse)}</td></tr></table>
 <table><tr><th>商品</th><th>规格</th><th>数量</th><th>单价</th><th>折扣</th><th>金额</th></tr>${rows}</table>
 <p>合计：¥${yuan(bill.amount)}&emsp;已付：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>

@@ -91,7 +91,7 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
   return { ...headerOf(kind, bill, arrears), items, charges };
 }
 
-const DATE = { min: 19000101, max: 99991231 };
+export const DATE = { min: 19000101, max: 99991231 };
 
 interface Dated {
   id: number;
@@ -102,7 +102,11 @@ interface Dated {
 }
 
 /** The rows the filter of a page body lets through, newest first. */
-function filtered<T extends Dated>(rows: readonly T[], body: Body, texts: (r: T) => string[]): T[] {
+export function filtered<T extends Dated>(
+  rows: readonly T[],
+  body: Body,
+  texts: (r: T) => string[],
+): T[] {
   const start = intField(body, "startDate", "开始日期", DATE);
   const end = intField(body, "endDate", "结束日期", DATE);
   const warehouseId = intField(body, "warehouseId", "仓库", ID);

@@ -15,6 +15,7 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerInout } from "./inout";
 import { registerReports } from "./reports";
 
 export interface AreaOptions {
@@ -38,5 +39,6 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerHome(api);
   registerAuth(api, options);
   registerBills(api);
+  registerInout(api);
   registerReports(api);
 }

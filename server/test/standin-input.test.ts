@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import type { StandIn } from "../app";
 import type { Store } from "../store";
 import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./standinApi";
+import { hasMoved, WAITING } from "../books";
+import { INOUT_BILLS } from "../routes/inout";
 
 /**
  * Every write path of the stand-in, driven with values it must refuse: wrong
@@ -391,6 +393,73 @@ PATHS.push({
     ["charge", { items: [{ paywayId: 999_999, amount: 1 }] }, "结算方式"],
   ],
 });
+
+/** A demo waiting bill of a side that nothing has left yet, and one of its unit rows. */
+const openWaiting = (s: Store, direction: "in" | "out") => {
+  const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+  return s
+    .rows(WAITING, demo.id)
+    .list()
+    .find((w) => w.direction === direction && !hasMoved(w))!;
+};
+/** A demo inbound or outbound bill in effect. */
+const inoutBill = (s: Store, direction: "in" | "out") => {
+  const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+  return s
+    .rows(INOUT_BILLS, demo.id)
+    .list()
+    .find((b) => b.direction === direction && b.status === 3)!;
+};
+for (const [direction, path, what] of [
+  ["in", "psi/waitin/inbound", "待入库单"],
+  ["out", "psi/waitout/outbound", "待出库单"],
+] as const) {
+  PATHS.push({
+    method: "POST",
+    path,
+    who: "owner",
+    valid: (s) => {
+      const w = openWaiting(s, direction);
+      const [unit] = w.lines;
+      return {
+        inputDate: 20240402,
+        remark: "分批",
+        inputEmpId: 7,
+        id: w.id,
+        items: [{ spuId: unit.spuId, skuId: unit.skuId, largerId: unit.largerId, goodsNumber: 1 }],
+      };
+    },
+    fields: {
+      inputDate: int("经办日期", 19_000_101, 99_991_231),
+      remark: text("备注"),
+      inputEmpId: id("经办人"),
+      id: id(what),
+    },
+    unknown: [
+      ["id", 999_999, what],
+      ["inputEmpId", 999_999, "经办人"],
+      ["items", [], "商品"],
+      ["items", "1", "商品"],
+      ["items", [{ spuId: 101, skuId: 999_999, largerId: 1, goodsNumber: 1 }], "商品"],
+      ["items", [{ spuId: 101, skuId: 1011, largerId: 1, goodsNumber: -1 }], "数量"],
+      ["items", [{ spuId: 101, skuId: 1011, largerId: 1, goodsNumber: 1.5 }], "数量"],
+      ["items", [{ spuId: 101, skuId: 1011, largerId: 1, goodsNumber: 2 ** 53 }], "数量"],
+    ],
+  });
+}
+for (const [direction, path, what] of [
+  ["in", "psi/inbound/revoke", "入库单"],
+  ["out", "psi/outbound/revoke", "出库单"],
+] as const) {
+  PATHS.push({
+    method: "GET",
+    path,
+    who: "owner",
+    valid: (s) => ({ id: inoutBill(s, direction).id }),
+    fields: { id: id(what) },
+    unknown: [["id", 999_999, what]],
+  });
+}
 
 /** A demo category of a tree by its name. */
 const category = (s: Store, table: string, title: string) =>

@@ -34,6 +34,8 @@ export class BillPrinter {
     readonly context: PageContext,
     /** The folder of the business's paths. */
     readonly base: string,
+    /** The A4 bill's path, where the business has one of its own form. */
+    readonly billPath: string = `${base}printer/bill`,
   ) {}
 
   /** Fetches the ticket, then asks whether the printer is ready; not ready opens the set-up page. */
@@ -50,7 +52,7 @@ export class BillPrinter {
 
   /** The A4 bill as the server renders it. */
   async html(id: number): Promise<string | undefined> {
-    const reply = await ApiRequest.get(this.context, `${this.base}printer/bill`, {
+    const reply = await ApiRequest.get(this.context, this.billPath, {
       query: { id },
       read: readHtml,
     });

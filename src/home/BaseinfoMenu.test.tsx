@@ -2,10 +2,6 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
 import { fakeApi } from "../test/fakeApi";
 import { renderPage, SLOW } from "../test/renderPage";
-import { TabHolder } from "../framework/state/TabHolder";
-import ScreenWarehouse from "../business/wms/ScreenWarehouse";
-import { InboundIndex } from "../business/wms/InboundIndex";
-import { OutboundIndex } from "../business/wms/OutboundIndex";
 import { BaseinfoMenu } from "./BaseinfoMenu";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -46,20 +42,6 @@ describe("screens not built yet", () => {
     const page = top(nav);
     expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
     expect(within(page).queryByText("暂无数据")).toBeNull();
-    expect(api.sent).toEqual([]);
-  });
-
-  const holder = new TabHolder();
-  test.each([
-    ["库存", <ScreenWarehouse holder={holder} />],
-    ["入库单", <InboundIndex businessNo="CG001" />],
-    ["出库单", <OutboundIndex businessNo="XS001" />],
-  ])("%s says 暂未开放 and asks nothing", async (_name, page) => {
-    const api = fakeApi({});
-    renderPage(page);
-    expect(await screen.findByText("暂未开放")).toBeInTheDocument();
-    expect(screen.queryByText("暂无数据")).toBeNull();
-    await new Promise((r) => setTimeout(r, 20));
     expect(api.sent).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
+import { INOUT_KINDS } from "./inout/InoutKinds";
 import { WmsIndexFrame } from "./WmsIndexFrame";
 
 /** The outbound page "出库单"; `businessNo` is the trade bill both tabs search for. */
 export function OutboundIndex({ businessNo }: { businessNo?: string | null }) {
-  return <WmsIndexFrame title="出库单" tabs={["待出库", "已出库"]} businessNo={businessNo} />;
+  return <WmsIndexFrame kind={INOUT_KINDS.out} businessNo={businessNo} />;
 }

@@ -1,7 +1,153 @@
-import type { TabPageProps } from "../../framework/state/TabHolder";
-import { TabPageStub } from "../../common/component/TabPageStub";
+import { useEffect, type ReactElement } from "react";
+import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
+import { RouterUtils } from "../../common/utils/RouterUtils";
+import { Palette } from "../../common/utils/Color";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { useNotifier } from "../../framework/state/Domain";
+import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
+import { IvuMainBlock, IvuMainItem, IvuMainTitle } from "../../framework/ivu/IvuMain";
+import { IvuRefresh } from "../../framework/ivu/IvuRefresh";
+import {
+  IvuMainPoint,
+  StasticGoods,
+  StasticRightAmount,
+} from "../../framework/ivu/StasticComponent";
+import { FigureLine } from "../bill/TradeTab";
+import { ScreenWarehouseDomain, type ScreenWarehouseVO } from "./ScreenWarehouseDomain";
+import { WmsPages } from "./WmsPages";
+import "./ScreenWarehouse.css";
 
-/** The 库存 tab page. */
-export default function ScreenWarehouse(_props: TabPageProps) {
-  return <TabPageStub title="库存" />;
+const ORANGE = 0xffff9800;
+
+/** 库存情况: goods, SKUs, stock cost and sellable value. */
+function stockStatistic(data: ScreenWarehouseVO) {
+  return (
+    <>
+      <IvuMainTitle title="库存情况" />
+      <div className="wms-tab-figures" data-testid="stock-figures">
+        <StasticGoods label="商品" value={data.spu} />
+        <FigureLine />
+        <StasticGoods label="单品" value={data.sku} />
+        <FigureLine />
+        <StasticRightAmount label="库存成本" amount={data.totalCost} />
+        <FigureLine />
+        <StasticRightAmount label="可售金额" amount={data.totalAmount} />
+      </div>
+    </>
+  );
+}
+
+/** 出入库情况: bills waiting and made today, out then in. */
+function buildStatic(data: ScreenWarehouseVO) {
+  const point = (title: string, value: number, color: number) => (
+    <IvuMainPoint title={title} value={String(value)} affix="单" color={color} />
+  );
+  return (
+    <>
+      <IvuMainTitle title="出入库情况" />
+      <div className="wms-tab-points" data-testid="inout-figures">
+        <div className="wms-tab-point-row">
+          {point("待出库", data.waitout, ORANGE)}
+          {point("今日出库", data.outbound, Palette.green)}
+        </div>
+        <div className="wms-tab-point-row">
+          {point("待入库", data.waitin, ORANGE)}
+          {point("今日入库", data.inbound, Palette.green)}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/**
+ * The 库存 tab: the warehouse figures and the menu of every warehouse page.
+ * The figures are asked on every showing of the tab, on pull-down, and when
+ * a page opened from the menu closes with true (the waiting-goods lists only
+ * read, so their closing asks nothing).
+ */
+export default function ScreenWarehouse({ holder }: TabPageProps) {
+  const ctx = usePageContext();
+  const domain = useTabState(holder, () => new ScreenWarehouseDomain(ctx));
+  useNotifier(domain.redraw);
+
+  useEffect(() => {
+    domain.context = ctx;
+    void domain.apiRefresh();
+  }, [ctx, domain]);
+
+  const toPage = (page: ReactElement) =>
+    void RouterUtils.toPage(ctx, page, { refresh: () => void domain.apiRefresh() });
+  const push = (page: ReactElement) => void RouterUtils.toPage(ctx, page);
+
+  const block = (title: string, icon: string, color: number, onTap: () => void) => (
+    <IvuMainBlock title={title} icon={icon} iconColor={color} iconHeight={26} onTap={onTap} />
+  );
+  const buildGuide = () => (
+    <>
+      <IvuMainTitle title="查询业务" />
+      <div className="wms-tab-blocks">
+        <div className="wms-tab-block-row">
+          {block("出库单", "billing_warehouse_stockout", 0xff5c7cfa, () =>
+            toPage(WmsPages.outbound()),
+          )}
+          {block("入库单", "billing_warehouse_stockin", 0xff20c997, () =>
+            toPage(WmsPages.inbound()),
+          )}
+          {block("库存状况", "billing_warehouse_state", 0xfffab005, () =>
+            toPage(WmsPages.stockList()),
+          )}
+        </div>
+        <div className="wms-tab-block-row">
+          {block("待出商品", "waited_out", 0xffff922b, () => push(WmsPages.waitoutGoods()))}
+          {block("待入商品", "waited_in", 0xff339af0, () => push(WmsPages.waitinGoods()))}
+          <span className="wms-tab-block-empty" />
+        </div>
+      </div>
+      <IvuMainTitle title="业务单据" />
+      <IvuMainItem
+        title="调拨单"
+        icon="billing_warehouse_transferringorder"
+        onTap={() => toPage(WmsPages.allotList())}
+        add={() => toPage(WmsPages.allotModify())}
+      />
+      <IvuMainItem
+        title="盘点单"
+        icon="billing_warehouse_stocktacking"
+        onTap={() => toPage(WmsPages.checkList())}
+        add={() => toPage(WmsPages.checkModify())}
+      />
+      <IvuMainItem
+        title="自定义入库单"
+        icon="wms_inbus"
+        onTap={() => toPage(WmsPages.defineinList())}
+        add={() => toPage(WmsPages.defineinModify())}
+      />
+      <IvuMainItem
+        title="自定义出库单"
+        icon="wms_outbus"
+        onTap={() => toPage(WmsPages.defineoutList())}
+        add={() => toPage(WmsPages.defineoutModify())}
+      />
+    </>
+  );
+
+  return (
+    <div className="page tab-page wms-tab" data-tab="库存">
+      {AppbarUtil.screen("库存")}
+      <IvuRefresh
+        count={1}
+        onRefresh={() => domain.apiRefresh()}
+        itemBuilder={() => (
+          <div className="wms-tab-body">
+            <div className="wms-tab-summary">
+              {stockStatistic(domain.data)}
+              {buildStatic(domain.data)}
+            </div>
+            {buildGuide()}
+            <div className="wms-tab-end" />
+          </div>
+        )}
+      />
+    </div>
+  );
 }

@@ -1,26 +1,33 @@
 import { useState } from "react";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { KeywordHint } from "../../common/component/KeywordHint";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { IvuTab } from "../../framework/ivu/IvuTab";
+import type { InoutKind } from "./inout/InoutKinds";
+import { InboundList, OutboundList, WaitinList, WaitoutList } from "./inout/InoutLists";
 
 /**
- * The inbound or outbound page: two tabs (waiting bills, done bills), both
- * searching for the trade bill number the page was opened with.
+ * The inbound or outbound page: two tabs, the waiting bills and the done
+ * bills, both searching for the trade bill number the page was opened with.
+ * Each tab switch builds its list afresh (page 1, no chips chosen); only the
+ * remembered date range carries over.
  */
-export function WmsIndexFrame(props: {
-  title: string;
-  tabs: [string, string];
-  businessNo?: string | null;
-}) {
+export function WmsIndexFrame(props: { kind: InoutKind; businessNo?: string | null }) {
+  const { kind, businessNo } = props;
   const ctx = usePageContext();
   const [tab, setTab] = useState(0);
+  const inbound = kind.side === "in";
+  const Waiting = inbound ? WaitinList : WaitoutList;
+  const Done = inbound ? InboundList : OutboundList;
   return (
-    <div className="page wms-index" data-page={props.title}>
-      {AppbarUtil.build(props.title, ctx)}
-      <IvuTab titles={props.tabs} onChange={setTab} />
-      <div className="page-body" role="tabpanel" aria-label={props.tabs[tab]}>
-        <KeywordHint key={tab} keyword={props.businessNo} />
+    <div className="page wms-index" data-page={kind.title}>
+      {AppbarUtil.build(kind.title, ctx)}
+      <IvuTab titles={kind.tabs} onChange={setTab} />
+      <div className="page-body wms-index-body" role="tabpanel" aria-label={kind.tabs[tab]}>
+        {tab === 0 ? (
+          <Waiting key={tab} kind={kind} businessNo={businessNo} />
+        ) : (
+          <Done key={tab} kind={kind} businessNo={businessNo} />
+        )}
       </div>
     </div>
   );

@@ -136,6 +136,10 @@ export const PsiCommonView = {
       />
     );
   },
+  /** The head line with a tag of the caller's after the number. */
+  tagListNo(no: string, right: string, tag: ReactNode) {
+    return <NumberRow no={no} right={right} tag={tag} />;
+  },
   handlerRow(operator: string, right: string) {
     return (
       <div className="psi-handler-row">
