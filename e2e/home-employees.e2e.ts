@@ -14,14 +14,14 @@ describe("employees", () => {
     await me.openFromHome();
     await me.tap("员工信息");
     const list = new EmployeeListPage(app.page);
-    await expect.poll(() => list.cards().count()).toBe(3);
+    await expect.poll(() => list.cards().count()).toBe(4);
     return list;
   }
   const sent = async (path: string) => (await app.server.requests(path)).map((r) => r.body);
 
   test("the list shows the enterprise's employees with sex, role and phone", async () => {
     const list = await openList();
-    expect(await list.names()).toEqual(["演示老板", "王晓红", "李建国"]);
+    expect(await list.names()).toEqual(["演示老板", "王晓红", "李建国", "张三"]);
     expect(await list.row("王晓红")).toEqual({ role: "销售员", phone: "13900000011", sex: "女" });
     expect(await list.row("李建国")).toEqual({ role: "仓管员", phone: "", sex: "男" });
   });
@@ -53,7 +53,9 @@ describe("employees", () => {
     await editor.fill("手机号", "13900000077");
     await editor.switchRow("开通子账号").click();
     await editor.save();
-    await expect.poll(() => list.names()).toEqual(["演示老板", "王晓红", "李建国", "赵小六"]);
+    await expect
+      .poll(() => list.names())
+      .toEqual(["演示老板", "王晓红", "李建国", "张三", "赵小六"]);
     // the list's reload indicator waits behind the save notice instead of replacing it
     const saved = await overlay.nextEnded();
     expect(saved.text).toBe("新增成功");

@@ -38,7 +38,7 @@ describe("a list whose load fails or lingers", () => {
     expect(await list.root().getByText("暂无数据").count()).toBe(0);
     expect(await asked()).toBe(1);
     await failed.getByRole("button", { name: "重试" }).click();
-    await expect.poll(() => list.names()).toEqual(["演示老板", "王晓红", "李建国"]);
+    await expect.poll(() => list.names()).toEqual(["演示老板", "王晓红", "李建国", "张三"]);
     expect(await failed.count()).toBe(0);
     expect(await asked()).toBe(2);
   });
@@ -65,7 +65,7 @@ describe("a list whose load fails or lingers", () => {
 
   test("a failed reload keeps the rows and says so", async () => {
     const list = await openEmployees();
-    await expect.poll(() => list.cards().count()).toBe(3);
+    await expect.poll(() => list.cards().count()).toBe(4);
     await app.server.script({ path: PATH, status: 500 });
     await list.add();
     await app.page.getByRole("heading", { name: "员工 - 新增" }).waitFor();
@@ -75,6 +75,6 @@ describe("a list whose load fails or lingers", () => {
       .getByRole("button", { name: "返回" })
       .click();
     await list.root().getByText("加载失败").waitFor();
-    expect(await list.cards().count()).toBe(3);
+    expect(await list.cards().count()).toBe(4);
   });
 });

@@ -133,7 +133,8 @@ describe("customer and supplier lists", () => {
     const sort = new SortQueryPage(app.page);
     expect(await sort.buttons("供应商编号")).toEqual(["编号升序:up:false", "编号降序:down:false"]);
     await sort.choose("时间升序");
-    await expect.poll(async () => (await list.names())[0], WAIT).toBe("苏州王氏材料行1号");
+    // the supplier of the demo's bills is the oldest record
+    await expect.poll(async () => (await list.names())[0], WAIT).toBe("华南饮料厂");
     const last = (await pages("psi/supplier/page")).at(-1)!;
     expect(keysOf(last)).toEqual(["pageNo", "pageSize", "keyword", "sortId", "sort"]);
   });

@@ -1,14 +1,11 @@
 import type { Row, Store } from "../store";
 import { SYSTEM_PAYWAYS } from "./settings";
-import { billParties } from "../../src/test/fixtures/bills";
 import { catalogSkus } from "./choose";
 
 /*
  * What the trade bills of the stand-in name: warehouses, employees, customers
  * and suppliers, the goods SKUs and the payment ways. Each comes from the
- * enterprise's own table; the demo enterprise also knows the parties of the
- * shared bill fixtures, and its catalogue holds the fixtures' goods, so that
- * its seeded bills name real records.
+ * enterprise's own table: the demo's bills name its own rows.
  */
 
 export interface Party {
@@ -27,19 +24,8 @@ const KINDS: Record<PartyKind, { table: string; name: string[]; flag: string[] }
   supplier: { table: "supplier", name: ["supplier", "name"], flag: ["isDefault", "defaults"] },
 };
 
-const FIXTURE_PARTY: Record<PartyKind, { id: number; text: string }> = {
-  warehouse: billParties.warehouse,
-  employee: billParties.employee,
-  customer: billParties.customer,
-  supplier: billParties.supplier,
-};
-
-/** The enterprise whose seed holds the fixture bills. */
+/** The enterprise whose seed holds the demo bills. */
 export const DEMO_ENTERPRISE = "沃澜都演示商贸";
-
-function isDemo(store: Store, enterpriseId: number): boolean {
-  return store.enterprises.some((e) => e.id === enterpriseId && e.name === DEMO_ENTERPRISE);
-}
 
 function nameOf(row: Row, keys: string[]): string {
   for (const k of keys) if (typeof row[k] === "string") return row[k];
@@ -49,22 +35,16 @@ function nameOf(row: Row, keys: string[]): string {
 /** Every record of a kind the enterprise's bills may name. */
 export function partiesOf(store: Store, enterpriseId: number, kind: PartyKind): Party[] {
   const k = KINDS[kind];
-  const own = store.peek(enterpriseId, k.table).map((row) => ({
+  return store.peek(enterpriseId, k.table).map((row) => ({
     id: row.id,
     text: nameOf(row, k.name),
     isDefault: k.flag.some((f) => row[f] === 1),
   }));
-  if (!isDemo(store, enterpriseId)) return own;
-  return [...own, { ...FIXTURE_PARTY[kind], isDefault: false }];
 }
 
-/** The default of a kind: the record flagged as default, else on the demo enterprise its fixture party. */
+/** The default of a kind: the record flagged as default. */
 export function defaultParty(store: Store, enterpriseId: number, kind: PartyKind): Party | null {
-  const parties = partiesOf(store, enterpriseId, kind);
-  const flagged = parties.find((p) => p.isDefault);
-  if (flagged) return flagged;
-  if (!isDemo(store, enterpriseId)) return null;
-  return parties.find((p) => p.id === FIXTURE_PARTY[kind].id) ?? null;
+  return partiesOf(store, enterpriseId, kind).find((p) => p.isDefault) ?? null;
 }
 
 /** What a bill line reads of a unit of a SKU. */

@@ -5,7 +5,7 @@ import { addSeedStep, type Enterprise, type Store } from "../store";
 import { DRAFT, REVOKED, SAVED, chargeOf, unpost } from "../books";
 import { intField, ID } from "../validate";
 import { idOf, keywordOf } from "./named";
-import { billParties, colaSku, saleDelivery } from "../../src/test/fixtures/bills";
+import { billParties, colaSku, saleDelivery } from "../seed/demo";
 import {
   TRADE_KINDS,
   billHeader,
@@ -89,6 +89,12 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
   const arrears = arrearsOf(store, enterprise.id, kind, [bill.merchantId]).get(bill.merchantId)!;
   const charges = chargeOf(store, enterprise.id, kind.table, bill.id)?.entries ?? [];
   return { ...headerOf(kind, bill, arrears), items, charges };
+}
+
+/** A trade bill as its find gives it, for the charge it posted; none when the bill is gone. */
+export function tradeBillShown(call: EnterpriseCall, kind: TradeKind, billId: number): Row | null {
+  const bill = billsOf(call.store, call.enterprise.id, kind).find(billId);
+  return bill ? shown(call, kind, bill) : null;
 }
 
 export const DATE = { min: 19000101, max: 99991231 };

@@ -7,7 +7,7 @@ import { GOODS_CATEGORY, subtreeOf } from "./categories";
 import { GOODS } from "./goods";
 import { seedStock, stockOf } from "../books";
 import { keywordOf } from "./named";
-import { billParties, chooserRows } from "../../src/test/fixtures/bills";
+import { billParties, chooserRows } from "../seed/demo";
 
 /*
  * The goods chooser of the bills and its barcode look-ups, over the goods
@@ -114,16 +114,6 @@ export function catalogSkus(store: Store, enterpriseId: number) {
   return goodsOf(store, enterpriseId).flatMap((g) => g.skus.map((sku) => skuOf(g, sku, [])));
 }
 
-/** The demo enterprise's bills also name the parties of the shared bill fixtures. */
-const isDemo = (store: Store, enterpriseId: number) =>
-  store.enterprises.find((e) => e.name === "沃澜都演示商贸")?.id === enterpriseId;
-
-const FIXTURE_IDS: Record<string, number> = {
-  warehouse: billParties.warehouse.id,
-  customer: billParties.customer.id,
-  supplier: billParties.supplier.id,
-};
-
 /** A warehouse, customer or supplier the request names: one of the enterprise's own, else refused. */
 function namedParty(
   call: EnterpriseCall,
@@ -134,9 +124,7 @@ function namedParty(
 ) {
   const id = intField(source, key, label, ID);
   if (id === null) return null;
-  const { store, enterprise: e } = call;
-  if (!(isDemo(store, e.id) && FIXTURE_IDS[table] === id))
-    rowNamed(store.table(e.id, table), id, label);
+  rowNamed(call.store.table(call.enterprise.id, table), id, label);
   return id;
 }
 
@@ -316,12 +304,11 @@ function seedGoods(store: Store, demo: Enterprise): void {
     const row = store.table(demo.id, "brand").find((b) => b.brand === name);
     return { brandId: row?.id ?? null, brand: row ? name : null };
   };
-  // the fixture warehouse and the enterprise's own first warehouse are both "主仓库"
   const [main, ...others] = store.table(demo.id, "warehouse").map((w) => w.id);
   const stock = (spuId: number, skuId: number, number: number, elsewhere: boolean) => {
     const put = (warehouseId: number, n: number) =>
       seedStock(store, demo.id, { warehouseId, spuId, skuId }, n);
-    for (const w of [billParties.warehouse.id, main]) if (w !== undefined) put(w, number);
+    if (main !== undefined) put(main, number);
     if (elsewhere) for (const w of others) put(w, Math.floor(number / 10));
   };
   const goods = (fields: Record<string, unknown> & { id: number; skus: CatalogSku[] }) =>
@@ -437,7 +424,7 @@ function seedGoods(store: Store, demo: Enterprise): void {
   }
 }
 
-/** A price the demo's fixture partner and its first own partner of the side last got. */
+/** A price the partner of the demo's bills and one other partner of the side last got. */
 function remember(
   store: Store,
   demo: Enterprise,
@@ -448,7 +435,7 @@ function remember(
   discount: number | undefined,
 ) {
   const fixture = side === "sale" ? billParties.customer.id : billParties.supplier.id;
-  const own = store.table(demo.id, PARTNER_TABLE[side]!)[0]?.id;
+  const own = store.table(demo.id, PARTNER_TABLE[side]!).find((p) => p.id !== fixture)?.id;
   for (const merchantId of own === undefined ? [fixture] : [fixture, own]) {
     store.table(demo.id, MEMORY).push({
       id: store.id(),

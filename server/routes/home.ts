@@ -1,3 +1,4 @@
+import { billParties } from "../seed/demo";
 import { int, type Body, type RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
 import { addSeedStep, OWNER_ROLE, type Row, type Store } from "../store";
@@ -229,5 +230,14 @@ addSeedStep((store, demo) => {
     editRoleId: 5,
     employeeNo: "003",
     hireStatus: 0,
+  });
+  // the handler of the demo's bills
+  add({
+    id: billParties.employee.id,
+    employeeName: billParties.employee.text,
+    phone: "13900000017",
+    editRole: "销售员",
+    editRoleId: 3,
+    employeeNo: "004",
   });
 });

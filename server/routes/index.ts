@@ -15,8 +15,10 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerTicketTemplates } from "./ticketTemplates";
 import { registerInout } from "./inout";
 import { registerReports } from "./reports";
+import { registerCharges } from "./charges";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -40,5 +42,7 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerAuth(api, options);
   registerBills(api);
   registerInout(api);
+  registerTicketTemplates(api);
   registerReports(api);
+  registerCharges(api);
 }

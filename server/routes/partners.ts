@@ -1,3 +1,4 @@
+import { billParties } from "../seed/demo";
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, type Envelope } from "../envelope";
 import { seedPicture } from "../pictures";
@@ -298,6 +299,15 @@ addSeedStep((store, demo) => {
     categories: supplierCategories,
     categoryOf: (i) => (i % 3 === 1 ? "五金配件" : null),
   });
+
+  // the second customer and supplier are the partners of the demo's bills
+  for (const [kind, party] of [
+    [CUSTOMER, billParties.customer],
+    [SUPPLIER, billParties.supplier],
+  ] as const) {
+    const rows = store.table(demo.id, kind.table);
+    rows[1] = { ...rows[1], id: party.id, [kind.name]: party.text };
+  }
 
   // the two shops of the two-enterprise account keep partners of their own
   const east = store.enterprises.find((e) => e.name === "东店五金");

@@ -1,4 +1,5 @@
 import type { Body, EnterpriseCall, RouteTable } from "../api";
+import { billParties } from "../seed/demo";
 import { ok } from "../envelope";
 import { addSeedStep, type Row } from "../store";
 import { SYSTEM_PROJECTS, SYSTEM_TAGS } from "./baseinfo";
@@ -179,7 +180,8 @@ export function registerSettings(api: RouteTable): void {
 
 addSeedStep((store, demo) => {
   const own = (table: string, rows: Record<string, unknown>[]) => {
-    for (const r of rows) store.table(demo.id, table).push({ id: store.id(), version: 0, ...r });
+    for (const r of rows)
+      store.table(demo.id, table).push({ version: 0, ...r, id: (r.id as number) ?? store.id() });
   };
   own(COMPRESS, [
     {
@@ -211,7 +213,9 @@ addSeedStep((store, demo) => {
   own(WAREHOUSE, [
     {
       ...warehouse,
-      warehouse: "主仓库",
+      // the demo's bills name it
+      id: billParties.warehouse.id,
+      warehouse: billParties.warehouse.text,
       warehouseNo: "CK001",
       contacter: "李建国",
       phone: "13900000021",

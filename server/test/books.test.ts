@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { billParties, colaSku } from "../seed/demo";
 import { CHARGES, STOCK_MOVES, chargeOf, stockOf, waitingOf } from "../books";
 import { TRADE_KINDS } from "../routes/bills";
 import { storeText, useDemoStandIn } from "./standinApi";

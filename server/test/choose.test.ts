@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { billParties, colaSku } from "../seed/demo";
 import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's goods chooser and barcode look-ups, as the bill editors reach them. */
@@ -85,8 +85,8 @@ describe("chooser lists", () => {
     const elsewhere = await page("sale", { pageSize: 30, warehouseId: second });
     expect(row(elsewhere, "可乐").stock).toBeNull();
     expect(row(elsewhere, "橙汁").stock).toBe(100);
-    // both "主仓库" records hold the stock, and all warehouses together hold more
-    expect(row(all, "橙汁").stock).toBe(1000 + 1000 + 100 + 100);
+    // all warehouses together hold more than the main one
+    expect(row(all, "橙汁").stock).toBe(1000 + 100 + 100);
     expect(Number.isInteger(row(all, "可乐").stock)).toBe(true);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useDemoStandIn, storeText } from "./standinApi";
-import { billParties, colaSku } from "../../src/test/fixtures/bills";
+import { billParties, colaSku } from "../seed/demo";
 import { skusOf } from "../routes/billParties";
 import { TRADE_KINDS } from "../routes/bills";
 import { chargeOf, waitingOf } from "../books";

@@ -5,7 +5,7 @@ import { overlay } from "../common/utils/UtilToast";
 import { DeliverySendCar } from "../common/model/delivery_method/DeliverySendCar";
 import { DeliveryMethodInfo } from "../common/model/delivery_method/DeliveryMethodInfo";
 import { fakeApi } from "../test/fakeApi";
-import { billParties, salePrepare } from "../test/fixtures/bills";
+import { billParties, salePrepare } from "../../server/seed/demo";
 import { BillManager } from "./BillManager";
 import { selectedRequest } from "./SelectedDefaults";
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { JsonTypeError } from "../common/utils/Json";
 import { overlay } from "../common/utils/UtilToast";
-import { saleFind } from "../test/fixtures/bills";
+import { saleFind } from "../../server/seed/demo";
 import { ChargeManager, PaywayDto } from "./ChargeManager";
 
 function payway(amount: number, name = "现金", id = 1, statusProfit = 1): PaywayDto {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { Option } from "../common/model/Option";
 import { overlay } from "../common/utils/UtilToast";
-import { billParties } from "../test/fixtures/bills";
+import { billParties } from "../../server/seed/demo";
 import { HandlerBillManager } from "./HandlerBillManager";
 
 beforeEach(() => overlay.hide());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from "vitest";
 import { overlay } from "../common/utils/UtilToast";
-import { colaSku, shirtSkus } from "../test/fixtures/bills";
+import { colaSku, shirtSkus } from "../../server/seed/demo";
 import { BucketPrice, IbuBucket, IbuBucketManager } from "./IbuBucketManager";
 import { IbuChoosePriceVO, IbuChooseSkuVO } from "./IbuChooseVO";
 

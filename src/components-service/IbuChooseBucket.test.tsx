@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { fireEvent, screen, within } from "@testing-library/react";
-import { colaSku, shirtSkus } from "../test/fixtures/bills";
+import { colaSku, shirtSkus } from "../../server/seed/demo";
 import { overlayText, renderPage } from "../test/renderPage";
 import { BucketPrice, IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseBucket } from "./IbuChooseBucket";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { JsonTypeError } from "../common/utils/Json";
-import { colaSku, salePrepare } from "../test/fixtures/bills";
+import { colaSku, salePrepare } from "../../server/seed/demo";
 import { IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseParser } from "./IbuChooseParser";
 

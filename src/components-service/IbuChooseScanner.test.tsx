@@ -6,7 +6,7 @@ import { codeScanner, MemoryCodeScanner, MemorySoundDevice, soundDevice } from "
 import { fakeApi } from "../test/fakeApi";
 import { pageContext } from "../test/pages";
 import { overlayText, renderPage, settle } from "../test/renderPage";
-import { billParties, colaSku } from "../test/fixtures/bills";
+import { billParties, colaSku } from "../../server/seed/demo";
 import { IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseManager } from "./IbuChooseManager";
 import { IbuChooseScanner } from "./IbuChooseScanner";

@@ -5,7 +5,7 @@ import { argb, Palette } from "../common/utils/Color";
 import { overlay } from "../common/utils/UtilToast";
 import { fakeApi } from "../test/fakeApi";
 import { overlayText, renderPage, settle } from "../test/renderPage";
-import { billParties, chooserRows } from "../test/fixtures/bills";
+import { billParties, chooserRows } from "../../server/seed/demo";
 import { IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseManager } from "./IbuChooseManager";
 import { IbuChooseSpu } from "./IbuChooseSpu";

@@ -13,7 +13,7 @@ import { PurchaseBackModifyDomain } from "../business/purchase_back/PurchaseBack
 import type { TradeBillModifyDomain } from "../business/sale/TradeBillModifyDomain";
 import { fakeApi, ownKeys } from "../test/fakeApi";
 import { pageContext } from "../test/pages";
-import { billParties, chooserRows } from "../test/fixtures/bills";
+import { billParties, chooserRows } from "../../server/seed/demo";
 import { IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseManager } from "./IbuChooseManager";
 import { CHOOSE_SORT_STORAGE } from "./IbuChooseQueryBar";

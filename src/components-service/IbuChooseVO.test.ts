@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from "vitest";
 import { JsonTypeError } from "../common/utils/Json";
-import { chooserRows, colaSku } from "../test/fixtures/bills";
+import { chooserRows, colaSku } from "../../server/seed/demo";
 import { IbuChooseListVO, IbuChoosePriceVO, IbuChooseSkuVO } from "./IbuChooseVO";
 
 const [colaRow, shirtRow] = chooserRows;

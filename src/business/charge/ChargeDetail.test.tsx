@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { SessionManager, SessionUser } from "../../framework/manager/SessionManager";
 import { fakeApi, ownKeys } from "../../test/fakeApi";
-import { saleFind } from "../../test/fixtures/bills";
+import { saleFind } from "../../../server/seed/demo";
 import { overlayText, renderPage, settle, SLOW } from "../../test/renderPage";
 import { CollectOther, CollectSale, PaymentOther, PaymentSaleBack } from "./ChargeDetail";
 

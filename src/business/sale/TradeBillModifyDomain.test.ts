@@ -6,7 +6,7 @@ import { overlay } from "../../common/utils/UtilToast";
 import { PaywayDto } from "../../components-service/ChargeManager";
 import { IbuChooseSkuVO } from "../../components-service/IbuChooseVO";
 import { BucketPrice } from "../../components-service/IbuBucketManager";
-import { colaSku, saleFind, salePrepare } from "../../test/fixtures/bills";
+import { colaSku, saleFind, salePrepare } from "../../../server/seed/demo";
 import { fakeApi } from "../../test/fakeApi";
 import { PurchaseModifyDomain } from "../purchase/PurchaseModifyDomain";
 import { PurchaseBackModifyDomain } from "../purchase_back/PurchaseBackModifyDomain";

@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { SessionManager, SessionUser } from "../../../framework/manager/SessionManager";
 import { fakeApi } from "../../../test/fakeApi";
-import { saleFind } from "../../../test/fixtures/bills";
+import { saleFind } from "../../../../server/seed/demo";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
 import SaleDetail from "../../sale/SaleDetail";
 import SaleBackDetail from "../../sale_back/SaleBackDetail";

@@ -5,7 +5,7 @@ import { SessionManager, SessionUser } from "../../../framework/manager/SessionM
 import { PsiBillHandleType } from "../../../common/model/PsiBillHandleType";
 import { overlay } from "../../../common/utils/UtilToast";
 import { fakeApi } from "../../../test/fakeApi";
-import { saleFind } from "../../../test/fixtures/bills";
+import { saleFind } from "../../../../server/seed/demo";
 import {
   detailMenu,
   PurchaseDetailDomain,

@@ -27,7 +27,7 @@ import {
   IbuHeaderSupplier,
   IbuHeaderWarehouse,
 } from "../../../components-service/IbuHeaderQuery";
-import { billParties } from "../../../test/fixtures/bills";
+import { billParties } from "../../../../server/seed/demo";
 import { Report, useReport } from "../Report";
 
 /** A bill as its editor holds it: the cart and how its chooser and scanner are opened. */
