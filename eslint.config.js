@@ -140,7 +140,7 @@ const lazySyntax = [
 const lazyFiles = ["src/**/pages.ts", "src/common/utils/compents/LazyIcon.tsx", "src/dev/**"];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "android", "ios", "e2e-results"] },
+  { ignores: ["dist", "dist-e2e", "dist-peer", "node_modules", "android", "ios", "e2e-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

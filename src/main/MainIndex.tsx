@@ -11,12 +11,13 @@ import { UpgradeManager } from "../plugins/upgrade/UpgradeManager";
 import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { NetworkListener } from "../framework/manager/NetworkListener";
 import { TabHolder, type TabPageProps } from "../framework/state/TabHolder";
-import { ScreenHome } from "../home/pages";
+import ScreenHome from "../home/ScreenHome";
 import { ScreenPurchase } from "../business/purchase/pages";
 import { ScreenSale } from "../business/sale/pages";
 import { ScreenWarehouse } from "../business/wms/pages";
 import { ScreenCharge } from "../business/charge/pages";
 
+// the home tab shows first, so its code comes with the shell's; the others load when first shown
 const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[] = [
   { label: "首页", icon: "menu_1", page: ScreenHome },
   { label: "采购", icon: "menu_2", page: ScreenPurchase },
