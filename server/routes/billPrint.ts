@@ -1,15 +1,13 @@
 import { int, type RouteTable } from "../api";
 import { ok } from "../envelope";
 import type { Store } from "../store";
-import type { BillLine, TradeBill, TradeKind } from "./bills";
-import { GbkEncoder } from "../../src/plugins/printer/GbkEncoder";
-import { PrinterText } from "../../src/plugins/printer/PrinterText";
-
-const clean = PrinterText.clean;
+import type { TradeBill, TradeKind } from "./bills";
+import { renderTicket, type TicketData } from "./ticketRender";
+import { chosenTemplate, type TicketBusiness } from "./ticketTemplates";
 
 /*
  * What the service renders for printing: the receipt ticket as ESC/POS bytes
- * in GBK, as a receipt printer takes them, and the A4 bill as an HTML page.
+ * in GBK from the business's ticket template, and the A4 bill as an HTML page.
  */
 
 export type BillLookup = (
@@ -19,14 +17,6 @@ export type BillLookup = (
   id: number,
 ) => { kind: TradeKind; bill: TradeBill };
 
-/** The GBK bytes of ticket text, whose values have passed `PrinterText.clean`. */
-export function gbkBytes(text: string): number[] {
-  return [...GbkEncoder.encode(text)];
-}
-
-const ESC = 0x1b;
-const GS = 0x1d;
-
 const yuan = (fen: number) => (fen / 100).toFixed(2);
 const price = (p: number) => String(Number((p / 10000).toFixed(4)));
 export const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
@@ -34,56 +24,45 @@ export const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
 export const dayText = (d: number) =>
   `${Math.floor(d / 10000)}-${String(Math.floor(d / 100) % 100).padStart(2, "0")}-${String(d % 100).padStart(2, "0")}`;
 
-function lineText(l: BillLine): string {
-  const gift = l.gift === 1 ? "[赠]" : "";
-  return `${gift}${clean(l.goods)}${l.norms ? ` ${clean(l.norms)}` : ""}\n  ${quantity(l.goodsNumber)}${clean(l.larger)} x ${price(l.goodsPrice)}${l.discount !== null && l.discount !== 100 ? ` ${l.discount}%` : ""} = ${yuan(l.subtotal)}\n`;
+/** The business number of each trade bill kind's tickets. */
+const TICKET_BUSINESS: Record<string, TicketBusiness> = {
+  sale: 1,
+  sale_back: 2,
+  purchase: 3,
+  purchase_back: 4,
+};
+
+/** What a trade bill's ticket shows, by field and column key. */
+export function tradeTicketData(bill: TradeBill): TicketData {
+  const total = bill.lines.reduce((sum, l) => sum + l.goodsNumber, 0);
+  return {
+    values: {
+      billNo: bill.billNo,
+      inputDate: dayText(bill.inputDate),
+      merchant: bill.merchant,
+      warehouse: bill.warehouse,
+      inputEmp: bill.inputEmp,
+      delivery: bill.delivery ?? "",
+      amount: yuan(bill.amount),
+      paied: yuan(bill.paied),
+      debt: yuan(bill.amount - bill.paied),
+      total: quantity(total),
+      remark: bill.remark ?? "",
+      createTime: bill.createTime,
+    },
+    rows: bill.lines.map((l) => ({
+      goods: `${l.gift === 1 ? "[赠]" : ""}${l.goods}${l.norms ? ` ${l.norms}` : ""}`,
+      number: `${quantity(l.goodsNumber)}${l.larger}`,
+      price: price(l.goodsPrice),
+      subtotal: yuan(l.subtotal),
+    })),
+  };
 }
 
-/** A 58 mm receipt: initialise, centred double-size title, the lines, totals, feed and cut. */
-export function ticketBytes(kind: TradeKind, bill: TradeBill): number[] {
-  const who = kind.merchant === "customer" ? "客户" : "供应商";
-  const body = [
-    `单号：${clean(bill.billNo)}\n`,
-    `日期：${dayText(bill.inputDate)}\n`,
-    `${who}：${clean(bill.merchant)}\n`,
-    `仓库：${clean(bill.warehouse)}\n`,
-    "--------------------------------\n",
-    ...bill.lines.map(lineText),
-    "--------------------------------\n",
-    `合计：${yuan(bill.amount)}\n`,
-    `已付：${yuan(bill.paied)}\n`,
-    `经办人：${clean(bill.inputEmp)}\n`,
-  ].join("");
-  return ticketFrame(kind.title, body);
-}
-
-/** A 58 mm receipt of a title and a body of cleaned text: initialise, centred double-size title, the body, feed and cut. */
-export function ticketFrame(title: string, body: string): number[] {
-  return [
-    ESC,
-    0x40,
-    ESC,
-    0x61,
-    1,
-    GS,
-    0x21,
-    0x11,
-    ...gbkBytes(`${title}\n`),
-    GS,
-    0x21,
-    0x00,
-    ESC,
-    0x61,
-    0,
-    ...gbkBytes(body),
-    ESC,
-    0x64,
-    3,
-    GS,
-    0x56,
-    0x42,
-    0,
-  ];
+/** A trade bill's receipt, from the template its business prints with. */
+export function ticketBytes(store: Store, enterpriseId: number, kind: TradeKind, bill: TradeBill) {
+  const template = chosenTemplate(store, enterpriseId, TICKET_BUSINESS[kind.table]);
+  return renderTicket(template, tradeTicketData(bill));
 }
 
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -118,7 +97,7 @@ export function registerBillPrint(api: RouteTable, lookup: BillLookup): void {
   for (const base of ["psi/sale/", "psi/sale/back/", "psi/purchase/", "psi/purchase/back/"]) {
     api.get(`${base}printer/ticket/`, ({ store, enterprise, query }) => {
       const { kind, bill } = lookup(store, enterprise.id, base, int(query, "id", -1));
-      return ok(ticketBytes(kind, bill));
+      return ok(ticketBytes(store, enterprise.id, kind, bill));
     });
     api.get(`${base}printer/bill`, ({ store, enterprise, query }) => {
       const { kind, bill } = lookup(store, enterprise.id, base, int(query, "id", -1));

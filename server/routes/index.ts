@@ -15,6 +15,7 @@ import { registerGoodsList } from "./goodsList";
 import { registerChoose } from "./choose";
 import { registerBills } from "./bills";
 import { registerBillsHistory } from "./bills-history";
+import { registerTicketTemplates } from "./ticketTemplates";
 import { registerInout } from "./inout";
 import { registerReports } from "./reports";
 
@@ -40,5 +41,6 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerAuth(api, options);
   registerBills(api);
   registerInout(api);
+  registerTicketTemplates(api);
   registerReports(api);
 }

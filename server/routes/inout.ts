@@ -20,8 +20,9 @@ import {
 import { partiesOf } from "./billParties";
 import { filtered, DATE } from "./bills-history";
 import { catalogSkus } from "./choose";
-import { dayText, escapeHtml, quantity, ticketFrame } from "./billPrint";
-import { PrinterText } from "../../src/plugins/printer/PrinterText";
+import { dayText, escapeHtml, quantity } from "./billPrint";
+import { renderTicket } from "./ticketRender";
+import { chosenTemplate } from "./ticketTemplates";
 import { idOf } from "./named";
 
 /*
@@ -399,29 +400,28 @@ function navigate(call: EnterpriseCall): Envelope {
   });
 }
 
-/** The receipt of an inbound or outbound bill; every value passes the printer-text cleaning. */
-function ticketOf(side: Side, b: Readonly<InoutBill>): number[] {
-  const clean = PrinterText.clean;
-  const who = b.direction === "in" ? "供应商" : "客户";
-  const lines = b.lines.map(
-    (l) =>
-      `${clean(l.goods)}${l.norms ? ` ${clean(l.norms)}` : ""}\n  ${quantity(l.goodsNumber)}${clean(l.larger)}\n`,
-  );
-  return ticketFrame(
-    side.title,
-    [
-      `单号：${clean(b.billNo)}\n`,
-      `关联单号：${clean(b.businessNo)}\n`,
-      `日期：${dayText(b.inputDate)}\n`,
-      `${who}：${clean(b.merchant)}\n`,
-      `仓库：${clean(b.warehouse)}\n`,
-      `业务：${clean(b.inouttype)}\n`,
-      "--------------------------------\n",
-      ...lines,
-      "--------------------------------\n",
-      `经办人：${clean(b.inputEmp)}\n`,
-    ].join(""),
-  );
+/** The receipt of an inbound or outbound bill, from the template its business prints with. */
+function ticketOf(call: EnterpriseCall, side: Side, b: Readonly<InoutBill>): number[] {
+  const total = b.lines.reduce((sum, l) => sum + l.goodsNumber, 0);
+  const template = chosenTemplate(call.store, call.enterprise.id, side.direction === "in" ? 6 : 5);
+  return renderTicket(template, {
+    values: {
+      billNo: b.billNo,
+      businessNo: b.businessNo,
+      inputDate: dayText(b.inputDate),
+      merchant: b.merchant,
+      warehouse: b.warehouse,
+      inouttype: b.inouttype,
+      inputEmp: b.inputEmp,
+      total: quantity(total),
+      remark: b.remark ?? "",
+      createTime: b.createTime,
+    },
+    rows: b.lines.map((l) => ({
+      goods: `${l.goods}${l.norms ? ` ${l.norms}` : ""}`,
+      number: `${quantity(l.goodsNumber)}${l.larger}`,
+    })),
+  });
 }
 
 /** The A4 page of an inbound or outbound bill. */
@@ -463,7 +463,9 @@ export function registerInout(api: RouteTable): void {
     api.post(`${side.done}page`, (call) => pageReply(done(call), call.body));
     api.get(`${side.done}find`, (call) => ok(billFound(billNamed(call, side))));
     api.get(`${side.done}revoke`, (call) => revoke(call, side));
-    api.get(`${side.done}printer/ticket/`, (call) => ok(ticketOf(side, billNamed(call, side))));
+    api.get(`${side.done}printer/ticket/`, (call) =>
+      ok(ticketOf(call, side, billNamed(call, side))),
+    );
     const a4 =
       side.direction === "in" ? "psi/inbound/printer/bill" : "psi/printer/template/outbound";
     api.get(a4, (call) => ok(htmlOf(side, billNamed(call, side))));

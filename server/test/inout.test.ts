@@ -114,7 +114,10 @@ describe("the in/out road", () => {
     expect(cola()).toBe(before - 300);
     const { id: outId } = r.data as { id: number };
     const ticket = await get("psi/outbound/printer/ticket/", { id: outId, version: 1 });
-    expect(Array.isArray(ticket.data)).toBe(true);
+    // printed from the outbound business's default template
+    const text = new TextDecoder("gbk").decode(new Uint8Array(ticket.data as number[]));
+    expect(text).toContain("出库单\n");
+    expect(text).toContain(`关联单号：${bill.billNo}\n`);
     const html = await get("psi/printer/template/outbound", { id: outId });
     expect(html.data).toContain(bill.billNo);
 

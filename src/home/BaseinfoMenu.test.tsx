@@ -14,6 +14,7 @@ describe("base-data pages", () => {
     ["商品信息", "商品列表", "psi/goods/page", { rows: [], total: 0 }],
     ["商品单位", "商品单位", "psi/unit/all"],
     ["品牌信息", "品牌列表", "psi/brand/page"],
+    ["打印模板", "打印模板", "psi/printer/ticket/template/list"],
     ["商户标签", "商户标签", "psi/customer/tag/all"],
     ["仓库信息", "仓库列表", "psi/warehouse/list"],
     ["出入库业务", "出入库业务", "psi/inouttype/inoutin"],
@@ -30,18 +31,5 @@ describe("base-data pages", () => {
     const page = top(nav);
     expect(await within(page).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
     await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]), SLOW);
-  });
-});
-
-describe("screens not built yet", () => {
-  test.each(["打印模板"])("the menu's %s says 暂未开放 and asks nothing", async (label) => {
-    const api = fakeApi({});
-    const { nav } = renderPage(<BaseinfoMenu />);
-    fireEvent.click(screen.getByRole("button", { name: label }));
-    await vi.waitFor(() => expect(nav.depth).toBe(3));
-    const page = top(nav);
-    expect(await within(page).findByText("暂未开放", {}, SLOW)).toBeInTheDocument();
-    expect(within(page).queryByText("暂无数据")).toBeNull();
-    expect(api.sent).toEqual([]);
   });
 });

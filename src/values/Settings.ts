@@ -31,6 +31,8 @@ export const Settings = {
   appDownload: setting(env.VITE_APP_DOWNLOAD, `${webSite}/download.html`),
   /** The user chat-group page; the opening time in milliseconds is appended. */
   chatGroup: setting(env.VITE_CHAT_GROUP, `${webSite}/join_wechat.html?timestamp=`),
+  /** The maker's web version, where bill templates are set. */
+  webVersion: setting(env.VITE_WEB_VERSION, `${webSite}/`),
   copyright: setting(env.VITE_COPYRIGHT, "Copyright © 沃澜都"),
   /** Debug console lines are written in development and test builds only. */
   debug: env.DEV || env.MODE === "e2e",
