@@ -196,19 +196,17 @@ describe("tag and charge-project selectors against the stand-in", () => {
     const page = new ProjectSelectPage(app.page);
     expect(await s.shownProject("project-collect")).toBe("== 请选择 ==");
     await s.openProject("project-collect");
-    await expect.poll(() => page.projects()).toEqual(["销售收款", "其他收入", "租金收入"]);
+    await expect.poll(() => page.projects()).toEqual(["其他收入", "租金收入"]);
     expect(await page.title()).toBe("收款项目");
     await page.choose("租金收入");
     await page.root().waitFor({ state: "detached" });
     expect(await s.shownProject("project-collect")).toBe("租金收入");
     await s.openProject("project-collect");
-    await expect.poll(() => page.projects()).toEqual(["销售收款", "其他收入", "租金收入 ✓"]);
-    await page.choose("销售收款");
+    await expect.poll(() => page.projects()).toEqual(["其他收入", "租金收入 ✓"]);
+    await page.choose("其他收入");
 
     await s.openProject("project-payment");
-    await expect
-      .poll(() => page.projects())
-      .toEqual(["采购付款", "其他支出", "房租水电", "员工工资"]);
+    await expect.poll(() => page.projects()).toEqual(["其他支出", "房租水电", "员工工资"]);
     await page.choose("员工工资");
 
     await s.openProject("project-opening");
@@ -218,7 +216,7 @@ describe("tag and charge-project selectors against the stand-in", () => {
     await page.root().waitFor({ state: "detached" });
     const report = await s.report();
     expect(report[0]).toMatch(/^collect \d+ 租金收入$/);
-    expect(report.slice(1, 2)).toEqual(["collect 1 销售收款"]);
+    expect(report.slice(1, 2)).toEqual(["collect 4 其他收入"]);
     expect(report[2]).toMatch(/^payment \d+ 员工工资$/);
     expect(report[3]).toBe("opening 103 期初应付");
     const [options] = await app.server.requests("psi/charge/project/optionsToInsert");

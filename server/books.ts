@@ -329,6 +329,22 @@ export function payCharge(
   return charge;
 }
 
+/** Cancels every payment of a charge in effect: it is unpaid again, and so is its bill. */
+export function clearCharge(store: Store, enterpriseId: number, chargeId: number): Charge {
+  const charges = store.rows(CHARGES, enterpriseId);
+  const held = charges.get(chargeId, "收付款单");
+  if (held.status !== SAVED) refuse("该单据状态不可收付款");
+  const charge = charges.update(held.id, {
+    version: held.version + 1,
+    paied: 0,
+    payStatus: progressOf(held.amount, 0),
+    entries: [],
+  });
+  if (charge.businessKind !== null)
+    paidHooks.get(charge.businessKind)?.(store, enterpriseId, charge);
+  return charge;
+}
+
 // ---- waiting bills ----
 
 /** One unit row of a waiting bill: what is still to move of one unit of one SKU. */

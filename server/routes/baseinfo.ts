@@ -11,12 +11,18 @@ export const SYSTEM_TAGS: Row[] = [
   { id: 5, version: 0, isSystem: 1, tag: "零售" },
 ];
 
-/** Direction of a charge project: 1 income, 2 expense, 3 opening balance. */
+/**
+ * Direction of a charge project: 1 income, 2 expense, 3 opening balance. The
+ * charges of trade bills keep 1 and 2 (sales, purchase returns) and 101 and
+ * 102 (purchases, sale returns); the firm's own income and expense take others.
+ */
 export const SYSTEM_PROJECTS: Row[] = [
   { id: 1, version: 0, isSystem: 1, direction: 1, project: "销售收款" },
-  { id: 2, version: 0, isSystem: 1, direction: 1, project: "其他收入" },
+  { id: 2, version: 0, isSystem: 1, direction: 1, project: "采购退货收款" },
+  { id: 4, version: 0, isSystem: 1, direction: 1, project: "其他收入" },
   { id: 101, version: 0, isSystem: 1, direction: 2, project: "采购付款" },
-  { id: 102, version: 0, isSystem: 1, direction: 2, project: "其他支出" },
+  { id: 102, version: 0, isSystem: 1, direction: 2, project: "销售退货付款" },
+  { id: 104, version: 0, isSystem: 1, direction: 2, project: "其他支出" },
   { id: 3, version: 0, isSystem: 1, direction: 3, project: "期初应收" },
   { id: 103, version: 0, isSystem: 1, direction: 3, project: "期初应付" },
 ];
@@ -30,6 +36,13 @@ const projectsOf = (store: Store, enterpriseId: number, direction: number) =>
   [...SYSTEM_PROJECTS, ...store.table(enterpriseId, "charge_project")].filter(
     (p) => p.direction === direction,
   );
+
+/** The projects of the trade bills' own charges, which no charge of its own may take. */
+export const TRADE_PROJECT_IDS: readonly number[] = [1, 2, 101, 102];
+
+/** The projects a collection (direction 1) or a payment (2) of its own may take. */
+export const chargeProjectsOf = (store: Store, enterpriseId: number, direction: 1 | 2) =>
+  projectsOf(store, enterpriseId, direction).filter((p) => !TRADE_PROJECT_IDS.includes(p.id));
 
 addSeedStep((store, demo) => {
   const tags = store.table(demo.id, "customer_tag");
@@ -45,10 +58,10 @@ export function registerBaseinfo(api: RouteTable): void {
   api.get("psi/customer/tag/all", ({ store, enterprise }) => ok(tagsOf(store, enterprise.id)));
 
   api.get("psi/charge/project/collect_define", ({ store, enterprise }) =>
-    ok(projectsOf(store, enterprise.id, 1)),
+    ok(chargeProjectsOf(store, enterprise.id, 1)),
   );
   api.get("psi/charge/project/payment_define", ({ store, enterprise }) =>
-    ok(projectsOf(store, enterprise.id, 2)),
+    ok(chargeProjectsOf(store, enterprise.id, 2)),
   );
   api.get("psi/charge/project/optionsToInsert", ({ store, enterprise, query }) => {
     const direction = int(query, "direction", -1);

@@ -91,6 +91,12 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
   return { ...headerOf(kind, bill, arrears), items, charges };
 }
 
+/** A trade bill as its find gives it, for the charge it posted; none when the bill is gone. */
+export function tradeBillShown(call: EnterpriseCall, kind: TradeKind, billId: number): Row | null {
+  const bill = billsOf(call.store, call.enterprise.id, kind).find(billId);
+  return bill ? shown(call, kind, bill) : null;
+}
+
 export const DATE = { min: 19000101, max: 99991231 };
 
 interface Dated {

@@ -180,7 +180,7 @@ export interface TradeBill {
   refusal?: string;
 }
 
-const MONEY_MAX = 100_000_000_000;
+export const MONEY_MAX = 100_000_000_000;
 const QUANTITY_MAX = 1_000_000_000;
 const GOODS_LINES_MAX = 500;
 const DELIVERY_KINDS = [0, 1, 3, 4];
@@ -304,9 +304,14 @@ function readCharges(call: EnterpriseCall): PayEntry[] {
   const charge = call.body.charge;
   if (charge === undefined || charge === null) return [];
   if (typeof charge !== "object" || Array.isArray(charge)) refuse("收付款格式错误");
+  return readEntries(call, (charge as Source).items);
+}
+
+/** Payment entries as the app sends them: a payment way of the enterprise and an amount above 0. */
+export function readEntries(call: EnterpriseCall, items: unknown): PayEntry[] {
   const ways = paywayOptions(call.store, call.enterprise.id);
   const createTime = nowText();
-  return objects((charge as Source).items, "收付款", 50).map((item) => {
+  return objects(items, "收付款", 50).map((item) => {
     const paywayId = intField(item, "paywayId", "结算方式", ID);
     const way = ways.find((w) => w.value === paywayId);
     if (!way) refuse("结算方式不存在");

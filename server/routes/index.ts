@@ -18,6 +18,7 @@ import { registerBillsHistory } from "./bills-history";
 import { registerTicketTemplates } from "./ticketTemplates";
 import { registerInout } from "./inout";
 import { registerReports } from "./reports";
+import { registerCharges } from "./charges";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -43,4 +44,5 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerInout(api);
   registerTicketTemplates(api);
   registerReports(api);
+  registerCharges(api);
 }

@@ -6,5 +6,4 @@ export function registerTabs(api: RouteTable): void {
   api.get("psi/purchase/report/navigate", () => ok({}));
   api.get("psi/sale/report/navigate", () => ok({}));
   api.get("psi/wms/report/navigate", () => ok({}));
-  api.get("psi/charge/report/navigate", () => ok({}));
 }

@@ -90,6 +90,7 @@ describe("catalogues with system rows", () => {
     expect((await post("psi/unit/all", { pageNo: 1, pageSize: 15 })).data).toHaveLength(13);
     expect(names((await get("psi/charge/project/collect")).data, "project")).toEqual([
       "销售收款",
+      "采购退货收款",
       "其他收入",
       "租金收入",
     ]);

@@ -1,0 +1,255 @@
+import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
+import { ok, refuse, saved, type Envelope } from "../envelope";
+import {
+  CHARGES,
+  DRAFT,
+  SAVED,
+  REVOKED,
+  progressOf,
+  clearCharge,
+  nextBillNo,
+  nowText,
+  payCharge,
+  type Charge,
+  type ChargeSide,
+  type PayEntry,
+} from "../books";
+import { ID, intField, textField } from "../validate";
+import { partiesOf } from "./billParties";
+import { chargeProjectsOf } from "./baseinfo";
+import { MONEY_MAX, TRADE_KINDS, readEntries } from "./bills";
+import { DATE, tradeBillShown } from "./bills-history";
+import { idOf, keywordOf } from "./named";
+
+/*
+ * Collections and payments: the charges the trade bills post (one per bill,
+ * through the books) and those made on their own. Their lists, the detail of
+ * one (the trade bill's own detail for a charge of a bill), paying into one,
+ * cancelling its payments, deleting a draft of its own, making one, and the
+ * 账务 tab's figures.
+ */
+
+interface Side {
+  side: ChargeSide;
+  base: string;
+  what: string;
+  verb: "收" | "付";
+  /** The direction of its charge projects: 1 income, 2 expense. */
+  direction: 1 | 2;
+  prefix: string;
+}
+
+const SIDES: Side[] = [
+  { side: "collect", base: "psi/collect", what: "收款单", verb: "收", direction: 1, prefix: "SK" },
+  { side: "payment", base: "psi/payment", what: "付款单", verb: "付", direction: 2, prefix: "FK" },
+];
+
+const REMARK_MAX = 100;
+
+const chargesOf = (call: EnterpriseCall) => call.store.rows(CHARGES, call.enterprise.id);
+
+/** The charge a request names, of this side; a revoked one is gone with its bill. */
+function chargeOf(call: EnterpriseCall, s: Side, source: Body): Readonly<Charge> {
+  const id = idOf(source, s.what);
+  const charge = chargesOf(call).find(id);
+  if (!charge || charge.side !== s.side || charge.status === REVOKED) refuse(`${s.what}不存在`);
+  return charge;
+}
+
+function listRow(c: Readonly<Charge>) {
+  return {
+    id: c.id,
+    version: c.version,
+    billNo: c.billNo,
+    merchantId: c.merchantId,
+    merchant: c.merchant,
+    businessId: c.businessId,
+    businessNo: c.businessNo,
+    chargeProjectId: c.chargeProjectId,
+    chargeProject: c.chargeProject,
+    amount: c.amount,
+    paied: c.paied,
+    status: c.status,
+    payStatus: c.payStatus,
+    inputDate: c.inputDate,
+    createTime: c.createTime,
+    inputEmpId: c.inputEmpId,
+    inputEmp: c.inputEmp,
+  };
+}
+
+function page(call: EnterpriseCall, s: Side): Envelope {
+  const { body } = call;
+  const start = intField(body, "startDate", "开始日期", DATE);
+  const end = intField(body, "endDate", "结束日期", DATE);
+  const inputEmpId = intField(body, "inputEmpId", "经办人", ID);
+  const merchantId = intField(body, "merchantId", "往来单位", ID);
+  const projectId = intField(body, "chargeProjectId", "收支项目", ID);
+  const status = intField(body, "status", "单据状态", { min: 1, max: 3 });
+  const payStatus = intField(body, "payStatus", "收付款状态", { min: 1, max: 4 });
+  const keyword = keywordOf(body, "keyword");
+  const rows = chargesOf(call)
+    .where("side", s.side)
+    .filter(
+      (c) =>
+        c.status !== REVOKED &&
+        (start === null || c.inputDate >= start) &&
+        (end === null || c.inputDate <= end) &&
+        (inputEmpId === null || c.inputEmpId === inputEmpId) &&
+        (merchantId === null || c.merchantId === merchantId) &&
+        (projectId === null || c.chargeProjectId === projectId) &&
+        (status === null || c.status === status) &&
+        (payStatus === null || (payStatus === 4 ? c.payStatus !== 3 : c.payStatus === payStatus)) &&
+        (keyword === "" ||
+          c.billNo.includes(keyword) ||
+          (c.businessNo ?? "").includes(keyword) ||
+          c.merchant.includes(keyword)),
+    )
+    .sort((a, b) => b.inputDate - a.inputDate || b.id - a.id);
+  const one = pageOf(rows, body);
+  return ok({ ...one, rows: one.rows.map(listRow) });
+}
+
+/** A charge of a bill shows its bill (header, goods and the charge's entries); one of its own its header. */
+function find(call: EnterpriseCall, s: Side): Envelope {
+  const charge = chargeOf(call, s, call.query);
+  if (charge.businessKind !== null) {
+    const kind = TRADE_KINDS.find((k) => k.table === charge.businessKind);
+    if (!kind || charge.businessId === null) refuse(`${s.what}不存在`);
+    return ok(tradeBillShown(call, kind, charge.businessId));
+  }
+  return ok({ ...listRow(charge), remark: charge.remark, charges: charge.entries });
+}
+
+function tail(call: EnterpriseCall, s: Side): Envelope {
+  const charge = chargeOf(call, s, call.body);
+  const entries = readEntries(call, call.body.items);
+  if (entries.length > 0) payCharge(call.store, call.enterprise.id, charge.id, entries);
+  return saved(null, `${s.verb}款成功`);
+}
+
+function clear(call: EnterpriseCall, s: Side): Envelope {
+  const charge = chargeOf(call, s, call.query);
+  if (charge.status !== SAVED || charge.paied === 0) refuse("该状态不可操作");
+  clearCharge(call.store, call.enterprise.id, charge.id);
+  return ok(null, "取消成功");
+}
+
+function remove(call: EnterpriseCall, s: Side): Envelope {
+  const charge = chargeOf(call, s, call.query);
+  if (charge.businessKind !== null) {
+    refuse(`该${s.what}由业务单据[${charge.businessNo ?? ""}]生成，请在业务单据中处理`);
+  }
+  if (charge.status !== DRAFT) refuse("仅支持草稿单删除");
+  chargesOf(call).remove(charge.id);
+  return ok(null, "删除成功");
+}
+
+/** A new charge of its own: checked whole, then stored with its entries. */
+function insert(call: EnterpriseCall, s: Side): Envelope {
+  const { store, enterprise, body } = call;
+  const status = intField(body, "status", "单据状态", { min: 1, max: 3 });
+  if (status !== DRAFT && status !== SAVED) refuse("单据状态错误");
+  const inputEmpId = intField(body, "inputEmpId", "经办人", ID);
+  const employee = partiesOf(store, enterprise.id, "employee").find((e) => e.id === inputEmpId);
+  if (!employee) refuse("经办人必选");
+  const projectId = intField(body, "chargeProjectId", `${s.verb}款项目`, ID);
+  const project = chargeProjectsOf(store, enterprise.id, s.direction).find(
+    (p) => p.id === projectId,
+  );
+  if (!project) refuse(`${s.verb}款项目必选`);
+  const merchant = merchantOf(call);
+  const inputDate = intField(body, "inputDate", "经办日期", DATE);
+  if (inputDate === null) refuse("经办日期必填");
+  const remark = textField(body, "remark", "备注", { max: REMARK_MAX });
+  const amount = intField(body, "amount", `${s.verb}款金额`, { min: 0, max: MONEY_MAX }) ?? 0;
+  const entries: PayEntry[] = readEntries(call, body.items);
+  const paied = entries.reduce((sum, e) => sum + e.amount, 0);
+  if (paied > amount) refuse(`${s.verb}款金额超出待${s.verb}金额`);
+  const charge = chargesOf(call).insert({
+    version: 0,
+    side: s.side,
+    billNo: nextBillNo(store, enterprise.id, s.prefix, inputDate),
+    businessKind: null,
+    businessId: null,
+    businessNo: null,
+    chargeProjectId: project.id,
+    chargeProject: String(project.project),
+    merchantId: merchant?.id ?? 0,
+    merchant: merchant?.text ?? "",
+    inputEmpId: employee.id,
+    inputEmp: employee.text,
+    inputDate,
+    remark: remark || null,
+    createTime: nowText(),
+    amount,
+    paied,
+    payStatus: progressOf(amount, paied),
+    status,
+    entries,
+  });
+  return saved({ id: charge.id });
+}
+
+/** The optional partner: a customer (type 1) or a supplier (type 2) the enterprise has. */
+function merchantOf(call: EnterpriseCall) {
+  const { store, enterprise, body } = call;
+  const merchantId = intField(body, "merchantId", "商户", ID);
+  if (merchantId === null) return undefined;
+  const type = intField(body, "merchantType", "商户类型", { min: 1, max: 2 });
+  if (type === null) refuse("商户类型错误");
+  const party = partiesOf(store, enterprise.id, type === 1 ? "customer" : "supplier").find(
+    (p) => p.id === merchantId,
+  );
+  if (!party) refuse("商户不存在");
+  return party;
+}
+
+const ymd = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+/**
+ * The 账务 tab: what customers and suppliers still owe on the charges in
+ * effect, and the collections dated today and this month with what they
+ * have received.
+ */
+function navigate(call: EnterpriseCall): Envelope {
+  const today = ymd(new Date());
+  const month = Math.floor(today / 100);
+  const f = {
+    unpay: 0,
+    uncollect: 0,
+    todayCollect: 0,
+    todayCollected: 0,
+    monthCollect: 0,
+    monthCollected: 0,
+  };
+  for (const c of chargesOf(call).list()) {
+    if (c.status !== SAVED) continue;
+    if (c.side === "payment") {
+      f.unpay += c.amount - c.paied;
+      continue;
+    }
+    f.uncollect += c.amount - c.paied;
+    if (Math.floor(c.inputDate / 100) !== month) continue;
+    f.monthCollect += c.amount;
+    f.monthCollected += c.paied;
+    if (c.inputDate === today) {
+      f.todayCollect += c.amount;
+      f.todayCollected += c.paied;
+    }
+  }
+  return ok(f);
+}
+
+/** The collection and payment paths; cancelling payments and deleting are the owner's. */
+export function registerCharges(api: RouteTable): void {
+  api.get("psi/charge/report/navigate", navigate);
+  for (const s of SIDES) {
+    api.post(`${s.base}/page`, (call) => page(call, s));
+    api.get(`${s.base}/find`, (call) => find(call, s));
+    api.post(`${s.base}/tail`, (call) => tail(call, s));
+    api.get(`${s.base}/clear`, (call) => clear(call, s), "owner");
+    api.get(`${s.base}/delete`, (call) => remove(call, s), "owner");
+    api.post(`${s.base}/insert`, (call) => insert(call, s));
+  }
+}

@@ -1,0 +1,358 @@
+import { describe, expect, test } from "vitest";
+import { billParties } from "../../src/test/fixtures/bills";
+import { CHARGES, chargeOf } from "../books";
+import { TRADE_KINDS } from "../routes/bills";
+import { storeText, useDemoStandIn } from "./standinApi";
+
+const h = useDemoStandIn();
+const store = () => h.standIn.state.store;
+const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+const get = (path: string, query: Record<string, unknown> = {}, token = h.token) =>
+  h.api.get(path, query, { token });
+const post = (path: string, body: Record<string, unknown>, token = h.token) =>
+  h.api.post(path, body, { token });
+
+const [SALE, , PURCHASE] = TRADE_KINDS;
+const d = new Date();
+const TODAY = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+/** Two cases of cola at 40 yuan: 80 yuan. */
+const LINES = [
+  { goodsNumber: 200, goodsPrice: 400000, largerId: 2, spuId: 101, skuId: 1011, gift: 0 },
+];
+const AMOUNT = 8000;
+const entry = (amount: number, paywayId = 1) => ({
+  payWay: "现金",
+  paywayId,
+  amount,
+  statusProfit: 1,
+});
+
+/** A saved trade bill of today with one payment; gives the bill and its charge. */
+async function tradeBill(kind: (typeof TRADE_KINDS)[number], paid: number) {
+  const r = await post(`${kind.base}insert`, {
+    id: 0,
+    version: 0,
+    status: 3,
+    inputDate: TODAY,
+    inputEmpId: billParties.employee.id,
+    merchantId: kind.merchant === "customer" ? billParties.customer.id : billParties.supplier.id,
+    warehouseId: billParties.warehouse.id,
+    directout: 0,
+    items: LINES,
+    charge: { items: [{ paywayId: 2, amount: paid }] },
+  });
+  expect(r).toMatchObject({ code: 200 });
+  const bill = r.data as { id: number; billNo: string };
+  return { bill, charge: chargeOf(store(), demo().id, kind.table, bill.id)! };
+}
+
+/** A new charge of its own through the insert path. */
+function own(side: "collect" | "payment", o: Record<string, unknown> = {}) {
+  return post(`psi/${side}/insert`, {
+    status: 3,
+    inputEmpId: billParties.employee.id,
+    inputEmp: billParties.employee.text,
+    chargeProjectId: side === "collect" ? 4 : 104,
+    chargeProject: side === "collect" ? "其他收入" : "其他支出",
+    inputDate: TODAY,
+    remark: null,
+    amount: 5000,
+    paied: 0,
+    items: [],
+    ...o,
+  });
+}
+
+const page = async (side: string, o: Record<string, unknown> = {}) =>
+  (await post(`psi/${side}/page`, { pageNo: 1, pageSize: 15, ...o })).data as {
+    rows: Record<string, unknown>[];
+  };
+const navigate = async () =>
+  (await get("psi/charge/report/navigate")).data as Record<string, number>;
+
+describe("collections and payments on the stand-in", () => {
+  test("a part-paid sale's collection: found by the sale's number, shown as the sale, paid in full by its own id", async () => {
+    const { bill, charge } = await tradeBill(SALE, 3000);
+    const [row] = (await page("collect", { keyword: bill.billNo })).rows;
+    expect(row).toMatchObject({
+      id: charge.id,
+      businessId: bill.id,
+      businessNo: bill.billNo,
+      chargeProjectId: 1,
+      amount: AMOUNT,
+      paied: 3000,
+      status: 3,
+      payStatus: 2,
+    });
+    const found = (await get("psi/collect/find", { id: charge.id })).data as Record<
+      string,
+      unknown
+    >;
+    expect(found).toMatchObject({ id: bill.id, billNo: bill.billNo, amount: AMOUNT, paied: 3000 });
+    expect(found.items).toHaveLength(1);
+    expect(found.charges).toEqual([expect.objectContaining({ amount: 3000, paywayId: 2 })]);
+
+    expect(await post("psi/collect/tail", { id: charge.id, items: [entry(5000)] })).toEqual({
+      code: 200,
+      info: "收款成功",
+      data: null,
+    });
+    expect(chargeOf(store(), demo().id, "sale", bill.id)).toMatchObject({
+      paied: AMOUNT,
+      payStatus: 3,
+    });
+    const sale = (await get("psi/sale/find", { id: bill.id })).data as Record<string, unknown>;
+    expect(sale).toMatchObject({ paied: AMOUNT, payStatus: 3 });
+    expect(sale.charges).toHaveLength(2);
+  });
+
+  test("tail pays into the charge it names, not into a charge that bears the trade bill's id", async () => {
+    const { bill, charge } = await tradeBill(SALE, 1000);
+    // a charge of its own that happens to carry the sale's id
+    const twin = store()
+      .rows(CHARGES, demo().id)
+      .insert({
+        ...charge,
+        id: bill.id,
+        businessKind: null,
+        businessId: null,
+        businessNo: null,
+        billNo: "SK-TWIN",
+        paied: 0,
+        payStatus: 1,
+        entries: [],
+      });
+    expect((await post("psi/collect/tail", { id: charge.id, items: [entry(2000)] })).code).toBe(
+      200,
+    );
+    expect(store().rows(CHARGES, demo().id).find(charge.id)).toMatchObject({ paied: 3000 });
+    expect(store().rows(CHARGES, demo().id).find(twin.id)).toEqual(twin);
+  });
+
+  test("the 账务 figures follow a sale and a purchase of today and a payment into the sale", async () => {
+    const before = await navigate();
+    await tradeBill(SALE, 3000);
+    await tradeBill(PURCHASE, 1000);
+    const after = await navigate();
+    const moved = Object.fromEntries(Object.keys(before).map((k) => [k, after[k] - before[k]]));
+    expect(moved).toEqual({
+      uncollect: AMOUNT - 3000,
+      unpay: AMOUNT - 1000,
+      todayCollect: AMOUNT,
+      todayCollected: 3000,
+      monthCollect: AMOUNT,
+      monthCollected: 3000,
+    });
+  });
+
+  test("a charge of its own: a draft is listed and deleted; one in effect is paid, refused deletion and cleared", async () => {
+    const draft = (await own("payment", { status: 1 })).data as { id: number };
+    expect((await page("payment", { status: 1 })).rows.map((r) => r.id)).toContain(draft.id);
+    expect(await get("psi/payment/delete", { id: draft.id })).toMatchObject({
+      code: 200,
+      info: "删除成功",
+    });
+    expect((await page("payment", { status: 1 })).rows.map((r) => r.id)).not.toContain(draft.id);
+
+    const saved = await own("payment", {
+      merchantId: billParties.supplier.id,
+      merchantType: 2,
+      items: [entry(2000)],
+    });
+    expect(saved).toMatchObject({ code: 200, info: "保存成功" });
+    const { id } = saved.data as { id: number };
+    const found = (await get("psi/payment/find", { id })).data;
+    expect(found).toMatchObject({
+      id,
+      merchant: billParties.supplier.text,
+      chargeProject: "其他支出",
+      amount: 5000,
+      paied: 2000,
+      payStatus: 2,
+      charges: [expect.objectContaining({ amount: 2000, payway: expect.any(String) })],
+    });
+    expect((await page("payment", { payStatus: 4 })).rows.map((r) => r.id)).toContain(id);
+    expect(await get("psi/payment/delete", { id })).toEqual({
+      code: 300,
+      info: "仅支持草稿单删除",
+    });
+    expect(await get("psi/payment/clear", { id })).toMatchObject({ code: 200, info: "取消成功" });
+    expect(store().rows(CHARGES, demo().id).find(id)).toMatchObject({
+      paied: 0,
+      payStatus: 1,
+      entries: [],
+    });
+  });
+
+  test("cancelling a sale's collection leaves the sale unpaid, so that it can be revoked", async () => {
+    const { bill, charge } = await tradeBill(SALE, 3000);
+    expect((await get("psi/sale/revoke", { id: bill.id })).code).toBe(300);
+    expect((await get("psi/collect/clear", { id: charge.id })).code).toBe(200);
+    expect((await get("psi/sale/find", { id: bill.id })).data).toMatchObject({
+      paied: 0,
+      payStatus: 1,
+    });
+    expect((await get("psi/sale/revoke", { id: bill.id })).code).toBe(200);
+    expect((await page("collect", { keyword: bill.billNo })).rows).toEqual([]);
+  });
+
+  test("the own-charge projects leave out those of the trade bills", async () => {
+    const ids = async (path: string) =>
+      ((await get(path)).data as { id: number }[]).map((p) => p.id);
+    expect(await ids("psi/charge/project/collect_define")).not.toEqual(expect.arrayContaining([1]));
+    expect(await ids("psi/charge/project/collect_define")).not.toContain(2);
+    expect(await ids("psi/charge/project/payment_define")).toEqual(
+      expect.not.arrayContaining([101, 102]),
+    );
+    expect(await ids("psi/charge/project/collect_define")).toContain(4);
+  });
+});
+
+describe("refusals change nothing", () => {
+  type Reply = { code: number; info?: string };
+  const saleCharge = async () => (await tradeBill(SALE, 3000)).charge.id;
+  const ownCharge = async (o: Record<string, unknown> = {}) =>
+    ((await own("collect", o)).data as { id: number }).id;
+  const none = async () => 0;
+
+  /** Each case: what it sets up first, the refused call, and the server's words. */
+  test.each<[string, () => Promise<number>, (id: number) => Promise<Reply>, string]>([
+    [
+      "a payment above what is open",
+      saleCharge,
+      (id) => post("psi/collect/tail", { id, items: [entry(AMOUNT - 3000 + 1)] }),
+      "收款金额超出待收金额",
+    ],
+    [
+      "a payment into a draft",
+      () => ownCharge({ status: 1 }),
+      (id) => post("psi/collect/tail", { id, items: [entry(100)] }),
+      "该单据状态不可收付款",
+    ],
+    [
+      "a payment way that names nothing",
+      saleCharge,
+      (id) => post("psi/collect/tail", { id, items: [entry(100, 999999)] }),
+      "结算方式不存在",
+    ],
+    [
+      "an entry of 0",
+      saleCharge,
+      (id) => post("psi/collect/tail", { id, items: [entry(0)] }),
+      "收付款金额超出范围",
+    ],
+    [
+      "a collection's id on the payment path",
+      saleCharge,
+      (id) => post("psi/payment/tail", { id, items: [entry(100)] }),
+      "付款单不存在",
+    ],
+    [
+      "deleting a charge in effect",
+      ownCharge,
+      (id) => get("psi/collect/delete", { id }),
+      "仅支持草稿单删除",
+    ],
+    [
+      "cancelling an unpaid charge",
+      ownCharge,
+      (id) => get("psi/collect/clear", { id }),
+      "该状态不可操作",
+    ],
+    [
+      "a new collection without a project",
+      none,
+      () => own("collect", { chargeProjectId: null }),
+      "收款项目必选",
+    ],
+    [
+      "a new collection under the sales' project",
+      none,
+      () => own("collect", { chargeProjectId: 1 }),
+      "收款项目必选",
+    ],
+    [
+      "a new collection under a payment project",
+      none,
+      () => own("collect", { chargeProjectId: 104 }),
+      "收款项目必选",
+    ],
+    [
+      "a new payment without a handler",
+      none,
+      () => own("payment", { inputEmpId: null }),
+      "经办人必选",
+    ],
+    [
+      "a new payment without a date",
+      none,
+      () => own("payment", { inputDate: null }),
+      "经办日期必填",
+    ],
+    [
+      "a new payment paid above its amount",
+      none,
+      () => own("payment", { items: [entry(5001)] }),
+      "付款金额超出待付金额",
+    ],
+    [
+      "a merchant that names nothing",
+      none,
+      () => own("payment", { merchantId: 999999, merchantType: 2 }),
+      "商户不存在",
+    ],
+    [
+      "a status that is neither draft nor in effect",
+      none,
+      () => own("payment", { status: 2 }),
+      "单据状态错误",
+    ],
+    [
+      "a remark over 100 characters",
+      none,
+      () => own("payment", { remark: "备".repeat(101) }),
+      "备注不能超过100个字",
+    ],
+    [
+      "an amount that is no number",
+      none,
+      () => own("payment", { amount: "12.5" }),
+      "付款金额格式错误",
+    ],
+  ])("%s", async (_, setUp, call, info) => {
+    const id = await setUp();
+    const before = storeText(store());
+    expect(await call(id)).toEqual({ code: 300, info });
+    expect(storeText(store())).toBe(before);
+  });
+
+  test("deleting a sale's collection is refused with the sale's number", async () => {
+    const { bill, charge } = await tradeBill(SALE, 3000);
+    const before = storeText(store());
+    const r = await get("psi/collect/delete", { id: charge.id });
+    expect(r.code).toBe(300);
+    expect(r.info).toContain(bill.billNo);
+    expect(storeText(store())).toBe(before);
+  });
+
+  test("cancelling payments and deleting are the owner's; another enterprise's charges are not found", async () => {
+    const { charge } = await tradeBill(SALE, 3000);
+    const { token } = await h.api.joinedEmployee();
+    const employee = token as string;
+    expect(await get("psi/collect/find", { id: charge.id }, employee)).toEqual({
+      code: 300,
+      info: "收款单不存在",
+    });
+    const before = storeText(store());
+    for (const path of ["psi/collect/delete", "psi/collect/clear"]) {
+      expect(await get(path, { id: charge.id }, employee)).toEqual({
+        code: 300,
+        info: "只有企业老板可以进行此操作",
+      });
+    }
+    expect(
+      await post("psi/collect/tail", { id: charge.id, items: [entry(100)] }, employee),
+    ).toEqual({ code: 300, info: "收款单不存在" });
+    expect(storeText(store())).toBe(before);
+  });
+});
