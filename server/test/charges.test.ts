@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { billParties } from "../../src/test/fixtures/bills";
+import { billParties } from "../seed/demo";
 import { CHARGES, chargeOf } from "../books";
 import { TRADE_KINDS } from "../routes/bills";
 import { storeText, useDemoStandIn } from "./standinApi";
