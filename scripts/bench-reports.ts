@@ -2,6 +2,8 @@ import { createHash } from "node:crypto";
 import { buildServer, type StandIn } from "../server/app";
 import { DEMO_PASSWORD } from "../server/store";
 import { TRADE_KINDS } from "../server/routes/bills";
+import { billParties, colaSku } from "../server/seed/demo";
+import { partiesOf } from "../server/routes/billParties";
 import type { Figure } from "./figure";
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -46,20 +48,29 @@ async function withSales(count: number) {
   const { store } = s.standIn.state;
   const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
   const sales = () => store.rows(TRADE_KINDS[0].bills, demo.id).size;
-  const customers = [11, 1080, 1081, 1082];
+  // the sales go to four customers
+  const customers = partiesOf(store, demo.id, "customer")
+    .slice(0, 4)
+    .map((c) => c.id);
   for (let i = sales(); i < count; i++) {
     await s.call("psi/sale/insert", {
       id: 0,
       version: 0,
       status: 3,
       inputDate: day(-(i % 31)),
-      inputEmpId: 7,
+      inputEmpId: billParties.employee.id,
       merchantId: customers[i % customers.length],
-      warehouseId: 1,
+      warehouseId: billParties.warehouse.id,
       directout: 1,
       items: [
-        { goodsNumber: 100, goodsPrice: 35000, largerId: 1, spuId: 101, skuId: 1011, gift: 0 },
-        { goodsNumber: 200, goodsPrice: 400000, largerId: 2, spuId: 101, skuId: 1011, gift: 0 },
+        ...colaSku.prices.map((unit, n) => ({
+          goodsNumber: 100 * (n + 1),
+          goodsPrice: 35000 * (n + 1),
+          largerId: unit.largerId,
+          spuId: colaSku.spuId,
+          skuId: colaSku.skuId,
+          gift: 0,
+        })),
       ],
     });
   }

@@ -203,7 +203,7 @@ function chargesInEffect(call: EnterpriseCall, side: Charge["side"]): Readonly<C
     .filter((c) => c.status === SAVED);
 }
 
-/** What each partner of a kind still owes (collect) and is still owed (payment), with the totals. */
+/** What each partner of a kind still owes (collect) and is still owed (payment), with the totals of all. */
 function debt(call: EnterpriseCall, kind: PartyKind): Envelope {
   const charges = call.store.rows(CHARGES, call.enterprise.id);
   let collect = 0;
@@ -218,6 +218,8 @@ function debt(call: EnterpriseCall, kind: PartyKind): Envelope {
     payment += row.payment;
     return row;
   });
+  // the partners with the most still open first; the others in their list order
+  rows.sort((a, b) => b.collect + b.payment - (a.collect + a.payment));
   return ok({ rows: paged(rows, call.body), collect, payment });
 }
 
