@@ -129,7 +129,7 @@ const navigationSyntax = [
 const navigatorFiles = ["src/framework/navigator/**", "src/common/utils/RouterUtils.ts"];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "android", "ios", "e2e-results"] },
+  { ignores: ["dist", "dist-e2e", "dist-peer", "node_modules", "android", "ios", "e2e-results"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,15 @@
 import { execSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { allScripts, firstScreenScripts, withBuild } from "./measure";
+import type { CDPSession, Page } from "playwright-core";
+import {
+  allScripts,
+  FIRST_SCREEN_GOAL,
+  firstScreenScripts,
+  PEER_DIR,
+  signedIn,
+  withBuild,
+} from "./measure";
 import type { Figure } from "./figure";
 import { requestDuringLoginBurst } from "./loginBurst";
 import { printerFigures } from "./bench-printer";
@@ -38,8 +45,18 @@ async function idle(page: Page) {
 async function scriptSizes(): Promise<Figure[]> {
   const first = await firstScreenScripts(dist);
   const all = allScripts(dist);
+  const peer = allScripts(PEER_DIR);
   return [
-    { name: "first screen JS (gzip)", value: kb(first.total), unit: "KB" },
+    {
+      name: "first screen JS (gzip)",
+      value: kb(first.total),
+      unit: "KB",
+      peer: { name: "bare dialog-then-login page", value: kb(peer.total) },
+      goal: {
+        text: `≤ ${kb(FIRST_SCREEN_GOAL)} KB`,
+        met: first.total <= FIRST_SCREEN_GOAL,
+      },
+    },
     { name: `all JS (gzip, ${all.files} files)`, value: kb(all.total), unit: "KB" },
   ];
 }
@@ -72,6 +89,193 @@ async function consentTime(): Promise<Figure[]> {
 }
 
 /**
+ * The login page against a bare page of the same Vite that shows a consent
+ * dialog and then a login form (scripts/peer): from navigation to the login
+ * page with the consent given, and from the tap on 同意 to the login page of a
+ * first start. Both run in one browser each, in turns.
+ */
+async function loginPage(): Promise<Figure[]> {
+  const nav = { app: [] as number[], peer: [] as number[] };
+  const agree = { app: [] as number[], peer: [] as number[] };
+  await withBuild(dist, (appPage) =>
+    withBuild(PEER_DIR, async (peerPage) => {
+      await slowed(appPage);
+      await slowed(peerPage);
+      for (let i = 0; i <= RUNS; i++) {
+        for (const [who, page] of [
+          ["app", appPage],
+          ["peer", peerPage],
+        ] as const) {
+          // a first start: storage empty, the dialog up and settled
+          await page.goto("/");
+          await page.evaluate(() => {
+            localStorage.clear();
+            indexedDB.deleteDatabase("tovrandu-secure");
+          });
+          await page.goto("/");
+          const button = page.getByRole("button", { name: "同意" });
+          await button.waitFor();
+          await idle(page);
+          let t0 = Date.now();
+          await button.click();
+          await page.locator(".login-screen").waitFor();
+          const agreed = Date.now() - t0;
+          await idle(page);
+          // a returning user: the consent given
+          await page.goto("about:blank");
+          t0 = Date.now();
+          await page.goto("/");
+          await page.locator(".login-screen").waitFor();
+          // the first turn warms the browser's caches
+          if (i === 0) continue;
+          nav[who].push(Date.now() - t0);
+          agree[who].push(agreed);
+        }
+      }
+    }),
+  );
+  const ratio = (t: { app: number[]; peer: number[] }) => median(t.app) / median(t.peer);
+  const figure = (name: string, t: { app: number[]; peer: number[] }): Figure => ({
+    name: `${name} (median of ${RUNS}, CPU ×4)`,
+    value: median(t.app),
+    unit: "ms",
+    peer: { name: "bare dialog-then-login page", value: median(t.peer) },
+    goal: { text: `≤ 0.9× the bare page (${ratio(t).toFixed(2)}×)`, met: ratio(t) <= 0.9 },
+  });
+  return [figure("navigation → login page", nav), figure("tap 同意 → login page", agree)];
+}
+
+/** The goal of signing in: from the tap on 登录 to the home tab showing the nickname. */
+const SIGN_IN_GOAL_MS = 600;
+
+/** From the tap on 登录 (demo user, one enterprise) to the home tab with the user's nickname. */
+async function signInTime(): Promise<Figure[]> {
+  const times: number[] = [];
+  await withBuild(dist, async (page) => {
+    await slowed(page);
+    for (let i = 0; i <= RUNS; i++) {
+      await page.goto("/");
+      await page.evaluate(() => {
+        localStorage.clear();
+        indexedDB.deleteDatabase("tovrandu-secure");
+        // the consent and the login agreement given: a returning user without a session
+        localStorage.setItem("CapacitorStorage.key_privacy", "1");
+        localStorage.setItem("CapacitorStorage.key_login_agreement", "1");
+      });
+      await page.goto("/");
+      const login = page.locator(".login-screen");
+      await login.waitFor();
+      await login.getByRole("textbox", { name: "手机号" }).fill("13800000001");
+      await login.locator('input[type="password"]').fill("demo1234");
+      await idle(page);
+      const t0 = Date.now();
+      await login.getByRole("button", { name: "登录", exact: true }).click();
+      await page.locator(".screen-home .home-title-nickname:not(:empty)").waitFor();
+      if (i > 0) times.push(Date.now() - t0);
+      await idle(page);
+    }
+  });
+  const value = median(times);
+  return [
+    {
+      name: `tap 登录 → home tab with the nickname (median of ${RUNS}, CPU ×4)`,
+      value,
+      unit: "ms",
+      goal: { text: `≤ ${SIGN_IN_GOAL_MS} ms`, met: value <= SIGN_IN_GOAL_MS },
+    },
+  ];
+}
+
+interface HeapParts {
+  /** The app's own objects: objects, closures, arrays, strings. */
+  objects: number;
+  /** Compiled code and its tables (grows while functions get hot). */
+  code: number;
+  /** The browser's records kept in the heap (layout, performance entries, the debugger's network log). */
+  browser: number;
+}
+
+/** The live heap of a page split into what the app holds, compiled code and the browser's own records. */
+async function heapParts(cdp: CDPSession): Promise<HeapParts> {
+  const chunks: string[] = [];
+  const collect = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const snap = JSON.parse(chunks.join("")) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snap.snapshot.meta.node_fields;
+  const names = snap.snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  const parts: HeapParts = { objects: 0, code: 0, browser: 0 };
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const kind = names[snap.nodes[i + type]];
+    const where = kind === "code" ? "code" : kind === "native" ? "browser" : "objects";
+    parts[where] += snap.nodes[i + size];
+  }
+  return parts;
+}
+
+/** Heap left per bill-detail page opened from the sale history and closed again. */
+const HEAP_GOAL_KB = 1;
+const HEAP_TURNS = 200;
+
+async function detailHeap(): Promise<Figure[]> {
+  return withBuild(distE2e, async (page, _url, signIn) => {
+    await signedIn(page, await signIn());
+    await page.locator(".tab-bar").getByRole("tab", { name: "销售" }).click();
+    await page.locator('[data-tab="销售"] .ivu-main-item', { hasText: "销售单历史" }).click();
+    const list = page
+      .locator('.app-page[aria-hidden="false"] [data-testid="trade-card"]')
+      .getByRole("button", { name: "详情", exact: true })
+      .first();
+    const cdp = await page.context().newCDPSession(page);
+    const turn = async () => {
+      await list.click();
+      const detail = page.locator('.app-page[aria-hidden="false"] .trade-detail');
+      await detail.locator(".ivu-detail-item").first().waitFor();
+      await idle(page);
+      await page
+        .locator('.app-page[aria-hidden="false"] .appbar')
+        .getByRole("button", { name: "返回" })
+        .click();
+      await detail.waitFor({ state: "detached" });
+      await list.waitFor();
+      await idle(page);
+    };
+    const measure = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      await cdp.send("HeapProfiler.collectGarbage");
+      const heap = (await cdp.send("Runtime.getHeapUsage")) as { usedSize: number };
+      const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+      return { heap: heap.usedSize, nodes, parts: await heapParts(cdp) };
+    };
+    // warm-up: code loaded, caches of the first opening filled
+    for (let i = 0; i < 20; i++) await turn();
+    const before = await measure();
+    for (let i = 0; i < HEAP_TURNS; i++) await turn();
+    const after = await measure();
+    const perPage = (after.heap - before.heap) / HEAP_TURNS / 1024;
+    const value = Math.round(perPage * 100) / 100;
+    const part = (k: keyof HeapParts) =>
+      ((after.parts[k] - before.parts[k]) / HEAP_TURNS / 1024).toFixed(2);
+    return [
+      {
+        name: `heap left per bill-detail page opened and closed (${HEAP_TURNS} after warm-up)`,
+        value,
+        unit: "KB",
+        goal: { text: `≤ ${HEAP_GOAL_KB} KB`, met: perPage <= HEAP_GOAL_KB },
+        note:
+          `per page: JS objects ${part("objects")} KB, compiled code ${part("code")} KB, ` +
+          `browser records ${part("browser")} KB; DOM elements ${before.nodes} → ${after.nodes}`,
+      },
+    ];
+  });
+}
+
+/**
  * From navigation to the tab shell of a signed-in user. The production build
  * has no test hooks, so this is timed on the test build, whose hooks store a
  * signed-in session; the two builds differ only by those hooks.
@@ -79,17 +283,7 @@ async function consentTime(): Promise<Figure[]> {
 async function shellTime(): Promise<Figure[]> {
   const times: number[] = [];
   await withBuild(distE2e, async (page, _url, signIn) => {
-    await page.goto("/");
-    await page.getByRole("button", { name: "同意" }).click();
-    await page.locator(".login-screen").waitFor();
-    const session = await signIn();
-    await page.evaluate(
-      (s) =>
-        (
-          window as unknown as { __app: { setSession(s: unknown): Promise<void> } }
-        ).__app.setSession(s),
-      session,
-    );
+    await signedIn(page, await signIn());
     await slowed(page);
     for (let i = 0; i < RUNS; i++) {
       const t0 = Date.now();
@@ -164,7 +358,10 @@ async function loginBurst(): Promise<Figure[]> {
 const figures: (() => Promise<Figure[]>)[] = [
   scriptSizes,
   consentTime,
+  loginPage,
+  signInTime,
   shellTime,
+  detailHeap,
   listAppend,
   printerFigures,
   loginBurst,
@@ -172,10 +369,18 @@ const figures: (() => Promise<Figure[]>)[] = [
 ];
 
 execSync("npx vite build", { stdio: "ignore" });
+execSync("npx vite build --config scripts/peer/vite.config.ts", { stdio: "ignore" });
 execSync("npx vite build --mode e2e", { stdio: "ignore" });
 
+// `npm run bench -- loginPage signInTime` measures only the named figures
+const only = process.argv.slice(2);
+const chosen = only.length ? figures.filter((f) => only.includes(f.name)) : figures;
 const results: Figure[] = [];
-for (const measure of figures) results.push(...(await measure()));
+for (const measure of chosen) {
+  const got = await measure();
+  for (const f of got) console.log(`${f.name}: ${f.value} ${f.unit}`);
+  results.push(...got);
+}
 
 console.table(
   results.map((f) => ({

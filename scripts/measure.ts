@@ -7,6 +7,11 @@ import { launchBrowser, phoneContext } from "../e2e/support/browser";
 
 /** What the first screen reached once it carried only what it shows (96.8 KB), plus 10 %. */
 export const FIRST_SCREEN_BUDGET = Math.round(96.8 * 1024 * 1.1);
+/** The first screen's goal. */
+export const FIRST_SCREEN_GOAL = 90 * 1024;
+
+/** The bench's bare peer of the first screen (scripts/peer), as its own build. */
+export const PEER_DIR = join(process.cwd(), "dist-peer");
 
 export function gzipSize(file: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
@@ -48,6 +53,22 @@ export async function withBuild<T>(
     await browser.close();
     await standIn.app.close();
   }
+}
+
+/** Opens the test build as a signed-in user and waits for the tab shell. */
+export async function signedIn(page: Page, session: unknown): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "同意" }).click();
+  await page.locator(".login-screen").waitFor();
+  await page.evaluate(
+    (s) =>
+      (window as unknown as { __app: { setSession(s: unknown): Promise<void> } }).__app.setSession(
+        s,
+      ),
+    session,
+  );
+  await page.goto("/");
+  await page.locator(".main-index").waitFor();
 }
 
 /** The scripts the browser loads before the login page shows, with their gzip sizes. */

@@ -7,6 +7,7 @@ import { UtilVerify } from "../common/utils/UtilVerify";
 import { MainManager } from "../framework/manager/MainManager";
 import { SessionManager } from "../framework/manager/SessionManager";
 import type { PageContext } from "../framework/navigator/AppNavigator";
+import { Routes } from "../framework/navigator/Routes";
 import { Domain, Notifier } from "../framework/state/Domain";
 import { SubmitGuard } from "../framework/state/SubmitGuard";
 import { secureStore } from "../plugins/secure_store";
@@ -78,10 +79,12 @@ export class LoginDomain extends Domain {
 
   setAccount(text: string): void {
     this.form.account = text;
+    MD5Util.prepare();
   }
 
   setPwd(text: string): void {
     this.form.pwd = text;
+    MD5Util.prepare();
   }
 
   setAgreement(value: boolean): void {
@@ -126,13 +129,18 @@ export class LoginDomain extends Domain {
   private async login(): Promise<void> {
     const account = this.form.account ?? "";
     const pwd = this.form.pwd ?? "";
-    // remembered before the reply, so that a failed attempt is remembered too
-    await LocalStorage.set(ConstAuth.KEY_INPUT_PHONE, account);
-    if (this.remember) await writePassword(pwd);
-    else await removePassword();
-    const reply = await ApiRequest.post(this.context, "auth/user/login", await this.form.toJson(), {
+    // remembered while the request runs, and before its reply is used: a failed attempt is remembered too
+    const remembered = Promise.all([
+      LocalStorage.set(ConstAuth.KEY_INPUT_PHONE, account),
+      this.remember ? writePassword(pwd) : removePassword(),
+    ]);
+    const sent = ApiRequest.post(this.context, "auth/user/login", await this.form.toJson(), {
       read: tokenOf,
     });
+    // once the request is out, the tab shell's code loads while the server answers
+    setTimeout(() => Routes.get().preloadMainIndex(), 0);
+    const reply = await sent;
+    await remembered;
     if (!reply) return;
     SessionManager.instance(reply.data);
     new MainManager(this.context).router();

@@ -1,15 +1,15 @@
-import { useApiList } from "../common/api_common/useApiList";
+import { useWholeList } from "../common/api_common/useApiList";
+import { HomeFeed } from "./HomeFeed";
 import { RightOutline } from "antd-mobile-icons";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { blackAt } from "../common/utils/Color";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { RouterMe } from "../business/me/RouterMe";
-import { NoticeView } from "./model/NoticeView";
 
 /** The help centre block: the titles of the help articles; every tap opens the full help list. */
 export function HelpCenter() {
   const ctx = usePageContext();
-  const items = useApiList("system/app/help", (e) => NoticeView.fromJson(e)).rows;
+  const items = useWholeList(async (context) => (await HomeFeed.load("help", context))?.data).rows;
 
   const open = () => RouterMe.toTips(ctx);
   return (

@@ -1,11 +1,11 @@
 import { useRef, useState } from "react";
-import { useApiList } from "../common/api_common/useApiList";
+import { useWholeList } from "../common/api_common/useApiList";
+import { HomeFeed } from "./HomeFeed";
 import { Swiper, type SwiperRef } from "antd-mobile";
 import { LeftOutline, RightOutline } from "antd-mobile-icons";
 import { blackAt, Colors } from "../common/utils/Color";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { RouterMe } from "../business/me/RouterMe";
-import { BannerView } from "./model/BannerView";
 import { DWPageView } from "./DWPageView";
 
 export const BANNER_INTERVAL_MS = 8000;
@@ -15,7 +15,9 @@ const TYPE_FEEDBACK = 2;
 /** The picture swiper at the top of the home tab; it loads its banners once each time the tab shows. */
 export function HomeBanner() {
   const ctx = usePageContext();
-  const banners = useApiList("system/banner/list", (e) => BannerView.fromJson(e)).rows;
+  const banners = useWholeList(
+    async (context) => (await HomeFeed.load("banners", context))?.data,
+  ).rows;
   const [index, setIndex] = useState(0);
   const swiper = useRef<SwiperRef>(null);
 

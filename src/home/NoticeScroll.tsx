@@ -1,4 +1,5 @@
-import { useApiList } from "../common/api_common/useApiList";
+import { useWholeList } from "../common/api_common/useApiList";
+import { HomeFeed } from "./HomeFeed";
 import { Swiper } from "antd-mobile";
 import { RightOutline } from "antd-mobile-icons";
 import { AssetImage } from "../common/utils/ImageUtils";
@@ -19,7 +20,9 @@ export function openNotice(ctx: PageContext, notice: NoticeView): void {
 /** The one-line notice ticker "公告"; it loads its notices each time the home tab shows. */
 export function NoticeScroll() {
   const ctx = usePageContext();
-  const notices = useApiList("system/app/notice", (e) => NoticeView.fromJson(e)).rows;
+  const notices = useWholeList(
+    async (context) => (await HomeFeed.load("notices", context))?.data,
+  ).rows;
 
   return (
     <div className="notice-scroll">

@@ -1,7 +1,5 @@
-import { useEffect } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { useTabState, type TabPageProps } from "../framework/state/TabHolder";
-import { ApiRequest } from "../common/api_common/ApiRequest";
-import { readText, requireMap } from "../common/utils/Json";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { SystemBarTheme } from "../common/utils/compents/AppbarUtil";
@@ -16,6 +14,7 @@ import { HomeBanner } from "./HomeBanner";
 import { NoticeScroll } from "./NoticeScroll";
 import { BaseinfoMenu } from "./BaseinfoMenu";
 import { HelpCenter } from "./HelpCenter";
+import { HomeFeed } from "./HomeFeed";
 import "./home.css";
 import { RouterUtils } from "../common/utils/RouterUtils";
 
@@ -27,17 +26,14 @@ export class HomeTitle {
 
   /** Sends the two loads without the overlay; each reply sets only its own line. */
   initial(ctx: PageContext): void {
-    const line = (path: string, key: string, set: (text: string) => void) =>
-      void ApiRequest.get(ctx, path, {
-        read: (data) => (data === null ? undefined : (readText(requireMap(data), key) ?? "")),
-        loading: false,
-      }).then((reply) => {
+    const line = (key: "nickname" | "enterprise") =>
+      void HomeFeed.load(key, ctx).then((reply) => {
         if (reply?.data === undefined) return;
-        set(reply.data);
+        this[key] = reply.data;
         this.redraw.flip();
       });
-    line("auth/user/info", "nickname", (t) => (this.nickname = t));
-    line("enterprise/enterprise/auth/info", "enterprise", (t) => (this.enterprise = t));
+    line("nickname");
+    line("enterprise");
   }
 }
 
@@ -89,6 +85,10 @@ export default function ScreenHome({ holder }: TabPageProps) {
     title.initial(ctx);
   }, [ctx, title]);
 
+  // the title (who and where) is drawn first; the banner, menus and help follow once it shows
+  const [full, setFull] = useState(false);
+  useEffect(() => startTransition(() => setFull(true)), []);
+
   const buildSuggest = () => (
     <div className="home-suggest" role="button" onClick={() => RouterMe.toFeedback(ctx)}>
       {TextUtil.build("功能不丰富，我要提意见？", { size: 14, color: blackAt(0.6), maxLines: 1 })}
@@ -118,13 +118,17 @@ export default function ScreenHome({ holder }: TabPageProps) {
         </button>
       </header>
       <div className="screen-home-body">
-        <HomeBanner />
-        <NoticeScroll />
-        {buildSuggest()}
-        <BaseinfoMenu />
-        <div className="home-divider" />
-        <HelpCenter />
-        {buildFooter()}
+        {full && (
+          <>
+            <HomeBanner />
+            <NoticeScroll />
+            {buildSuggest()}
+            <BaseinfoMenu />
+            <div className="home-divider" />
+            <HelpCenter />
+            {buildFooter()}
+          </>
+        )}
       </div>
     </div>
   );

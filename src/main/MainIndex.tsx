@@ -12,9 +12,11 @@ import { UpgradeManager } from "../plugins/upgrade/UpgradeManager";
 import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { NetworkListener } from "../framework/manager/NetworkListener";
 import { TabHolder, type TabPageProps } from "../framework/state/TabHolder";
+import ScreenHome from "../home/ScreenHome";
 
+// the home tab shows first, so its code comes with the shell's; the others load when first shown
 const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[] = [
-  { label: "首页", icon: "menu_1", page: lazyPage(() => import("../home/ScreenHome")) },
+  { label: "首页", icon: "menu_1", page: ScreenHome },
   {
     label: "采购",
     icon: "menu_2",

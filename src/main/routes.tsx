@@ -4,7 +4,8 @@ import { LoginScreen } from "../auth/LoginScreen";
 import { WmsPages } from "../business/wms/WmsPages";
 
 // The login page is the first screen; every other page loads when first opened.
-const MainIndex = lazyPage(() => import("./MainIndex"));
+const loadMainIndex = () => import("./MainIndex");
+const MainIndex = lazyPage(loadMainIndex);
 const UserJoinEnterprise = lazyPage(() => import("../auth/InviteScreen"));
 const RegisterEnterprise = lazyPage(() => import("../auth/RegisterEnterprise"));
 const CollectList = lazyPage(() =>
@@ -35,6 +36,9 @@ const WebBrowser = lazyPage(() =>
 export const appRoutes: RouteTable = {
   login: () => <LoginScreen />,
   mainIndex: () => <MainIndex />,
+  preloadMainIndex: () => void loadMainIndex().catch(() => undefined),
+  // the feed comes with the shell's code, which the login has begun to load
+  prefetchHome: () => void import("../home/HomeFeed").then((m) => m.HomeFeed.ask()),
   invite: (inviteId, enterprise) => (
     <UserJoinEnterprise inviteId={inviteId} enterprise={enterprise} />
   ),

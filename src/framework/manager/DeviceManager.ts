@@ -87,17 +87,15 @@ export const DeviceManager = {
   },
 
   /**
-   * Rebuilds the record. The skipped version is carried over from the
-   * previous record (cached or stored), so a dismissed update stays dismissed.
+   * Rebuilds the record. Until the new record is whole, requests go on with
+   * the previous one. The skipped version is carried over from the previous
+   * record (cached or stored), so a dismissed update stays dismissed.
    */
   async initial(): Promise<void> {
-    const previous = cached;
     const record = new DeviceProperty();
-    cached = record;
-    record.ignore = previous?.ignore ?? "";
-    if (!previous) {
+    if (!cached) {
       const stored = parseJson(await LocalStorage.get(DEVICE_KEY));
-      if (isMap(stored) && cached === record) record.ignore = textOf(stored.ignore) ?? "";
+      if (isMap(stored)) record.ignore = textOf(stored.ignore) ?? "";
     }
     try {
       const info = await appShell.get().appInfo();
@@ -107,6 +105,8 @@ export const DeviceManager = {
       record.versionCode = 0;
     }
     await DeviceManager.initialDeviceInfo(record);
+    // a version skipped while the record was rebuilt stays skipped
+    if (cached) record.ignore = cached.ignore;
     await DeviceManager.set(record);
   },
 

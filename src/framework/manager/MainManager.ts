@@ -53,6 +53,8 @@ export class MainManager {
     void (async () => {
       const reply = await ApiRequest.post(this.context, "enterprise/enterprise/auth/login", { id });
       if (!reply) return;
+      // the home tab's data is on its way while the session is stored and the shell is built
+      Routes.get().prefetchHome();
       const session = await SessionManager.get();
       if (!session) return;
       const data = isMap(reply.data) ? reply.data : {};

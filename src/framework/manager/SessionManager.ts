@@ -44,16 +44,20 @@ export class SessionUser {
 }
 
 let cached: SessionUser | undefined;
+/** The protected store has been read: without a cached session there is none stored either. */
+let read = false;
 
 /** The signed-in user's session, cached for the process and kept in the protected store. */
 export const SessionManager = {
   async get(): Promise<SessionUser | undefined> {
-    if (cached) return cached;
+    if (cached || read) return cached;
     try {
       const stored = parseJson(await secureStore.get().get(SESSION_KEY));
-      if (isMap(stored)) cached = SessionUser.fromJson(stored);
+      // a session begun while the store was read wins over what the store held
+      if (isMap(stored) && !cached) cached = SessionUser.fromJson(stored);
+      read = true;
     } catch {
-      // an unreadable session counts as none
+      // an unreadable session counts as none, and the store is asked again next time
     }
     return cached;
   },
@@ -83,8 +87,9 @@ export const SessionManager = {
     }
   },
 
-  /** Forgets the in-memory copy (tests and restarts). */
+  /** Forgets the in-memory copy (tests and restarts): the next `get` reads the store. */
   clearCache(): void {
     cached = undefined;
+    read = false;
   },
 };

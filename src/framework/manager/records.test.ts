@@ -1,4 +1,5 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
+import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { secureStore } from "../../plugins/secure_store";
 import { keyValueStore } from "../../plugins/preferences";
 import { deviceInfo, MemoryDeviceInfo } from "../../plugins/device_info";
@@ -100,6 +101,23 @@ describe("device record", () => {
     DeviceManager.clearCache();
     await DeviceManager.initial();
     expect(DeviceManager.instance?.ignore).toBe("2.1.0");
+  });
+
+  test("requests made while the record is rebuilt carry the previous record, never an empty one", async () => {
+    await DeviceManager.initial();
+    const d = new MemoryDeviceInfo();
+    let answer = () => {};
+    d.facts = () =>
+      new Promise((resolve) => {
+        answer = () => resolve({ ...new MemoryDeviceInfo().factsValue, name: "rebuilt" });
+      });
+    deviceInfo.install(d);
+    const rebuild = DeviceManager.initial();
+    await vi.waitFor(() => expect(DeviceManager.instance?.deviceId).toBe("QKQ1.190825.002"));
+    expect(await ApiRequest.commonParams({})).toMatchObject({ deviceCompany: "cepheus" });
+    answer();
+    await rebuild;
+    expect(DeviceManager.instance?.device).toBe("rebuilt");
   });
 
   test.each([

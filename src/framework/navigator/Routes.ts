@@ -34,6 +34,10 @@ export interface RouteTable {
   login(): ReactElement;
   /** The five-tab shell of a signed-in user. */
   mainIndex(): ReactElement;
+  /** Starts loading the shell's code ahead of `mainIndex`: a login that may end there calls it. */
+  preloadMainIndex(): void;
+  /** Asks the home tab's data ahead of `mainIndex`, as soon as an enterprise is entered. */
+  prefetchHome(): void;
   /** The invitation page for an invitation id and the inviting enterprise's name. */
   invite(inviteId: number, enterprise: string): ReactElement;
   /** Enterprise completion, for a user without an enterprise. */
