@@ -51,7 +51,7 @@ async function save(base: string, merchantId: number, o: Record<string, unknown>
     ...o,
   });
   expect(r.code, r.info).toBe(200);
-  return r.data as { id: number };
+  return r.data as { id: number; billNo: string };
 }
 
 const find = (rows: Row[] | undefined, key: string, value: unknown) =>
@@ -82,6 +82,7 @@ async function figures() {
   const purchases = await data("psi/purchase/report/stastic", MONTH);
   const salePage = await data("psi/sale/page", { pageNo: 1, pageSize: 15, keyword: null, ...DAY });
   return {
+    chargeTab: (await get("psi/charge/report/navigate")) as Row,
     saleTab: (await get("psi/sale/report/navigate", { type: 1 })) as Row,
     purchaseTab: (await get("psi/purchase/report/navigate", { type: 1 })) as Row,
     saleList: salePage.stastic as Row,
@@ -93,10 +94,12 @@ async function figures() {
     customerDebt: {
       ...find(customerDebt.rows, "merchant", customer.text),
       total: customerDebt.collect,
+      owed: customerDebt.payment,
     } as Row,
     supplierDebt: {
       ...find(supplierDebt.rows, "merchant", supplier.text),
       total: supplierDebt.payment,
+      owed: supplierDebt.collect,
     } as Row,
     wechat: find(payways, "account", "微信"),
     saleProject: find(projects, "project", "销售收款"),
@@ -108,9 +111,50 @@ async function figures() {
 describe("reports", () => {
   test("a sale with a part payment and a purchase: every figure moves by what the bills say", async () => {
     const before = await figures();
-    await save("psi/sale/", customer.id, { charge: { items: [{ paywayId: 2, amount: 3000 }] } });
-    await save("psi/purchase/", supplier.id);
+    const sale = await save("psi/sale/", customer.id, {
+      charge: { items: [{ paywayId: 2, amount: 3000 }] },
+    });
+    const purchase = await save("psi/purchase/", supplier.id);
     const after = await figures();
+
+    // the 账务 tab, and its lists found by the bills' numbers
+    expect(
+      diff(after.chargeTab, before.chargeTab, [
+        "uncollect",
+        "unpay",
+        "todayCollect",
+        "todayCollected",
+        "monthCollect",
+        "monthCollected",
+      ]),
+    ).toEqual({
+      uncollect: AMOUNT - 3000,
+      unpay: AMOUNT,
+      todayCollect: AMOUNT,
+      todayCollected: 3000,
+      monthCollect: AMOUNT,
+      monthCollected: 3000,
+    });
+    for (const [side, bill, paied, payStatus] of [
+      ["collect", sale, 3000, 2],
+      ["payment", purchase, 0, 1],
+    ] as const) {
+      const list = await data(`psi/${side}/page`, {
+        pageNo: 1,
+        pageSize: 15,
+        keyword: bill.billNo,
+      });
+      expect(list.rows).toMatchObject([
+        { businessNo: bill.billNo, amount: AMOUNT, paied, payStatus },
+      ]);
+    }
+    // what is still open is the same whichever report reads it
+    expect(Number(after.customerDebt.total) + Number(after.supplierDebt.owed)).toBe(
+      after.chargeTab.uncollect,
+    );
+    expect(Number(after.supplierDebt.total) + Number(after.customerDebt.owed)).toBe(
+      after.chargeTab.unpay,
+    );
 
     const sold = diff(after.saleTab, before.saleTab, ["orders", "amount", "cost", "profit"]);
     expect(sold).toMatchObject({ orders: 1, amount: AMOUNT });
