@@ -229,4 +229,20 @@ describe("ticket template list", () => {
     expect(api.to(LIST).at(-1)?.query.get("business")).toBe("1");
     expect(screen.getByRole("button", { name: "销售" })).toHaveAttribute("aria-pressed", "true");
   });
+
+  test("a failed load shows 加载失败, never 暂无数据; 重试 asks again", async () => {
+    const api = fakeApi({
+      [LIST]: [
+        { code: 500, info: "服务器内部错误" },
+        { code: 200, data: rows(1) },
+      ],
+    });
+    renderPage(<BluetoothTemplateList />);
+    const retry = await screen.findByRole("button", { name: "重试" });
+    expect(screen.getByText("加载失败")).toBeInTheDocument();
+    expect(screen.queryByText("暂无数据")).toBeNull();
+    fireEvent.click(retry);
+    expect(await screen.findByText("销售小票58mm")).toBeInTheDocument();
+    expect(api.to(LIST).map((r) => r.query.get("business"))).toEqual(["1", "1"]);
+  });
 });
