@@ -2,7 +2,7 @@ import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import { UtilCalc } from "../../../common/utils/UtilCalc";
-import { MISSING_TEXT } from "../../../common/utils/UtilFormat";
+
 import type { DomainSkuVO } from "../../../common/model/DomainSkuVO";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../framework/state/Domain";
@@ -10,7 +10,7 @@ import { IvuContainerBill, IvuDetailItem } from "../../../framework/ivu/IvuDetai
 import { IvuMainTitle } from "../../../framework/ivu/IvuMain";
 import { BottomPrinterUI } from "../../../components/bottom_printer_ui/BottomPrinterUI";
 import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
-import { INOUT_KINDS, type InoutKind } from "./InoutKinds";
+import { INOUT_KINDS, shownRemark, type InoutKind } from "./InoutKinds";
 import { InoutDetailDomain } from "./InoutDetailDomain";
 import "./inout.css";
 
@@ -65,7 +65,7 @@ export function InoutDetail({ kind, id }: { kind: InoutKind; id: number }) {
           child={
             <>
               <IvuDetailItem label="商户名称" value={header.merchant} />
-              <IvuDetailItem label="备注信息" value={header.remark ?? MISSING_TEXT} />
+              <IvuDetailItem label="备注信息" value={shownRemark(header.remark)} />
             </>
           }
         />

@@ -1,3 +1,5 @@
+import { MISSING_TEXT } from "../../../common/utils/UtilFormat";
+
 /** The two sides of the in/out road: goods coming in (purchases, sale returns) and going out. */
 export type InoutSide = "in" | "out";
 
@@ -81,3 +83,8 @@ export const INOUT_KINDS: Record<InoutSide, InoutKind> = {
     goodsPath: "psi/waitout/goods",
   },
 };
+
+/** A remark as the in/out pages show it: "- -" when there is none or it is blank. */
+export function shownRemark(remark: string | null | undefined): string {
+  return remark && remark.trim() !== "" ? remark : MISSING_TEXT;
+}

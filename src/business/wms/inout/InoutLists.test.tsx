@@ -43,7 +43,7 @@ describe("the in/out page", () => {
           rows: [
             waitRow({ id: 1, statusInout: 2 }),
             waitRow({ id: 2, billNo: "DR002", statusInout: 3 }),
-            waitRow({ id: 3, billNo: null, statusInout: null, remark: null, businessNo: null }),
+            waitRow({ id: 3, billNo: null, statusInout: null, remark: " ", businessNo: null }),
           ],
         },
       },

@@ -22,7 +22,7 @@ import {
   type InoutListDomain,
   type InoutListVO,
 } from "./InoutListDomain";
-import type { InoutKind } from "./InoutKinds";
+import { shownRemark, type InoutKind } from "./InoutKinds";
 import { InoutDetail } from "./InoutDetail";
 import { WaitDetail } from "./WaitDetail";
 import "./inout.css";
@@ -73,7 +73,7 @@ function WaitListItem({ row, kind }: { row: InoutListVO; kind: InoutKind }) {
         right={TextUtil.content2(row.businessNo, { color: grey })}
       />
       <div className="inout-card-remark">
-        {TextUtil.build(`备注：${row.remark ?? MISSING_TEXT}`, { size: 14, maxLines: 2 })}
+        {TextUtil.build(`备注：${shownRemark(row.remark)}`, { size: 14, maxLines: 2 })}
       </div>
       <Rule />
       {PsiCommonView.handlerRow(row.inputEmp ?? "", row.createTime ?? "")}

@@ -1,7 +1,7 @@
 import { AppbarUtil } from "../../../common/utils/compents/AppbarUtil";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import { Palette } from "../../../common/utils/Color";
-import { MISSING_TEXT, UtilFormat } from "../../../common/utils/UtilFormat";
+import { UtilFormat } from "../../../common/utils/UtilFormat";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain, useNotifier } from "../../../framework/state/Domain";
 import { IvuContainerBill, IvuDetailItem } from "../../../framework/ivu/IvuDetailItem";
@@ -10,7 +10,7 @@ import { IvuPoint } from "../../../framework/ivu/IvuTag";
 import { IbuHandlerBill } from "../../../components-service/IbuPsiBill";
 import { IvuQuantityCounter } from "../../../components/counter/IvuQuantityCounter";
 import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
-import { INOUT_KINDS, type InoutKind } from "./InoutKinds";
+import { INOUT_KINDS, shownRemark, type InoutKind } from "./InoutKinds";
 import { waitingText, WaitDetailDomain, type SkuItemVO } from "./WaitDetailDomain";
 import "./inout.css";
 
@@ -91,7 +91,7 @@ export function WaitDetail({ kind, id }: { kind: InoutKind; id: number }) {
               <IvuDetailItem label={kind.partnerLabel} value={header.merchant.text} />
               <IvuDetailItem label="单据编号" value={header.billNo} />
               <IvuDetailItem label="关联单号" value={header.businessNo ?? kind.noBusiness} />
-              <IvuDetailItem label="单据备注" value={header.remark ?? MISSING_TEXT} />
+              <IvuDetailItem label="单据备注" value={shownRemark(header.remark)} />
             </>
           }
         />
