@@ -4,14 +4,16 @@
 //
 //   core      values, common/utils (not compents), common/model, common/api_common,
 //             framework/navigator, framework/state, framework/manager, and the
-//             phone-service modules in src/plugins (everything there but screens)
+//             phone-service modules in src/plugins (everything there but screens
+//             and their registry)
 //   kit       framework/ivu, framework/ibu, common/component (but its goods
 //             category page), common/form, common/utils/compents, src/ui,
 //             src/components, and the scan button of the scan rows
 //             (plugins/scanner/CameraScanner.tsx, no screen)
 //   features  auth, home, business, components-service, the goods category
 //             page of the catalogue (common/component/plugin/goods_category),
-//             and the screens kept under src/plugins (the other .tsx files there)
+//             the screens kept under src/plugins (the other .tsx files there)
+//             and their registry, src/plugins/pages.ts
 //   shell     src/main and src/main.tsx; the development gallery (src/dev) sits
 //             beside it
 //
@@ -19,26 +21,23 @@
 // part of the app.
 
 const core =
-  "^src/(values/|common/utils/(?!compents/)|common/model/|common/api_common/|framework/(navigator|state|manager)/|plugins/.+\\.ts$)";
+  "^src/(values/|common/utils/(?!compents/)|common/model/|common/api_common/|framework/(navigator|state|manager)/|plugins/(?!pages\\.ts$).+\\.ts$)";
 const scanButton = "^src/plugins/scanner/CameraScanner\\.tsx$";
 const goodsCategory = "^src/common/component/plugin/goods_category/";
 const kit = `^src/(framework/(ivu|ibu)/|common/(component/(?!plugin/goods_category/)|form/|utils/compents/)|ui/|components/)|${scanButton}`;
-const features = `^src/(auth|home|business|components-service)/|${goodsCategory}|^src/plugins/(?!scanner/CameraScanner\\.tsx$).+\\.tsx$`;
+const features = `^src/(auth|home|business|components-service)/|${goodsCategory}|^src/plugins/(?!scanner/CameraScanner\\.tsx$).+\\.tsx$|^src/plugins/pages\\.ts$`;
 const shell = "^src/(main/|main\\.tsx$|dev/)";
 const notApp = "(\\.test\\.tsx?$)|^src/test/";
 
-// Import circles that are allowed, each with its reason. Keep this list short.
-const allowedCircles = [
-  {
-    // A feature's router loads its pages lazily, and those pages open their
-    // neighbours through it. The circle closes only through the router's lazy
-    // import (checked by "router-pages-are-lazy"), so no module is ever read
-    // half-initialised.
-    path: "^src/business/me/RouterMe\\.tsx$",
-  },
-  { path: "^src/business/original/enterprise/EnterpriseRouter\\.tsx$" },
-];
-const allowedCirclePaths = allowedCircles.map((c) => c.path).join("|");
+// A page registry: the one `pages.ts` of an area, which declares that area's
+// lazily loaded pages. Its pages import it to open their neighbours, so the
+// registry and its pages form circles; they close only through the registry's
+// lazy imports, which run after every module has been read.
+const registry = "(^|/)pages\\.ts$";
+
+// Import circles that are allowed, each with its reason. Keep this list empty.
+const allowedCircles = [];
+const allowedCirclePaths = allowedCircles.map((c) => c.path);
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -68,17 +67,19 @@ module.exports = {
     },
     {
       name: "no-circular",
-      comment: "No import circle outside the allowed list.",
+      comment:
+        "No import circle of modules read at load time: every circle closes through a lazy import.",
       severity: "error",
-      from: {},
-      to: { circular: true, viaOnly: { pathNot: allowedCirclePaths } },
+      from: { pathNot: allowedCirclePaths },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ["dynamic-import"] } },
     },
     {
-      name: "router-pages-are-lazy",
-      comment: "An allowed circle closes through a lazy import of the router's page only.",
+      name: "lazy-circles-close-in-a-registry",
+      comment:
+        "Only a page registry (an area's pages.ts) closes a circle by a lazy import; a page opens a neighbour through its area's registry.",
       severity: "error",
-      from: { path: allowedCirclePaths },
-      to: { circular: true, dependencyTypesNot: ["dynamic-import"] },
+      from: { pathNot: [registry, ...allowedCirclePaths] },
+      to: { circular: true, dependencyTypes: ["dynamic-import"] },
     },
     {
       name: "unlayered",

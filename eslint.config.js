@@ -128,6 +128,17 @@ const navigationSyntax = [
 ];
 const navigatorFiles = ["src/framework/navigator/**", "src/common/utils/RouterUtils.ts"];
 
+// Each area declares its lazily loaded pages once, in its registry (its
+// pages.ts); everything else opens them from there. The icon loader and the
+// development gallery wrap their own lazy parts.
+const lazySyntax = [
+  {
+    selector: "CallExpression[callee.name='lazyPage']",
+    message: "Lazy pages are declared once, in their area's pages.ts; import them from there.",
+  },
+];
+const lazyFiles = ["src/**/pages.ts", "src/common/utils/compents/LazyIcon.tsx", "src/dev/**"];
+
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "dist-peer", "node_modules", "android", "ios", "e2e-results"] },
   js.configs.recommended,
@@ -178,6 +189,20 @@ export default tseslint.config(
     ignores: [...pluginImplementations, "src/test/**", "**/*.test.{ts,tsx}", ...navigatorFiles],
     rules: {
       "no-restricted-syntax": ["error", ...deviceSyntax, ...navigationSyntax],
+    },
+  },
+  {
+    // ...and declares no lazy page outside its area's registry
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      ...pluginImplementations,
+      "src/test/**",
+      "**/*.test.{ts,tsx}",
+      ...navigatorFiles,
+      ...lazyFiles,
+    ],
+    rules: {
+      "no-restricted-syntax": ["error", ...deviceSyntax, ...navigationSyntax, ...lazySyntax],
     },
   },
   {

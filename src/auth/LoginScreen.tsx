@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import { lazyPage } from "../framework/navigator/lazyPage";
 import { ImageUtils } from "../common/utils/ImageUtils";
 import { EventUtil } from "../common/utils/EventUtil";
 import { RouterUtils } from "../common/utils/RouterUtils";
@@ -14,9 +13,7 @@ import { ConstAuth } from "./ConstAuth";
 import { LoginDomain } from "./LoginDomain";
 import { PrivacyAgreement } from "./PrivacyAgreement";
 import "./LoginScreen.css";
-
-const Register = lazyPage(() => import("./Register"));
-const ResetPassword = lazyPage(() => import("./ResetPassword"));
+import { Register, ResetPassword } from "./pages";
 
 /** How long after the page shows the update check runs. */
 export const LOGIN_UPGRADE_DELAY_MS = 1000;

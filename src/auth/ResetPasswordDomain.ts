@@ -1,12 +1,10 @@
 import { createElement } from "react";
-import { lazyPage } from "../framework/navigator/lazyPage";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { SubmitGuard } from "../framework/state/SubmitGuard";
 import { AccountFormDto, requestSms } from "./AccountForm";
-
-const ResetPasswordSuccess = lazyPage(() => import("./ResetPasswordSuccess"));
+import { ResetPasswordSuccess } from "./pages";
 
 /** The reset form: the same fields and checks as registration, without the duplicate rule. */
 export class ResetPasswordDto extends AccountFormDto {}

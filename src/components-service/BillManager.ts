@@ -1,5 +1,6 @@
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { Notifier } from "../framework/state/Domain";
+import { BillStatus } from "../common/model/BillStatus";
 import { Option } from "../common/model/Option";
 import { readDelivery } from "../common/model/DomainVO";
 import { flagOf, readInt, readText, requireMap } from "../common/utils/Json";
@@ -32,10 +33,6 @@ export interface BillHeaderJson {
   delivery?: string;
 }
 
-/** Status of a saved bill and of a draft. */
-export const BILL_SAVED = 3;
-export const BILL_DRAFT = 1;
-
 /**
  * The header of one trade bill (sale, sale return, purchase, purchase return)
  * while its editor is open. The header block writes the user's choices into
@@ -47,7 +44,7 @@ export class BillManager {
   readonly keyword: string;
   id = 0;
   version = 0;
-  status = BILL_SAVED;
+  status: number = BillStatus.IN_EFFECT;
   merchant?: Option;
   warehouse?: Option;
   handler?: Option;

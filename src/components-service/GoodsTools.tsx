@@ -1,13 +1,9 @@
-import { lazyPage } from "../framework/navigator/lazyPage";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import type { IbuBucket, IbuBucketManager } from "./IbuBucketManager";
 import type { IbuChooseManager } from "./IbuChooseManager";
 import { IbuChooseScanner } from "./IbuChooseScanner";
-
-const IbuChooseSpu = lazyPage(() =>
-  import("./IbuChooseSpu").then((m) => ({ default: m.IbuChooseSpu })),
-);
+import { IbuChooseSpu } from "./pages";
 
 /** How a bill's goods tools reach the goods chooser and the barcode scanner. */
 export const GoodsTools = {

@@ -5,12 +5,8 @@ import { TextUtil } from "../common/utils/compents/TextUtil";
 import { EventUtil } from "../common/utils/EventUtil";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { usePageContext } from "../framework/navigator/NavigatorView";
-import { lazyPage } from "../framework/navigator/lazyPage";
-import type { CatalogListProps } from "../business/baseinfo/service/Catalogs";
-import type { ComponentType } from "react";
-
-const BrandList = lazyPage(() => import("../business/baseinfo/view/brand/BrandList"));
-const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));
+import type { ReactElement } from "react";
+import { Routes } from "../framework/navigator/Routes";
 
 /**
  * A form chooser field: the current value, or the label in light grey while
@@ -20,7 +16,8 @@ const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"
 function IbuChooseField(props: {
   label: string;
   required: boolean;
-  list: ComponentType<CatalogListProps>;
+  /** The picker page for the current value; it closes with the chosen option. */
+  picker: (current: Option | null) => ReactElement;
   value?: Option | null;
   onChange: (value: Option) => void;
   verify?: (value: Option) => boolean;
@@ -28,10 +25,9 @@ function IbuChooseField(props: {
   const ctx = usePageContext();
   const { label, value, verify, onChange } = props;
   const chosen = value && value.id > 0 ? value : undefined;
-  const List = props.list;
   const open = async () => {
     EventUtil.unfocus();
-    const picked = await RouterUtils.toPage(ctx, <List picker value={chosen ?? null} />);
+    const picked = await RouterUtils.toPage(ctx, props.picker(chosen ?? null));
     if (!(picked instanceof Option)) return;
     if (verify && verify(picked) !== true) return;
     onChange(picked);
@@ -57,7 +53,14 @@ export function IbuChooseBrand(props: {
   value?: Option | null;
   onChange: (brand: Option) => void;
 }) {
-  return <IbuChooseField label="商品品牌" required={false} list={BrandList} {...props} />;
+  return (
+    <IbuChooseField
+      label="商品品牌"
+      required={false}
+      picker={(current) => Routes.get().brandPicker(current)}
+      {...props}
+    />
+  );
 }
 
 /** The required unit field "商品单位": the unit list as a picker; `verify` may refuse a pick. */
@@ -66,5 +69,12 @@ export function IbuChooseUnit(props: {
   onChange: (unit: Option) => void;
   verify?: (unit: Option) => boolean;
 }) {
-  return <IbuChooseField label="商品单位" required list={UnitList} {...props} />;
+  return (
+    <IbuChooseField
+      label="商品单位"
+      required
+      picker={(current) => Routes.get().unitPicker(current)}
+      {...props}
+    />
+  );
 }

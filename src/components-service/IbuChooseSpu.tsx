@@ -1,7 +1,7 @@
+import { Routes } from "../framework/navigator/Routes";
 import { useCallback } from "react";
 import { ShopbagOutline } from "antd-mobile-icons";
 import type { PageContext } from "../framework/navigator/AppNavigator";
-import { lazyPage } from "../framework/navigator/lazyPage";
 import { useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
 import { useDomain, useNotifier } from "../framework/state/Domain";
 import { IvuRefresh } from "../framework/ivu/IvuRefresh";
@@ -18,8 +18,6 @@ import { IbuChooseQueryBar } from "./IbuChooseQueryBar";
 import { IbuChooseSpuDomain } from "./IbuChooseSpuDomain";
 import { IbuChooseSpuItem } from "./IbuChooseSpuItem";
 import "./IbuChooseSpu.css";
-
-const NormsModify = lazyPage(() => import("../business/baseinfo/view/goods/NormsModify"));
 
 /** The chooser's bottom bar: the bucket's kinds, quantity and amount, and "选好了". */
 export function IbuChooseCart(props: { bucket: IbuBucket; onDone?: () => void }) {
@@ -90,7 +88,7 @@ export function IbuChooseSpu(props: IbuChooseSpuProps) {
       {AppbarUtil.define(
         <h1 className="appbar-text ibu-choose-spu-title">商品({domain.total})</h1>,
         ctx,
-        ComponentsUtil.add(() => void RouterUtils.toPage(ctx, <NormsModify id={0} />)),
+        ComponentsUtil.add(() => void RouterUtils.toPage(ctx, Routes.get().newGoods())),
         { lead: () => cart.computed() },
       )}
       <IvuKeywordInput

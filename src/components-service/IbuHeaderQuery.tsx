@@ -1,5 +1,5 @@
+import { Routes } from "../framework/navigator/Routes";
 import type { ReactElement } from "react";
-import { lazyPage } from "../framework/navigator/lazyPage";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { IvuHeaderQueryItem } from "../framework/ivu/IvuHeaderQueryItem";
@@ -20,18 +20,6 @@ import { IvuTreeVO } from "../ui/basic/tree/IvuTreeVO";
  * the choice, highlighted while one is active, opens its picker on a tap and
  * hands every new choice to the callback, which stores it and reloads.
  */
-
-const WarehouseList = lazyPage(() => import("../business/baseinfo/view/warehouse/WarehouseList"));
-const EmployeeList = lazyPage(() => import("../business/original/employee/EmployeeList"));
-const CustomerList = lazyPage(() => import("../business/baseinfo/view/customer/CustomerList"));
-const SupplierList = lazyPage(() => import("../business/baseinfo/view/supplier/SupplierList"));
-const MerchantList = lazyPage(() => import("../business/baseinfo/view/merchant/MerchantList"));
-const BrandList = lazyPage(() => import("../business/baseinfo/view/brand/BrandList"));
-const IbuGoodsCategoryTree = lazyPage(() =>
-  import("../common/component/plugin/goods_category/IbuGoodsCategoryTree").then((m) => ({
-    default: m.IbuGoodsCategoryTree,
-  })),
-);
 
 /** Where the price chip keeps the last price type; the goods list's price chip shares it. */
 export const PRICE_TYPE_STORAGE = "property_price_type";
@@ -156,21 +144,21 @@ function optionChip(
   });
 }
 
-export const IbuHeaderWarehouse = optionChip("IbuHeaderWarehouse", "仓库", (current) => (
-  <WarehouseList picker value={current} />
-));
+export const IbuHeaderWarehouse = optionChip("IbuHeaderWarehouse", "仓库", (current) =>
+  Routes.get().warehousePicker(current),
+);
 
-export const IbuHeaderCustomer = optionChip("IbuHeaderCustomer", "客户", (current) => (
-  <CustomerList single picker value={current} />
-));
+export const IbuHeaderCustomer = optionChip("IbuHeaderCustomer", "客户", (current) =>
+  Routes.get().customerPicker(current),
+);
 
-export const IbuHeaderSupplier = optionChip("IbuHeaderSupplier", "供应商", (current) => (
-  <SupplierList single picker value={current} />
-));
+export const IbuHeaderSupplier = optionChip("IbuHeaderSupplier", "供应商", (current) =>
+  Routes.get().supplierPicker(current),
+);
 
-export const IbuHeaderBrand = optionChip("IbuHeaderBrand", "品牌", (current) => (
-  <BrandList picker value={current} />
-));
+export const IbuHeaderBrand = optionChip("IbuHeaderBrand", "品牌", (current) =>
+  Routes.get().brandPicker(current),
+);
 
 export const IbuHeaderEmployee = pickerChip<Option>({
   name: "IbuHeaderEmployee",
@@ -178,8 +166,7 @@ export const IbuHeaderEmployee = pickerChip<Option>({
   takes: atLeastOne,
   checked: atLeastOne,
   title: text,
-  pick: (ctx, current) =>
-    reportedBy(ctx, (report) => <EmployeeList value={current} callback={report} />),
+  pick: (ctx, current) => reportedBy(ctx, (report) => Routes.get().employeePicker(current, report)),
 });
 
 export const IbuHeaderMerchant = pickerChip<OptionType>({
@@ -188,7 +175,7 @@ export const IbuHeaderMerchant = pickerChip<OptionType>({
   takes: atLeastOne,
   checked: atLeastOne,
   title: text,
-  pick: (ctx, current) => closedWith(ctx, <MerchantList value={current} />, OptionType),
+  pick: (ctx, current) => closedWith(ctx, Routes.get().merchantPicker(current), OptionType),
 });
 
 /** The price chip writes every choice under `PRICE_TYPE_STORAGE`, the same type again included. */
@@ -215,7 +202,7 @@ export const IbuHeaderGoodsCategory = pickerChip<OptionTree>({
   checked: atLeastOne,
   title: text,
   pick: async (ctx) => {
-    const node = await closedWith(ctx, <IbuGoodsCategoryTree />, IvuTreeVO);
+    const node = await closedWith(ctx, Routes.get().goodsCategoryTree(), IvuTreeVO);
     return node && OptionTree.fromNode(node);
   },
 });

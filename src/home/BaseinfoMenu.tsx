@@ -1,5 +1,4 @@
 import { useState, type ReactElement, type ReactNode } from "react";
-import { lazyPage } from "../framework/navigator/lazyPage";
 import { Swiper } from "antd-mobile";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { PrinterIcon } from "../common/utils/compents/PrinterIcon";
@@ -7,25 +6,20 @@ import { Colors, argb } from "../common/utils/Color";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { DWPageView } from "./DWPageView";
-
-const NormsList = lazyPage(() => import("../business/baseinfo/view/goods_norms/NormsList"));
-const UnitList = lazyPage(() => import("../business/baseinfo/view/unit/UnitList"));
-const BrandList = lazyPage(() => import("../business/baseinfo/view/brand/BrandList"));
-const BluetoothTemplateList = lazyPage(() => import("../plugins/printer/BluetoothTemplateList"));
-const CustomerList = lazyPage(() => import("../business/baseinfo/view/customer/CustomerList"));
-const SupplierList = lazyPage(() => import("../business/baseinfo/view/supplier/SupplierList"));
-const CustomerTagList = lazyPage(() =>
-  import("../business/baseinfo/view/customer_tag/CustomerTagList").then((m) => ({
-    default: m.CustomerTagList,
-  })),
-);
-const WarehouseList = lazyPage(() => import("../business/baseinfo/view/warehouse/WarehouseList"));
-const InoutTypeList = lazyPage(() => import("../business/baseinfo/view/inout_type/InoutTypeList"));
-const PaywayList = lazyPage(() => import("../business/baseinfo/view/payway/PaywayList"));
-const ChargeProjectList = lazyPage(
-  () => import("../business/baseinfo/view/charge_project/ChargeProjectList"),
-);
-const CompressList = lazyPage(() => import("../business/baseinfo/view/compress/CompressList"));
+import {
+  BrandList,
+  ChargeProjectList,
+  CompressList,
+  CustomerList,
+  CustomerTagList,
+  InoutTypeList,
+  NormsList,
+  PaywayList,
+  SupplierList,
+  UnitList,
+  WarehouseList,
+} from "../business/baseinfo/pages";
+import { BluetoothTemplateList } from "../plugins/pages";
 
 interface MenuEntry {
   label: string;

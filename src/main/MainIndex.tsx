@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
-import { lazyPage } from "../framework/navigator/lazyPage";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { RouterUtils } from "../common/utils/RouterUtils";
@@ -13,26 +12,18 @@ import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { NetworkListener } from "../framework/manager/NetworkListener";
 import { TabHolder, type TabPageProps } from "../framework/state/TabHolder";
 import ScreenHome from "../home/ScreenHome";
+import { ScreenPurchase } from "../business/purchase/pages";
+import { ScreenSale } from "../business/sale/pages";
+import { ScreenWarehouse } from "../business/wms/pages";
+import { ScreenCharge } from "../business/charge/pages";
 
 // the home tab shows first, so its code comes with the shell's; the others load when first shown
 const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[] = [
   { label: "首页", icon: "menu_1", page: ScreenHome },
-  {
-    label: "采购",
-    icon: "menu_2",
-    page: lazyPage(() => import("../business/purchase/ScreenPurchase")),
-  },
-  { label: "销售", icon: "menu_xs", page: lazyPage(() => import("../business/sale/ScreenSale")) },
-  {
-    label: "库存",
-    icon: "menu_ck",
-    page: lazyPage(() => import("../business/wms/ScreenWarehouse")),
-  },
-  {
-    label: "账务",
-    icon: "menu_cw",
-    page: lazyPage(() => import("../business/charge/ScreenCharge")),
-  },
+  { label: "采购", icon: "menu_2", page: ScreenPurchase },
+  { label: "销售", icon: "menu_xs", page: ScreenSale },
+  { label: "库存", icon: "menu_ck", page: ScreenWarehouse },
+  { label: "账务", icon: "menu_cw", page: ScreenCharge },
 ];
 
 export const BACK_WINDOW_MS = 3000;

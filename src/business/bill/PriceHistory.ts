@@ -9,6 +9,7 @@ import {
   PurchaseQueryCondition,
   SaleQueryCondition,
 } from "./ListQueryCondition";
+import { TRADE_BILLS } from "./BillKinds";
 
 /** The body of a price history page: paging and keyword first, then the condition's keys. */
 export class PricePageQuery<
@@ -88,12 +89,12 @@ export class PriceListDomain<Q extends PricePageQuery = PricePageQuery> extends 
 
 export class SalePriceListDomain extends PriceListDomain<SalePricePageDto> {
   constructor(context: PageContext) {
-    super(context, new SalePricePageDto(), "psi/sale/price");
+    super(context, new SalePricePageDto(), `${TRADE_BILLS.sale.base}price`);
   }
 }
 
 export class PurchasePriceListDomain extends PriceListDomain<PurchasePricePageDto> {
   constructor(context: PageContext) {
-    super(context, new PurchasePricePageDto(), "psi/purchase/price");
+    super(context, new PurchasePricePageDto(), `${TRADE_BILLS.purchase.base}price`);
   }
 }

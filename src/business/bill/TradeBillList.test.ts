@@ -37,7 +37,11 @@ afterEach(() => {
 
 /** Opens a list as its page does: the header restores the range and starts the first load. */
 async function open<D extends TradeBillListDomain>(domain: D) {
-  const header = new ListQueryState(domain.query.condition, domain.apiRefresh, domain.spec.storage);
+  const header = new ListQueryState(
+    domain.query.condition,
+    domain.apiRefresh,
+    domain.bill.historyKey,
+  );
   await header.initial();
   return { domain, header };
 }

@@ -1,4 +1,5 @@
 import { ApiRequest } from "../../common/api_common/ApiRequest";
+import { InoutStatus } from "../../common/model/BillStatus";
 import { Option } from "../../common/model/Option";
 import {
   isMap,
@@ -17,7 +18,8 @@ import {
   PurchaseQueryCondition,
   SaleQueryCondition,
 } from "./ListQueryCondition";
-import { movesStock, type TradeBillKind, type TradeBillState } from "./TradeBillRules";
+import { TRADE_BILLS, type TradeBillKind, type TradeBillRecord } from "./BillKinds";
+import { movesStock, type TradeBillState } from "./TradeBillRules";
 
 /** Profit in hundredths of a yuan and margin in percent; both absent without an amount. */
 export interface ProfitFigures {
@@ -98,7 +100,7 @@ export function readListRow(kind: TradeBillKind, json: unknown): TradeBillListVO
     amount,
     paied: readInt(m, "paied") ?? 0,
   };
-  if (movesStock(kind)) row.statusInout = readInt(m, "statusInout") ?? 3;
+  if (movesStock(kind)) row.statusInout = readInt(m, "statusInout") ?? InoutStatus.FULLY;
   if (kind === "sale") Object.assign(row, profitOf(amount, readInt(m, "costAmount") ?? 0));
   return row;
 }
@@ -118,26 +120,6 @@ export function readStastic(json: unknown): SalePageStasticVO {
     ...profitOf(amount, readInt(json, "costAmount") ?? 0),
   };
 }
-
-/** What tells the four history lists apart. */
-export interface TradeBillListSpec {
-  kind: TradeBillKind;
-  /** "psi/sale", "psi/sale/back", "psi/purchase" or "psi/purchase/back". */
-  base: string;
-  /** The key under which the list remembers its date range. */
-  storage: string;
-}
-
-export const TRADE_BILL_LISTS: Record<TradeBillKind, TradeBillListSpec> = {
-  sale: { kind: "sale", base: "psi/sale", storage: "query_sale_time" },
-  saleBack: { kind: "saleBack", base: "psi/sale/back", storage: "query_sale_back_time" },
-  purchase: { kind: "purchase", base: "psi/purchase", storage: "query_purchase_time" },
-  purchaseBack: {
-    kind: "purchaseBack",
-    base: "psi/purchase/back",
-    storage: "query_purchase_back_time",
-  },
-};
 
 function readPage(kind: TradeBillKind) {
   return (data: unknown) => {
@@ -165,13 +147,13 @@ export class TradeBillListDomain<Q extends TradeBillQuery = TradeBillQuery> exte
   constructor(
     context: PageContext,
     query: Q,
-    readonly spec: TradeBillListSpec,
+    readonly bill: TradeBillRecord,
   ) {
     super(context, query);
   }
 
   protected async apiPage(pageNo: number): Promise<TradeBillListVO[] | undefined> {
-    if (movesStock(this.spec.kind) && this.inout === undefined) {
+    if (movesStock(this.bill.kind) && this.inout === undefined) {
       const props = await ApiRequest.get(this.context, "enterprise/enterprise/setting/props", {
         loading: false,
         read: (data) => (isMap(data) ? readInt(data, "inout") : undefined),
@@ -181,10 +163,10 @@ export class TradeBillListDomain<Q extends TradeBillQuery = TradeBillQuery> exte
     }
     const reply = await ApiRequest.post(
       this.context,
-      `${this.spec.base}/page`,
+      `${this.bill.base}page`,
       this.pageJson(pageNo),
       {
-        read: readPage(this.spec.kind),
+        read: readPage(this.bill.kind),
       },
     );
     if (!reply) return undefined;
@@ -213,7 +195,7 @@ export class TradeBillListDomain<Q extends TradeBillQuery = TradeBillQuery> exte
   }
 
   private async rowRequest(action: string, row: TradeBillListVO): Promise<string | undefined> {
-    const reply = await ApiRequest.get(this.context, `${this.spec.base}/${action}`, {
+    const reply = await ApiRequest.get(this.context, `${this.bill.base}${action}`, {
       query: { id: row.id, version: 1 },
     });
     return reply ? (reply.info ?? "") : undefined;
@@ -224,7 +206,7 @@ export class SaleListDomain extends TradeBillListDomain<SaleQueryDto> {
   stastic: SalePageStasticVO = {};
 
   constructor(context: PageContext) {
-    super(context, new SaleQueryDto(), TRADE_BILL_LISTS.sale);
+    super(context, new SaleQueryDto(), TRADE_BILLS.sale);
   }
 
   protected tookPage(stastic: unknown): void {
@@ -234,18 +216,18 @@ export class SaleListDomain extends TradeBillListDomain<SaleQueryDto> {
 
 export class SaleBackListDomain extends TradeBillListDomain<SalePageDto> {
   constructor(context: PageContext) {
-    super(context, new SalePageDto(), TRADE_BILL_LISTS.saleBack);
+    super(context, new SalePageDto(), TRADE_BILLS.saleBack);
   }
 }
 
 export class PurchaseListDomain extends TradeBillListDomain<PurchasePageDto> {
   constructor(context: PageContext) {
-    super(context, new PurchasePageDto(), TRADE_BILL_LISTS.purchase);
+    super(context, new PurchasePageDto(), TRADE_BILLS.purchase);
   }
 }
 
 export class PurchaseBackListDomain extends TradeBillListDomain<PurchaseBackPageDto> {
   constructor(context: PageContext) {
-    super(context, new PurchaseBackPageDto(), TRADE_BILL_LISTS.purchaseBack);
+    super(context, new PurchaseBackPageDto(), TRADE_BILLS.purchaseBack);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { adjustTip, cardActions, mayAdjust, type TradeBillKind } from "./TradeBillRules";
+import type { TradeBillKind } from "./BillKinds";
+import { adjustTip, cardActions, mayAdjust } from "./TradeBillRules";
 
 const bill = (status: number, payStatus: number, statusInout?: number) => ({
   status,

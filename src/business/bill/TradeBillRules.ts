@@ -1,10 +1,8 @@
-/** The four trade bills. */
-export type TradeBillKind = "sale" | "saleBack" | "purchase" | "purchaseBack";
+import { BillStatus, InoutStatus, PayStatus } from "../../common/model/BillStatus";
 
-export const BILL_DRAFT = 1;
-export const BILL_SAVED = 3;
+import { TRADE_BILLS, type TradeBillKind } from "./BillKinds";
 
-/** What the rules read of a bill: its status, pay state and stock state (1 nothing, 2 partly, 3 fully). */
+/** What the rules read of a bill: its status, pay state and stock state. */
 export interface TradeBillState {
   status: number;
   payStatus: number;
@@ -13,7 +11,7 @@ export interface TradeBillState {
 }
 
 /** The sale and the purchase move stock themselves; their returns do not. */
-export const movesStock = (kind: TradeBillKind): boolean => kind === "sale" || kind === "purchase";
+export const movesStock = (kind: TradeBillKind): boolean => TRADE_BILLS[kind].movesStock;
 
 /**
  * Whether a bill may be revoked or adjusted: never a draft; a saved bill only
@@ -27,11 +25,11 @@ export function mayAdjust(
   inoutSeparate: boolean,
 ): boolean {
   if (!bill) return false;
-  if (bill.status === BILL_DRAFT) return false;
-  if (bill.status !== BILL_SAVED) return true;
-  if (bill.payStatus !== 1) return false;
+  if (bill.status === BillStatus.DRAFT) return false;
+  if (bill.status !== BillStatus.IN_EFFECT) return true;
+  if (bill.payStatus !== PayStatus.NOTHING) return false;
   if (!movesStock(kind) || !inoutSeparate) return true;
-  return bill.statusInout === 1;
+  return bill.statusInout === InoutStatus.NOTHING;
 }
 
 /** The tip of a grey 撤销 or 调整 on a list card. */
@@ -69,7 +67,7 @@ export function cardActions(
   bill: TradeBillState,
   inoutSeparate: boolean,
 ): CardAction[] {
-  const draft = bill.status === BILL_DRAFT;
+  const draft = bill.status === BillStatus.DRAFT;
   const adjust = mayAdjust(kind, bill, inoutSeparate);
   const tip = adjust ? undefined : adjustTip(kind, inoutSeparate);
   const actions: CardAction[] = [

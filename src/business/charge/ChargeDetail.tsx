@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { InoutStatus } from "../../common/model/BillStatus";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { UtilDetail } from "../../common/utils/compents/UtilDetail";
 import { RouterUtils } from "../../common/utils/RouterUtils";
@@ -46,8 +47,8 @@ function useTail(spec: ChargeSpec, id: number, kind: number): ChargeTailDomain {
 const money = (amount: number | undefined) => `${UtilFormat.amount(amount)} ¥`;
 
 function stockText(verb: "出" | "入", statusInout: number | undefined): string {
-  if (statusInout === 2) return `部分${verb}库`;
-  if (statusInout === 3) return `已${verb}库`;
+  if (statusInout === InoutStatus.PARTLY) return `部分${verb}库`;
+  if (statusInout === InoutStatus.FULLY) return `已${verb}库`;
   return `待${verb}库`;
 }
 

@@ -1,3 +1,4 @@
+import { BillStatus, PayStatus } from "../../common/model/BillStatus";
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { isMap, readInt, readList, readText, requireMap } from "../../common/utils/Json";
 import { UtilTime } from "../../common/utils/UtilTime";
@@ -5,7 +6,7 @@ import { UtilToast } from "../../common/utils/UtilToast";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { PagedListDomain } from "../../framework/state/PagedList";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
-import { CHARGE_STATUS, ChargeQueryDto, PAY_STATUS } from "./ChargeQuery";
+import { ChargeQueryDto } from "./ChargeQuery";
 
 /** The two kinds of charge: collections (收) and payments (付). */
 export type ChargeKind = "collect" | "payment";
@@ -114,12 +115,12 @@ export function chargeButton(
       };
     case "clear":
       return {
-        enabled: row.status !== CHARGE_STATUS.DRAFT && row.payStatus !== PAY_STATUS.UNPAID,
+        enabled: row.status !== BillStatus.DRAFT && row.payStatus !== PayStatus.NOTHING,
         tip: "该状态不可操作",
       };
     case "tail":
       return {
-        enabled: row.status !== CHARGE_STATUS.DRAFT && row.payStatus !== PAY_STATUS.SETTLED,
+        enabled: row.status !== BillStatus.DRAFT && row.payStatus !== PayStatus.FULLY,
         tip: "该状态不可操作",
       };
     case "detail":

@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import { PayStatus } from "../../common/model/BillStatus";
 import { Palette } from "../../common/utils/Color";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { CommonButton } from "../../common/utils/compents/CommonButton";
@@ -78,7 +79,7 @@ function ChargeListItem(props: { domain: ChargeDomain; row: ChargeListVO }) {
         </span>
         <span className="trade-card-right trade-card-stack" data-testid="card-amounts">
           <IvuAmount amount={row.amount} color={dark} size={15} />
-          {row.payStatus !== 3 && (
+          {row.payStatus !== PayStatus.FULLY && (
             <IvuAmount amount={row.amount - row.paied} color={Palette.red} size={13} />
           )}
         </span>

@@ -1,3 +1,4 @@
+import { BillStatus } from "../../common/model/BillStatus";
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import type { Option } from "../../common/model/Option";
 import type { OptionType } from "../../common/model/OptionType";
@@ -17,11 +18,10 @@ import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { Domain, Notifier } from "../../framework/state/Domain";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import type { ChargeSpec } from "./ChargeDomain";
-import { CHARGE_STATUS } from "./ChargeQuery";
 
 /** The header of a new collection or payment: status, handler, merchant, project, date, remark. */
 export class CollectBillManager {
-  status: number = CHARGE_STATUS.EFFECT;
+  status: number = BillStatus.IN_EFFECT;
   handler: Option | null = null;
   merchant: OptionType | null = null;
   chargeProject: Option | null = null;
@@ -116,9 +116,9 @@ export class ChargeModifyDomain extends Domain {
     return { ...this.bill.toJson(), ...this.manager.toJson() };
   }
 
-  draft = (): Promise<void> => this.insert(CHARGE_STATUS.DRAFT);
+  draft = (): Promise<void> => this.insert(BillStatus.DRAFT);
 
-  apiInsert = (): Promise<void> => this.insert(CHARGE_STATUS.EFFECT);
+  apiInsert = (): Promise<void> => this.insert(BillStatus.IN_EFFECT);
 
   private async insert(status: number): Promise<void> {
     await this.guard.run(async () => {

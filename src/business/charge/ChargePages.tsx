@@ -1,23 +1,16 @@
 import type { ReactElement } from "react";
-import { lazyPage } from "../../framework/navigator/lazyPage";
 import { ReportPages } from "../report/ReportPages";
 import type { ChargeSpec } from "./ChargeDomain";
-
-const detail = (name: keyof typeof import("./ChargeDetail")) =>
-  lazyPage(() => import("./ChargeDetail").then((m) => ({ default: m[name] })));
-
-const CollectSale = detail("CollectSale");
-const CollectPurchaseBack = detail("CollectPurchaseBack");
-const CollectOther = detail("CollectOther");
-const PaymentPurchase = detail("PaymentPurchase");
-const PaymentSaleBack = detail("PaymentSaleBack");
-const PaymentOther = detail("PaymentOther");
-const CollectModify = lazyPage(() =>
-  import("./ChargeModify").then((m) => ({ default: m.CollectModify })),
-);
-const PaymentModify = lazyPage(() =>
-  import("./ChargeModify").then((m) => ({ default: m.PaymentModify })),
-);
+import {
+  CollectModify,
+  CollectOther,
+  CollectPurchaseBack,
+  CollectSale,
+  PaymentModify,
+  PaymentOther,
+  PaymentPurchase,
+  PaymentSaleBack,
+} from "./pages";
 
 type DetailPage = typeof CollectSale;
 

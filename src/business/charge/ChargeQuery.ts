@@ -1,3 +1,4 @@
+import { BillStatus, PayStatus } from "../../common/model/BillStatus";
 import { Option } from "../../common/model/Option";
 import type { OptionDate } from "../../common/model/OptionDate";
 import type { OptionType } from "../../common/model/OptionType";
@@ -6,24 +7,18 @@ import type { JsonMap } from "../../common/utils/Json";
 import { UtilTime } from "../../common/utils/UtilTime";
 import { thisMonth } from "../bill/ListQueryCondition";
 
-/** Charge status: a draft, or a charge in effect. */
-export const CHARGE_STATUS = { DRAFT: 1, EFFECT: 3 } as const;
-
-/** Pay status of a charge: nothing paid, part paid, settled; "not settled" exists only as a filter. */
-export const PAY_STATUS = { UNPAID: 1, PART: 2, SETTLED: 3, UNSETTLED: 4 } as const;
-
 /** The bill-status choices of the 更多 page. */
 export const BILL_STATUS_OPTIONS: readonly Option[] = [
-  new Option(CHARGE_STATUS.DRAFT, "草稿"),
-  new Option(CHARGE_STATUS.EFFECT, "已生效"),
+  new Option(BillStatus.DRAFT, "草稿"),
+  new Option(BillStatus.IN_EFFECT, "已生效"),
 ];
 
 /** The pay-status choices of the 更多 page; the collection and payment lists show the same texts. */
 export const PAY_STATUS_OPTIONS: readonly Option[] = [
-  new Option(PAY_STATUS.UNPAID, "未付款"),
-  new Option(PAY_STATUS.PART, "付部分"),
-  new Option(PAY_STATUS.SETTLED, "已完结"),
-  new Option(PAY_STATUS.UNSETTLED, "未完结"),
+  new Option(PayStatus.NOTHING, "未付款"),
+  new Option(PayStatus.PARTLY, "付部分"),
+  new Option(PayStatus.FULLY, "已完结"),
+  new Option(PayStatus.UNSETTLED, "未完结"),
 ];
 
 /** What the 更多 page chooses: bill status and pay status, none at first. */

@@ -1,20 +1,19 @@
-import { lazyPage } from "../../framework/navigator/lazyPage";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import type { IndustryModel } from "../original/enterprise/IndustryModel";
 import { RouterUtils } from "../../common/utils/RouterUtils";
-
-const MeScreen = lazyPage(() => import("./MeScreen"));
-const AboutUs = lazyPage(() => import("./about/AboutUs"));
-const Indystry = lazyPage(() => import("../original/enterprise/Indystry"));
-const FeedbackSuggest = lazyPage(() => import("./feedback/FeedbackSuggest"));
-const FeedbackSuccess = lazyPage(() => import("./feedback/FeedbackSuccess"));
-const StartUsing = lazyPage(() => import("./setting/StartUsing"));
-const Logoff = lazyPage(() => import("./setting/Logoff"));
-const Setting = lazyPage(() => import("./setting/Setting"));
-const MessageMain = lazyPage(() => import("./message/MessageMain"));
-const UpgradeList = lazyPage(() => import("./message/UpgradeList"));
-const HelperList = lazyPage(() => import("./message/HelperList"));
-const EmployeeList = lazyPage(() => import("../original/employee/EmployeeList"));
+import { EmployeeList, Indystry } from "../original/pages";
+import {
+  AboutUs,
+  FeedbackSuccess,
+  FeedbackSuggest,
+  HelperList,
+  Logoff,
+  MeScreen,
+  MessageMain,
+  Setting,
+  StartUsing,
+  UpgradeList,
+} from "./pages";
 
 /**
  * The pushes of the personal area and of the pages the home tab shares with it.

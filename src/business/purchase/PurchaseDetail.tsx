@@ -1,8 +1,9 @@
+import { TRADE_BILLS } from "../bill/BillKinds";
 import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
 import { PurchaseDetailDomain } from "../bill/detail/TradeBillDetailDomain";
 
 const LOOK: DetailLook = {
-  title: "采购单 - 详情",
+  title: `${TRADE_BILLS.purchase.name} - 详情`,
   partner: "供应商",
   stock: "入",
   pay: "付",

@@ -1,12 +1,8 @@
+import { TRADE_BILLS, type TradeEditorProps } from "../bill/BillKinds";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import {
-  successThen,
-  TradeBillModify,
-  type TradeEditorProps,
-  type TradeEditorSpec,
-} from "../sale/TradeBillModify";
+import { successThen, TradeBillModify, type TradeEditorSpec } from "../sale/TradeBillModify";
 import { PurchaseModifyDomain } from "./PurchaseModifyDomain";
 import PurchaseSuccess, { EMPTY_BILL } from "./PurchaseSuccess";
 
@@ -17,9 +13,8 @@ function again(ctx: PageContext, supplier: Option): void {
 
 /** A purchase draft also closes with true, so that the opener shows it. */
 const PURCHASE: TradeEditorSpec = {
-  title: "采购单",
+  bill: TRADE_BILLS.purchase,
   create: (ctx, id, mode, o) => new PurchaseModifyDomain(ctx, id, mode, o),
-  side: "供应商",
   gift: true,
   discount: false,
   inout: "入",

@@ -1,3 +1,4 @@
+import { TRADE_BILLS } from "../bill/BillKinds";
 import { useRef } from "react";
 import type { Option } from "../../common/model/Option";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
@@ -33,7 +34,7 @@ export default function PurchaseSuccess(props: {
     <TradeSuccess
       record={props.record}
       words={WORDS}
-      printer={(ctx) => new BillPrinter(ctx, "psi/purchase/")}
+      printer={(ctx) => new BillPrinter(ctx, TRADE_BILLS.purchase.base)}
       printBill={(printer) => void printBill(printer)}
       again={props.again}
     />

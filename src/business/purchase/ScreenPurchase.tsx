@@ -1,18 +1,13 @@
 import { HistogramOutline, PayCircleOutline, ShopbagOutline, UndoOutline } from "antd-mobile-icons";
 import { ReportPages } from "../report/ReportPages";
-import { lazyPage } from "../../framework/navigator/lazyPage";
 import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { StasticBill, StasticRightAmount } from "../../framework/ivu/StasticComponent";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { ScreenPurchaseDomain, type PurchaseMainVO } from "../bill/TradeSummary";
 import { FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
-
-const PurchaseList = lazyPage(() => import("./PurchaseList"));
-const PurchaseModify = lazyPage(() => import("./PurchaseModify"));
-const PurchaseBackList = lazyPage(() => import("../purchase_back/PurchaseBackList"));
-const PurchaseBackModify = lazyPage(() => import("../purchase_back/PurchaseBackModify"));
-const PurchasePriceList = lazyPage(() => import("./PurchasePriceList"));
+import { PurchaseList, PurchaseModify, PurchasePriceList } from "./pages";
+import { PurchaseBackList, PurchaseBackModify } from "../purchase_back/pages";
 
 const INSERT = PsiBillHandleType.INSERT;
 

@@ -1,8 +1,9 @@
+import { TRADE_BILLS } from "../bill/BillKinds";
 import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
 import { PurchaseBackDetailDomain } from "../bill/detail/TradeBillDetailDomain";
 
 const LOOK: DetailLook = {
-  title: "采购退货单 - 详情",
+  title: `${TRADE_BILLS.purchaseBack.name} - 详情`,
   partner: "供应商",
   pay: "收",
   debt: "付",

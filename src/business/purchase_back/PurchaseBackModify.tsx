@@ -1,10 +1,10 @@
-import { returnEditor, TradeBillModify, type TradeEditorProps } from "../sale/TradeBillModify";
+import { TRADE_BILLS, type TradeEditorProps } from "../bill/BillKinds";
+import { returnEditor, TradeBillModify } from "../sale/TradeBillModify";
 import { PurchaseBackModifyDomain } from "./PurchaseBackModifyDomain";
 
 const PURCHASE_BACK = returnEditor({
-  title: "采购退货单",
+  bill: TRADE_BILLS.purchaseBack,
   create: (ctx, id, mode, o) => new PurchaseBackModifyDomain(ctx, id, mode, o),
-  side: "供应商",
   charge: "收",
 });
 

@@ -1,8 +1,9 @@
+import { TRADE_BILLS } from "../bill/BillKinds";
 import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
 import { SaleDetailDomain } from "../bill/detail/TradeBillDetailDomain";
 
 const LOOK: DetailLook = {
-  title: "销售单 - 详情",
+  title: `${TRADE_BILLS.sale.name} - 详情`,
   partner: "客户",
   stock: "出",
   pay: "收",

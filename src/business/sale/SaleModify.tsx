@@ -1,14 +1,10 @@
+import { TRADE_BILLS, type TradeEditorProps } from "../bill/BillKinds";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { SaleModifyDomain } from "./SaleModifyDomain";
 import SaleSuccess from "./SaleSuccess";
-import {
-  successThen,
-  TradeBillModify,
-  type TradeEditorProps,
-  type TradeEditorSpec,
-} from "./TradeBillModify";
+import { successThen, TradeBillModify, type TradeEditorSpec } from "./TradeBillModify";
 
 /** A new sale for the customer, opened without a refresh action ("再开一单"). */
 function again(ctx: PageContext, customer: Option): void {
@@ -16,9 +12,8 @@ function again(ctx: PageContext, customer: Option): void {
 }
 
 const SALE: TradeEditorSpec = {
-  title: "销售单",
+  bill: TRADE_BILLS.sale,
   create: (ctx, id, mode, o) => new SaleModifyDomain(ctx, id, mode, o),
-  side: "客户",
   gift: true,
   discount: true,
   inout: "出",

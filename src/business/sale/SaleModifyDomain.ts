@@ -1,11 +1,5 @@
+import { TRADE_BILLS } from "../bill/BillKinds";
 import { tradeBillDomain } from "./TradeBillModifyDomain";
 
 /** The sale editor's state. */
-export class SaleModifyDomain extends tradeBillDomain({
-  base: "psi/sale/",
-  customerSide: true,
-  merchant: true,
-  salePrice: true,
-  discount: true,
-  memory: true,
-}) {}
+export class SaleModifyDomain extends tradeBillDomain(TRADE_BILLS.sale) {}

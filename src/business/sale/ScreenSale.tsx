@@ -1,6 +1,5 @@
 import { HistogramOutline, PayCircleOutline, ReceiptOutline, UndoOutline } from "antd-mobile-icons";
 import { ReportPages } from "../report/ReportPages";
-import { lazyPage } from "../../framework/navigator/lazyPage";
 import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import {
@@ -11,12 +10,8 @@ import {
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { ScreenSaleDomain, type ScreenSaleVO } from "../bill/TradeSummary";
 import { buildSplit, FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
-
-const SaleList = lazyPage(() => import("./SaleList"));
-const SaleModify = lazyPage(() => import("./SaleModify"));
-const SaleBackList = lazyPage(() => import("../sale_back/SaleBackList"));
-const SaleBackModify = lazyPage(() => import("../sale_back/SaleBackModify"));
-const SalePriceList = lazyPage(() => import("./SalePriceList"));
+import { SaleList, SaleModify, SalePriceList } from "./pages";
+import { SaleBackList, SaleBackModify } from "../sale_back/pages";
 
 const INSERT = PsiBillHandleType.INSERT;
 

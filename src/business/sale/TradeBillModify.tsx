@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
-import type { Option } from "../../common/model/Option";
+import { BillStatus } from "../../common/model/BillStatus";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { IvuMainTitle } from "../../framework/ivu/IvuMain";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
@@ -24,32 +24,22 @@ import {
   IbuSupplierBill,
 } from "../../components-service/IbuPsiBill";
 import { IbuDeliverMethod } from "../../components/delivery_method/IbuDeliverMethod";
+import type { TradeBillRecord, TradeEditorProps } from "../bill/BillKinds";
 import type { TradeBillModifyDomain, TradeBillOptions } from "./TradeBillModifyDomain";
 import { debugLog } from "../../values/Settings";
 import { TradeSuccessDto } from "./TradeSuccess";
 import "./TradeBillModify.css";
 
-/** How a trade-bill editor is opened. */
-export interface TradeEditorProps {
-  /** The saved bill; 0 or absent for a new one. */
-  id?: number;
-  mode?: PsiBillHandleType;
-  /** The customer or supplier a new bill starts with. */
-  preset?: Option;
-  /** The title word of a new bill; the other modes have their own. */
-  word?: string;
-}
-
 /** What sets one editor page apart from the other three. */
 export interface TradeEditorSpec {
-  title: string;
+  /** The kind of bill: its name titles the page, its side picks the partner rows. */
+  bill: TradeBillRecord;
   create: (
     ctx: PageContext,
     id: number,
     mode: PsiBillHandleType,
     o: TradeBillOptions,
   ) => TradeBillModifyDomain;
-  side: "客户" | "供应商";
   /** Gift copies and the "添加赠品" tool. */
   gift: boolean;
   /** The "整单折扣" tool. */
@@ -59,7 +49,7 @@ export interface TradeEditorSpec {
   delivery: boolean;
   /** "收" where the bill collects, "付" where it pays. */
   charge: ChargeWord;
-  /** The completion after a successful save (3) or draft (1). */
+  /** The completion after a successful save (in effect) or draft. */
   done: (ctx: PageContext, status: number, data: unknown) => void;
 }
 
@@ -84,7 +74,8 @@ export function TradeBillModify(props: TradeEditorProps & { spec: TradeEditorSpe
   const word = WORDS.get(mode) ?? props.word ?? "新增";
 
   const goods = (open: () => void) => () => {
-    const partner = spec.side === "客户" ? header.verifyCustomer : header.verifySupplier;
+    const customerSide = spec.bill.flags.customerSide === true;
+    const partner = customerSide ? header.verifyCustomer : header.verifySupplier;
     if (!header.verifyWarehouse() || !partner.call(header)) return;
     open();
   };
@@ -98,17 +89,17 @@ export function TradeBillModify(props: TradeEditorProps & { spec: TradeEditorSpe
       }),
     );
   const press = async (status: number) => {
-    const saved = status === 3 ? await domain.save() : await domain.dart();
+    const saved = status === BillStatus.IN_EFFECT ? await domain.save() : await domain.dart();
     if (saved) spec.done(ctx, status, saved.data);
   };
-  const Header = spec.side === "客户" ? IbuCustomerBill : IbuSupplierBill;
+  const Header = spec.bill.flags.customerSide === true ? IbuCustomerBill : IbuSupplierBill;
   const Pay = spec.charge === "收" ? IbuCollectPayway : IbuPaymentPayway;
 
   return (
     <div className="page trade-bill">
-      {AppbarUtil.build(`${spec.title} - ${word}`, ctx)}
+      {AppbarUtil.build(`${spec.bill.name} - ${word}`, ctx)}
       <div className="page-body">
-        <IvuMainTitle title={spec.title} />
+        <IvuMainTitle title={spec.bill.name} />
         <Header manager={header} type={mode} />
         <IbuChooseBucket cart={cart} readOnly={false} gift={spec.gift} />
         <IbuBillUtil
@@ -148,8 +139,8 @@ export function TradeBillModify(props: TradeEditorProps & { spec: TradeEditorSpe
       <IbuChargeBar
         manager={charge}
         keyword={spec.charge}
-        draft={() => void press(1)}
-        save={() => void press(3)}
+        draft={() => void press(BillStatus.DRAFT)}
+        save={() => void press(BillStatus.IN_EFFECT)}
       />
     </div>
   );
@@ -167,7 +158,7 @@ export function closeLater(ctx: PageContext): void {
  */
 export function successThen(page: (record: TradeSuccessDto) => ReactElement) {
   return (ctx: PageContext, status: number, data: unknown): void => {
-    if (status !== 3) return closeLater(ctx);
+    if (status !== BillStatus.IN_EFFECT) return closeLater(ctx);
     let record: TradeSuccessDto;
     try {
       record = TradeSuccessDto.fromJson(data);
@@ -182,7 +173,7 @@ export function successThen(page: (record: TradeSuccessDto) => ReactElement) {
 
 /** A return's editor: no gifts, discount tool, switch or delivery; both buttons close it after 500 ms. */
 export function returnEditor(
-  spec: Pick<TradeEditorSpec, "title" | "create" | "side" | "charge">,
+  spec: Pick<TradeEditorSpec, "bill" | "create" | "charge">,
 ): TradeEditorSpec {
   return { ...spec, gift: false, discount: false, delivery: false, done: closeLater };
 }

@@ -5,35 +5,14 @@ import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import type { Option } from "../../common/model/Option";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { readList, requireMap } from "../../common/utils/Json";
-import {
-  BILL_DRAFT,
-  BILL_SAVED,
-  BillManager,
-  type BillHeaderJson,
-} from "../../components-service/BillManager";
+import { BillStatus } from "../../common/model/BillStatus";
+import { BillManager, type BillHeaderJson } from "../../components-service/BillManager";
 import { ChargeManager, type ChargeJson } from "../../components-service/ChargeManager";
 import { IbuBucketManager, type BillLineJson } from "../../components-service/IbuBucketManager";
 import { IbuChooseManager } from "../../components-service/IbuChooseManager";
 import { IbuChooseParser } from "../../components-service/IbuChooseParser";
 import { isChosen, type SelectedRequest } from "../../components-service/SelectedDefaults";
-
-/** What sets one trade bill apart from the other three; a flag not given is off. */
-export interface TradeBillKind {
-  /** The folder of its server paths, such as "psi/sale/". */
-  base: string;
-  /** The customer side (sale, sale return); the supplier side otherwise. */
-  customerSide?: boolean;
-  /** The prepare request goes without "version=1". */
-  preparesWithoutVersion?: boolean;
-  /** The goods are checked before posting. */
-  checkCart?: boolean;
-  /** The goods chooser gets the header's merchant. */
-  merchant?: boolean;
-  /** The goods chooser's sale side, discount and remembered-price flags. */
-  salePrice?: boolean;
-  discount?: boolean;
-  memory?: boolean;
-}
+import type { TradeBillRecord } from "../bill/BillKinds";
 
 /** The one body in which sales, purchases and their returns are saved: the header keys, "items", "charge". */
 export type TradeBillBody = BillHeaderJson & { items: BillLineJson[]; charge: ChargeJson };
@@ -83,7 +62,7 @@ export class TradeBillModifyDomain extends Domain {
   private saved = false;
 
   constructor(
-    readonly kind: TradeBillKind,
+    readonly bill: TradeBillRecord,
     readonly context: PageContext | null,
     /** The saved bill's id; 0 for a new one. */
     readonly id: number,
@@ -91,7 +70,8 @@ export class TradeBillModifyDomain extends Domain {
     o: TradeBillOptions = {},
   ) {
     super();
-    const side = kind.customerSide === true;
+    const flags = bill.flags;
+    const side = flags.customerSide === true;
     this.header = new BillManager(context, side, {
       keyword: side ? "客户" : "供应商",
       request: o.request,
@@ -100,9 +80,9 @@ export class TradeBillModifyDomain extends Domain {
     // the buckets know their bill's side from the start, so that a loaded bill's
     // lines can be repriced and discounted before the goods chooser was opened
     for (const bucket of [this.cart.mainBucket, this.cart.giftBucket]) {
-      bucket.sale = kind.salePrice === true;
-      bucket.discount = kind.discount === true;
-      bucket.memory = kind.memory === true;
+      bucket.sale = flags.salePrice === true;
+      bucket.discount = flags.discount === true;
+      bucket.memory = flags.memory === true;
     }
   }
 
@@ -130,12 +110,12 @@ export class TradeBillModifyDomain extends Domain {
 
   /** 保存: status 3; resolves with the reply's data, or nothing when a check failed or the server refused. */
   save(): Promise<SavedReply | undefined> {
-    return this.common(BILL_SAVED);
+    return this.common(BillStatus.IN_EFFECT);
   }
 
   /** 草稿: status 1. */
   dart(): Promise<SavedReply | undefined> {
-    return this.common(BILL_DRAFT);
+    return this.common(BillStatus.DRAFT);
   }
 
   /**
@@ -158,8 +138,8 @@ export class TradeBillModifyDomain extends Domain {
   prepareRequest(): BillRequest | undefined {
     if (this.mode === PsiBillHandleType.INSERT) return undefined;
     const query: Record<string, number> = { id: this.id };
-    if (!this.kind.preparesWithoutVersion) query.version = 1;
-    return { path: `${this.kind.base}prepare`, query };
+    if (!this.bill.flags.preparesWithoutVersion) query.version = 1;
+    return { path: `${this.bill.base}prepare`, query };
   }
 
   /**
@@ -177,7 +157,7 @@ export class TradeBillModifyDomain extends Domain {
 
   /** Fresh options for the goods chooser and the scanner, from the header as it is now. */
   initialChooseManager(): IbuChooseManager {
-    const k = this.kind;
+    const k = this.bill.flags;
     const m = new IbuChooseManager();
     m.warehouse = this.header.warehouse;
     if (k.merchant) m.merchant = this.header.merchant;
@@ -189,7 +169,7 @@ export class TradeBillModifyDomain extends Domain {
 
   /** The save path of the mode the editor was opened in. */
   savePath(): string {
-    return this.kind.base + (SAVE_ACTIONS.get(this.mode) ?? "insert");
+    return this.bill.base + (SAVE_ACTIONS.get(this.mode) ?? "insert");
   }
 
   /** The save body: the header keys, then "items", then "charge". */
@@ -205,13 +185,13 @@ export class TradeBillModifyDomain extends Domain {
     this.header.status = status;
     this.charge.assignAmount(this.cart.amount);
     if (!this.header.verify()) return undefined;
-    if (this.kind.checkCart && !this.cart.verify()) return undefined;
+    if (this.bill.flags.checkCart && !this.cart.verify()) return undefined;
     return { path: this.savePath(), body: this.packageParams() };
   }
 }
 
 /** The editor state class of one trade bill. */
-export function tradeBillDomain(kind: TradeBillKind) {
+export function tradeBillDomain(bill: TradeBillRecord) {
   return class extends TradeBillModifyDomain {
     constructor(
       context: PageContext | null,
@@ -219,7 +199,7 @@ export function tradeBillDomain(kind: TradeBillKind) {
       mode: PsiBillHandleType,
       o: TradeBillOptions = {},
     ) {
-      super(kind, context, id, mode, o);
+      super(bill, context, id, mode, o);
     }
   };
 }

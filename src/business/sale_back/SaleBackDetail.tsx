@@ -1,8 +1,9 @@
+import { TRADE_BILLS } from "../bill/BillKinds";
 import { TradeBillDetail, type DetailLook } from "../bill/detail/TradeBillDetail";
 import { SaleBackDetailDomain } from "../bill/detail/TradeBillDetailDomain";
 
 const LOOK: DetailLook = {
-  title: "销售退货单 - 详情",
+  title: `${TRADE_BILLS.saleBack.name} - 详情`,
   partner: "客户",
   pay: "付",
   debt: "收",

@@ -1,10 +1,10 @@
-import { returnEditor, TradeBillModify, type TradeEditorProps } from "../sale/TradeBillModify";
+import { TRADE_BILLS, type TradeEditorProps } from "../bill/BillKinds";
+import { returnEditor, TradeBillModify } from "../sale/TradeBillModify";
 import { SaleBackModifyDomain } from "./SaleBackModifyDomain";
 
 const SALE_BACK = returnEditor({
-  title: "销售退货单",
+  bill: TRADE_BILLS.saleBack,
   create: (ctx, id, mode, o) => new SaleBackModifyDomain(ctx, id, mode, o),
-  side: "客户",
   charge: "付",
 });
 

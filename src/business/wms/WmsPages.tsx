@@ -1,36 +1,19 @@
 import type { ReactElement } from "react";
-import { lazyPage } from "../../framework/navigator/lazyPage";
-
-// The warehouse pages, each loaded when first opened.
-const InboundIndex = lazyPage(() =>
-  import("./InboundIndex").then((m) => ({ default: m.InboundIndex })),
-);
-const OutboundIndex = lazyPage(() =>
-  import("./OutboundIndex").then((m) => ({ default: m.OutboundIndex })),
-);
-const WaitinGoodsList = lazyPage(() =>
-  import("./inout/WaitGoodsList").then((m) => ({ default: m.WaitinGoodsList })),
-);
-const WaitoutGoodsList = lazyPage(() =>
-  import("./inout/WaitGoodsList").then((m) => ({ default: m.WaitoutGoodsList })),
-);
-const StockList = lazyPage(() => import("./stock/StockList"));
-const AllotList = lazyPage(() => import("./allot/AllotList"));
-const AllotModify = lazyPage(() => import("./allot/AllotModify"));
-const CheckList = lazyPage(() => import("./check/CheckList"));
-const CheckModify = lazyPage(() => import("./check/CheckModify"));
-const DefineinList = lazyPage(() =>
-  import("./define/DefineList").then((m) => ({ default: m.DefineinList })),
-);
-const DefineoutList = lazyPage(() =>
-  import("./define/DefineList").then((m) => ({ default: m.DefineoutList })),
-);
-const DefineinModify = lazyPage(() =>
-  import("./define/DefineModify").then((m) => ({ default: m.DefineinModify })),
-);
-const DefineoutModify = lazyPage(() =>
-  import("./define/DefineModify").then((m) => ({ default: m.DefineoutModify })),
-);
+import {
+  AllotList,
+  AllotModify,
+  CheckList,
+  CheckModify,
+  DefineinList,
+  DefineinModify,
+  DefineoutList,
+  DefineoutModify,
+  InboundIndex,
+  OutboundIndex,
+  StockList,
+  WaitinGoodsList,
+  WaitoutGoodsList,
+} from "./pages";
 
 /** The warehouse pages that the 库存 tab and the trade-bill details open. */
 export const WmsPages = {

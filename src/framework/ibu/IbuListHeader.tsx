@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { argb, Palette } from "../../common/utils/Color";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { AssetImage } from "../../common/utils/ImageUtils";
+import { BillStatus, InoutStatus, PayStatus } from "../../common/model/BillStatus";
 import { IvuTag, TagLooks, usePropInout, type TagLook } from "../ivu/IvuTag";
 import "./IbuListHeader.css";
 
@@ -9,9 +10,9 @@ import "./IbuListHeader.css";
 export const ListTags = {
   /** The money tag: a draft says so; otherwise nothing or part collected / paid. */
   money(status: number | null | undefined, payStatus: number | null | undefined, payType: number) {
-    if (status === 1) return TagLooks.dart();
-    if (payStatus === 1) return TagLooks.unpay(payType);
-    if (payStatus === 2) return TagLooks.payPart(payType);
+    if (status === BillStatus.DRAFT) return TagLooks.dart();
+    if (payStatus === PayStatus.NOTHING) return TagLooks.unpay(payType);
+    if (payStatus === PayStatus.PARTLY) return TagLooks.payPart(payType);
     return null;
   },
   /** The in/out tag of a trade bill: none for drafts and for bills without an in/out state. */
@@ -20,15 +21,18 @@ export const ListTags = {
     statusInout: number | null | undefined,
     inoutType: number,
   ): TagLook | null {
-    if (status === 1) return null;
-    if (statusInout === 1) return TagLooks.waitoutNothing(inoutType);
-    if (statusInout === 2) return TagLooks.waitoutPart(inoutType);
+    if (status === BillStatus.DRAFT) return null;
+    if (statusInout === InoutStatus.NOTHING) return TagLooks.waitoutNothing(inoutType);
+    if (statusInout === InoutStatus.PARTLY) return TagLooks.waitoutPart(inoutType);
     return null;
   },
   /** The in/out tag of a warehouse list row (1 inbound, 2 outbound): none when done or unknown. */
   defineInout(statusInout: number | null | undefined, direction = 1): TagLook | null {
-    if (statusInout === null || statusInout === undefined || statusInout === 3) return null;
-    return statusInout === 2 ? TagLooks.waitoutPart(direction) : TagLooks.waitoutNothing(direction);
+    if (statusInout === null || statusInout === undefined || statusInout === InoutStatus.FULLY)
+      return null;
+    return statusInout === InoutStatus.PARTLY
+      ? TagLooks.waitoutPart(direction)
+      : TagLooks.waitoutNothing(direction);
   },
 };
 

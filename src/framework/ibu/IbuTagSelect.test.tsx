@@ -2,7 +2,7 @@ import { useState } from "react";
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { fakeApi } from "../../test/fakeApi";
-import { renderPage, settle } from "../../test/renderPage";
+import { renderPage, settle, SLOW } from "../../test/renderPage";
 import { Option } from "../../common/model/Option";
 import { CustomerTagList } from "../../business/baseinfo/view/customer_tag/CustomerTagList";
 import { IbuTagSelect } from "./IbuTagSelect";
@@ -25,7 +25,8 @@ async function openPicker(tags?: Option[]) {
   const onChange = vi.fn();
   const view = renderPage(<IbuTagSelect label="商户标签" tags={tags} onChange={onChange} />);
   await act(async () => fireEvent.click(screen.getByRole("button", { name: "添加" })));
-  await settle();
+  // the tag page loads with its code: wait for its list
+  await screen.findByRole("button", { name: "重要客户" }, SLOW);
   return { ...view, api, onChange };
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import { Palette } from "../../common/utils/Color";
+import { Progress } from "../../common/model/BillStatus";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { PageContext } from "../navigator/AppNavigator";
@@ -7,23 +8,23 @@ import { Routes } from "../navigator/Routes";
 import { IvuTagGhost } from "./IvuTag";
 import "./IvuItemStatus.css";
 
-/** The state words of a status row: 3 done, 2 partly done, anything else waiting. */
+/** The state words of a status row: fully done, partly done, anything else waiting. */
 export const StatusRule = {
   /** `ending` is "款" for money rows and "库" for in/out rows. */
   text(verb: string, status: number | null | undefined, ending: string): string {
     if (status === null || status === undefined) return "";
-    if (status === 3) return `已${verb}${ending}`;
-    if (status === 2) return `部分${verb}${ending}`;
+    if (status === Progress.FULLY) return `已${verb}${ending}`;
+    if (status === Progress.PARTLY) return `部分${verb}${ending}`;
     return `待${verb}${ending}`;
   },
   color(status: number | null | undefined): number {
-    if (status === 3) return Palette.green;
-    if (status === 2) return Palette.orangeAccent;
+    if (status === Progress.FULLY) return Palette.green;
+    if (status === Progress.PARTLY) return Palette.orangeAccent;
     return Palette.red;
   },
   /** Only an unfinished bill offers the way to finish it. */
   hasLink(status: number | null | undefined): boolean {
-    return status === 1 || status === 2;
+    return status === Progress.NOTHING || status === Progress.PARTLY;
   },
 };
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
 import type { Option } from "../../common/model/Option";
+import type { OptionType } from "../../common/model/OptionType";
 import type { PageContext } from "./AppNavigator";
 
 /** One enterprise of a user's list: its id, and its name for the choice between several. */
@@ -56,8 +57,6 @@ export interface RouteTable {
   inbound(businessNo: string): ReactElement;
   /** The outbound page for a trade bill. */
   outbound(businessNo: string): ReactElement;
-  /** The detail page of a sale, as the sale success page opens it for sharing. */
-  saleDetail(id: number): ReactElement;
   /** The merchant-tag page as a picker of tags: it closes with the chosen tags. */
   customerTags(tags: readonly Option[]): ReactElement;
   /** The charge projects of a type (1 collection, 2 payment, 3 opening balance) as a picker. */
@@ -66,6 +65,28 @@ export interface RouteTable {
     selected: ProjectChoice | undefined,
     onChoose: (choice: ProjectChoice) => void,
   ): ReactElement;
+  /** The warehouse list as a picker: it closes with the chosen warehouse. */
+  warehousePicker(current: Option | null): ReactElement;
+  /** The customer list as a picker of its own: it closes with the chosen customer. */
+  customerPicker(current: Option | null): ReactElement;
+  /** The supplier list as a picker of its own: it closes with the chosen supplier. */
+  supplierPicker(current: Option | null): ReactElement;
+  /** The customer-or-supplier page: it closes with the chosen partner and its side. */
+  merchantPicker(current: OptionType | null): ReactElement;
+  /** The brand list as a picker: it closes with the chosen brand. */
+  brandPicker(current: Option | null): ReactElement;
+  /** The unit list as a picker: it closes with the chosen unit. */
+  unitPicker(current: Option | null): ReactElement;
+  /** The inbound ("in") or outbound ("out") business types as a picker. */
+  inoutTypePicker(side: "in" | "out", current: OptionType | null): ReactElement;
+  /** The employee list as a picker: the chosen employee goes to `pick`. */
+  employeePicker(current: Option | undefined, pick: (employee: Option) => void): ReactElement;
+  /** The role list as a picker: the chosen role goes to `pick`. */
+  rolePicker(current: Option | undefined, pick: (role: Option) => void): ReactElement;
+  /** The goods category tree: it closes with the chosen node. */
+  goodsCategoryTree(): ReactElement;
+  /** The editor of a new goods item. */
+  newGoods(): ReactElement;
   /** The camera scanner page: the first recognised code goes to `onResult`. */
   scanner(onResult: (code: string) => void): ReactElement;
   /** The in-app web page. */

@@ -47,3 +47,18 @@ export function lazyPage<T extends AnyComponent>(
   }
   return LazyPage;
 }
+
+/** The names of a registry's pages. */
+type PageName<M> = { [K in keyof M]: M[K] extends AnyComponent ? K : never }[keyof M];
+
+/**
+ * A page of an area's registry (its pages.ts), reached without reading the
+ * registry before the page is first drawn: the route table uses it so that
+ * the first screen carries no area's registry.
+ */
+export function registryPage<M, K extends PageName<M>>(
+  load: () => Promise<M>,
+  name: K,
+): ComponentType<ComponentProps<M[K] & AnyComponent>> {
+  return lazyPage(() => load().then((registry) => ({ default: registry[name] as AnyComponent })));
+}

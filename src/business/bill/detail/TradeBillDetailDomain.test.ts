@@ -6,8 +6,6 @@ import { PsiBillHandleType } from "../../../common/model/PsiBillHandleType";
 import { overlay } from "../../../common/utils/UtilToast";
 import { fakeApi } from "../../../test/fakeApi";
 import { saleFind } from "../../../../server/seed/demo";
-import SaleModify from "../../sale/SaleModify";
-import PurchaseModify from "../../purchase/PurchaseModify";
 import {
   detailMenu,
   PurchaseDetailDomain,
@@ -15,7 +13,7 @@ import {
   SaleDetailDomain,
   type TradeBillDetailDomain,
 } from "./TradeBillDetailDomain";
-import type { TradeBillKind } from "../TradeBillRules";
+import { TRADE_BILLS, type TradeBillKind } from "../BillKinds";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -136,13 +134,13 @@ describe("调整单据", () => {
           (c: never) => new SaleDetailDomain(c, 7),
           "psi/sale/find",
           "未出库，未收款才可调整",
-          SaleModify,
+          TRADE_BILLS.sale.pages.Editor,
         ],
         [
           (c: never) => new PurchaseDetailDomain(c, 7),
           "psi/purchase/find",
           "未入库，未付款才可调整",
-          PurchaseModify,
+          TRADE_BILLS.purchase.pages.Editor,
         ],
       ] as const) {
         overlay.hide();

@@ -1,5 +1,6 @@
-import { createElement, type ReactElement } from "react";
+import { createElement } from "react";
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
+import { BillStatus } from "../../../common/model/BillStatus";
 import { DomainVO } from "../../../common/model/DomainVO";
 import { DomainSkuVO } from "../../../common/model/DomainSkuVO";
 import { PsiBillHandleType } from "../../../common/model/PsiBillHandleType";
@@ -16,45 +17,13 @@ import { Domain } from "../../../framework/state/Domain";
 import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import { BillPrinter } from "../../../components-service/BillPrinter";
 import type { SharePdf } from "../../../plugins/wechat/WechatShareScreenshot";
-import type { TradeEditorProps } from "../../sale/TradeBillModify";
-import SaleModify from "../../sale/SaleModify";
-import SaleBackModify from "../../sale_back/SaleBackModify";
-import PurchaseModify from "../../purchase/PurchaseModify";
-import PurchaseBackModify from "../../purchase_back/PurchaseBackModify";
 import {
-  adjustRefusal,
-  BILL_SAVED,
-  mayAdjust,
-  movesStock,
+  TRADE_BILLS,
   type TradeBillKind,
-} from "../TradeBillRules";
-
-/** What sets the detail of one kind of trade bill apart from the other three. */
-export interface DetailBill {
-  kind: TradeBillKind;
-  /** The folder of the bill's paths, "psi/sale/" and its siblings. */
-  base: string;
-  editor: (props: TradeEditorProps) => ReactElement;
-}
-
-export const DETAIL_BILLS: Record<TradeBillKind, DetailBill> = {
-  sale: { kind: "sale", base: "psi/sale/", editor: (p) => createElement(SaleModify, p) },
-  saleBack: {
-    kind: "saleBack",
-    base: "psi/sale/back/",
-    editor: (p) => createElement(SaleBackModify, p),
-  },
-  purchase: {
-    kind: "purchase",
-    base: "psi/purchase/",
-    editor: (p) => createElement(PurchaseModify, p),
-  },
-  purchaseBack: {
-    kind: "purchaseBack",
-    base: "psi/purchase/back/",
-    editor: (p) => createElement(PurchaseBackModify, p),
-  },
-};
+  type TradeBillRecord,
+  type TradeEditorProps,
+} from "../BillKinds";
+import { adjustRefusal, mayAdjust, movesStock } from "../TradeBillRules";
 
 export type DetailAction = "create" | "change" | "copy" | "revoke";
 
@@ -69,7 +38,7 @@ export function detailMenu(kind: TradeBillKind): { key: DetailAction; text: stri
 /** A find reply: the header, the bill's status and its goods lines in their order. */
 export interface FoundBill {
   header: DomainVO;
-  /** 1 draft, 3 saved; a reply without one counts as saved. */
+  /** A draft or in effect; a reply without one counts as in effect. */
   status: number;
   lines: DomainSkuVO[];
 }
@@ -78,7 +47,7 @@ export function readFoundBill(data: unknown): FoundBill {
   const m = requireMap(data);
   return {
     header: DomainVO.fromJson(m),
-    status: readInt(m, "status") ?? BILL_SAVED,
+    status: readInt(m, "status") ?? BillStatus.IN_EFFECT,
     lines: (readList(m, "items") ?? []).map((line) => DomainSkuVO.fromJson(line)),
   };
 }
@@ -99,7 +68,7 @@ export class TradeBillDetailDomain extends Domain {
   constructor(
     readonly context: PageContext,
     readonly id: number,
-    readonly bill: DetailBill,
+    readonly bill: TradeBillRecord,
   ) {
     super();
     this.printers = new BillPrinter(context, bill.base);
@@ -153,7 +122,9 @@ export class TradeBillDetailDomain extends Domain {
   }
 
   private open(props: TradeEditorProps, refresh?: () => void): void {
-    void RouterUtils.toPage(this.context, this.bill.editor(props), { refresh });
+    void RouterUtils.toPage(this.context, createElement(this.bill.pages.Editor, props), {
+      refresh,
+    });
   }
 
   /** 再来一单: a new bill for the same partner. */
@@ -225,7 +196,7 @@ export class TradeBillDetailDomain extends Domain {
 /** The sale's detail state; the sale success page's prints use the same roads. */
 export class SaleDetailDomain extends TradeBillDetailDomain {
   constructor(context: PageContext, id: number) {
-    super(context, id, DETAIL_BILLS.sale);
+    super(context, id, TRADE_BILLS.sale);
   }
   readonly showMoreHandler = (): void => this.showMenu();
   readonly printTicket = (): Promise<void> => this.ticket();
@@ -235,19 +206,19 @@ export class SaleDetailDomain extends TradeBillDetailDomain {
 
 export class SaleBackDetailDomain extends TradeBillDetailDomain {
   constructor(context: PageContext, id: number) {
-    super(context, id, DETAIL_BILLS.saleBack);
+    super(context, id, TRADE_BILLS.saleBack);
   }
 }
 
 export class PurchaseDetailDomain extends TradeBillDetailDomain {
   constructor(context: PageContext, id: number) {
-    super(context, id, DETAIL_BILLS.purchase);
+    super(context, id, TRADE_BILLS.purchase);
   }
   readonly showMenus = (): void => this.showMenu();
 }
 
 export class PurchaseBackDetailDomain extends TradeBillDetailDomain {
   constructor(context: PageContext, id: number) {
-    super(context, id, DETAIL_BILLS.purchaseBack);
+    super(context, id, TRADE_BILLS.purchaseBack);
   }
 }

@@ -3,19 +3,17 @@ import { act, fireEvent, within } from "@testing-library/react";
 import { PsiBillHandleType } from "../../../common/model/PsiBillHandleType";
 import { fakeApi } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
-import { TRADE_BILL_LISTS } from "../TradeBillList";
-import type { TradeBillKind } from "../TradeBillRules";
+import { TRADE_BILLS, type TradeBillKind } from "../BillKinds";
 import { TradeBillListPage } from "./TradeBillListPage";
-import { TRADE_BILL_PAGES } from "./TradeBillPages";
 
 afterEach(() => vi.unstubAllGlobals());
 
 /** Opens a history page whose first page is the one bill. */
 async function cardOf(kind: TradeBillKind, inout: number, bill: Record<string, unknown>) {
-  const { base } = TRADE_BILL_LISTS[kind];
+  const { base } = TRADE_BILLS[kind];
   fakeApi({
     "enterprise/enterprise/setting/props": { code: 200, data: { inout } },
-    [`${base}/page`]: { code: 200, data: { rows: [{ id: 41, billNo: "B41", ...bill }] } },
+    [`${base}page`]: { code: 200, data: { rows: [{ id: 41, billNo: "B41", ...bill }] } },
   });
   const view = renderPage(<TradeBillListPage kind={kind} />);
   const card = await view.findByTestId("trade-card");
@@ -77,12 +75,12 @@ describe("history card buttons", () => {
   test("编辑 opens the editor in EDIT and 详情 the detail page, each with the bill's id", async () => {
     const draft = await cardOf("purchase", 0, { status: 1, payStatus: 1, statusInout: 1 });
     act(() => fireEvent.click(draft.button("编辑")));
-    expect(draft.nav.top!.element.type).toBe(TRADE_BILL_PAGES.purchase.Editor);
+    expect(draft.nav.top!.element.type).toBe(TRADE_BILLS.purchase.pages.Editor);
     expect(draft.nav.top!.element.props).toMatchObject({ id: 41, mode: PsiBillHandleType.EDIT });
     draft.unmount();
     const saved = await cardOf("sale", 0, { status: 3, payStatus: 3, statusInout: 3 });
     act(() => fireEvent.click(saved.button("详情")));
-    expect(saved.nav.top!.element.type).toBe(TRADE_BILL_PAGES.sale.Detail);
+    expect(saved.nav.top!.element.type).toBe(TRADE_BILLS.sale.pages.Detail);
     expect(saved.nav.top!.element.props).toEqual({ id: 41 });
   });
 });

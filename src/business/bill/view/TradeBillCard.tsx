@@ -1,4 +1,5 @@
 import type { ReactElement } from "react";
+import { PayStatus } from "../../../common/model/BillStatus";
 import { PsiBillHandleType } from "../../../common/model/PsiBillHandleType";
 import { Palette } from "../../../common/utils/Color";
 import { CommonButton } from "../../../common/utils/compents/CommonButton";
@@ -84,7 +85,9 @@ function BillBody({ row }: { row: TradeBillListVO }) {
         </span>
         <span className="trade-card-right trade-card-stack" data-testid="card-amounts">
           <IvuAmount amount={row.amount} color={dark} size={15} />
-          {row.payStatus !== 3 && <IvuAmount amount={owed} color={Palette.red} size={13} />}
+          {row.payStatus !== PayStatus.FULLY && (
+            <IvuAmount amount={owed} color={Palette.red} size={13} />
+          )}
         </span>
       </div>
       <Line
@@ -109,7 +112,8 @@ export function TradeBillCard(props: {
 }) {
   const { row, domain, spec } = props;
   const ctx = usePageContext();
-  const { Editor, Detail, kind } = spec;
+  const { Editor, Detail } = spec.bill.pages;
+  const { kind } = spec.bill;
   const open = (page: ReactElement) => void RouterUtils.toPage(ctx, page);
   const editor = (mode: PsiBillHandleType) => open(<Editor id={row.id} mode={mode} word="新增" />);
   const reloadAfter = async (request: Promise<string | undefined>) => {
@@ -142,8 +146,8 @@ export function TradeBillCard(props: {
         payStatus={row.payStatus}
         statusInout={movesStock(kind) ? row.statusInout : undefined}
         time={row.inputDate}
-        inoutType={spec.inoutType}
-        payType={spec.payType}
+        inoutType={spec.bill.inoutType}
+        payType={spec.bill.payType}
       />
       {kind === "sale" ? <SaleBody row={row} /> : <BillBody row={row} />}
       <div className="trade-card-rule" />

@@ -5,7 +5,7 @@ import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../framework/state/Domain";
 import { SaleListDomain } from "../TradeBillList";
-import type { TradeBillKind } from "../TradeBillRules";
+import type { TradeBillKind } from "../BillKinds";
 import { SaleTotalsBar, TradeBillCard } from "./TradeBillCard";
 import { TRADE_BILL_PAGES } from "./TradeBillPages";
 import { ConditionList } from "./ConditionList";
@@ -20,19 +20,19 @@ export function TradeBillListPage({ kind }: { kind: TradeBillKind }) {
   const spec = TRADE_BILL_PAGES[kind];
   const ctx = usePageContext();
   const domain = useDomain(() => spec.create(ctx));
-  const { Editor } = spec;
+  const { Editor } = spec.bill.pages;
   const add = () =>
     void RouterUtils.toPage(ctx, <Editor mode={PsiBillHandleType.INSERT} word="新增" />, {
       refresh: () => void domain.apiRefresh(),
     });
   return (
-    <div className="page trade-list" data-page={spec.title}>
-      {AppbarUtil.build(spec.title, ctx, { actions: ComponentsUtil.add(add) })}
+    <div className="page trade-list" data-page={spec.bill.historyTitle}>
+      {AppbarUtil.build(spec.bill.historyTitle, ctx, { actions: ComponentsUtil.add(add) })}
       <ConditionList
         domain={domain}
         SearchBar={spec.SearchBar}
         Query={spec.Query}
-        storage={domain.spec.storage}
+        storage={spec.bill.historyKey}
         item={(row) => <TradeBillCard row={row} domain={domain} spec={spec} />}
       />
       {domain instanceof SaleListDomain && <SaleTotalsBar stastic={domain.stastic} />}

@@ -1,9 +1,6 @@
-import { lazyPage } from "../../../framework/navigator/lazyPage";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
-
-const EnterpriseMain = lazyPage(() => import("./EnterpriseMain"));
-const Enterprise = lazyPage(() => import("./Enterprise"));
+import { Enterprise, EnterpriseMain } from "../pages";
 
 /** The pushes of the two enterprise pages of the personal area. */
 export const EnterpriseRouter = {

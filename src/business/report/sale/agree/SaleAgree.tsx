@@ -6,8 +6,8 @@ import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { IvuTab } from "../../../../framework/ivu/IvuTab";
 import { useDomain, useNotifier } from "../../../../framework/state/Domain";
-import { lazyPage } from "../../../../framework/navigator/lazyPage";
 import { ReportAppbar } from "../../ReportAppbar";
+import { SaleAgreeCustomerGoods } from "../../pages";
 import {
   SALE_AGREE_TABS,
   SaleAgreeDomain,
@@ -16,8 +16,6 @@ import {
   type SaleAgreeGoodsDomain,
 } from "./SaleAgreeDomain";
 import { goodsName, SaleAgreeBody, SaleAgreeCard } from "./SaleAgreeViews";
-
-const SaleAgreeCustomerGoods = lazyPage(() => import("./SaleAgreeCustomerGoods"));
 
 /** Sales per goods: pull down for page 1 again, pull up for the next page. */
 export function SaleAgreeGoods({ domain }: { domain: SaleAgreeGoodsDomain }) {

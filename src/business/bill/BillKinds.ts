@@ -1,0 +1,129 @@
+import type { ComponentType } from "react";
+import type { Option } from "../../common/model/Option";
+import type { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
+import { PurchaseDetail, PurchaseList, PurchaseModify } from "../purchase/pages";
+import { PurchaseBackDetail, PurchaseBackList, PurchaseBackModify } from "../purchase_back/pages";
+import { SaleDetail, SaleList, SaleModify } from "../sale/pages";
+import { SaleBackDetail, SaleBackList, SaleBackModify } from "../sale_back/pages";
+
+/*
+ * One record per kind of bill: what its editor, history, detail page and card
+ * rules read to tell the kinds apart (names, server paths, the history's
+ * stored key, flags, pages). A family of bills (the trade bills here; the
+ * warehouse bills and the charges beside them) has a kind type, a record type
+ * built on `BillRecord` and one table of records. A new kind adds its name to
+ * its family's kind type and one record to the table; its pages come from its
+ * own area's registry (a `pages.ts`), never from the page modules themselves.
+ */
+
+/** What every kind of bill has, whatever its family. */
+export interface BillRecord<K extends string, P> {
+  kind: K;
+  /** The bill's name, which titles its editor ("销售单 - 新增") and its detail page. */
+  name: string;
+  /** The title of its history page. */
+  historyTitle: string;
+  /** The folder of its server paths: `${base}page`, `${base}find`, `${base}insert`... */
+  base: string;
+  /** The key under which its history remembers the chosen date range, where it does. */
+  historyKey?: string;
+  pages: P;
+}
+
+/** The four trade bills. */
+export type TradeBillKind = "sale" | "saleBack" | "purchase" | "purchaseBack";
+
+/** How a trade-bill editor is opened. */
+export interface TradeEditorProps {
+  /** The saved bill; 0 or absent for a new one. */
+  id?: number;
+  mode?: PsiBillHandleType;
+  /** The customer or supplier a new bill starts with. */
+  preset?: Option;
+  /** The title word of a new bill; the other modes have their own. */
+  word?: string;
+}
+
+/** The editor's switches of one trade bill; a flag not given is off. */
+export interface TradeBillFlags {
+  /** The customer side (sale, sale return); the supplier side otherwise. */
+  customerSide?: boolean;
+  /** The prepare request goes without "version=1". */
+  preparesWithoutVersion?: boolean;
+  /** The goods are checked before posting. */
+  checkCart?: boolean;
+  /** The goods chooser gets the header's merchant. */
+  merchant?: boolean;
+  /** The goods chooser's sale side, discount and remembered-price flags. */
+  salePrice?: boolean;
+  discount?: boolean;
+  memory?: boolean;
+}
+
+/** The pages of one kind of bill. */
+export interface TradeBillPageTable {
+  List: ComponentType;
+  Editor: ComponentType<TradeEditorProps>;
+  Detail: ComponentType<{ id: number }>;
+}
+
+export interface TradeBillRecord extends BillRecord<TradeBillKind, TradeBillPageTable> {
+  historyKey: string;
+  /** It moves stock itself (sale, purchase); the returns do not. */
+  movesStock: boolean;
+  /** The card head's tags: in/out kind (1 in, 2 out) and charge kind (1 collect, 2 pay). */
+  inoutType: 1 | 2;
+  payType: 1 | 2;
+  flags: TradeBillFlags;
+}
+
+export const TRADE_BILLS: Readonly<Record<TradeBillKind, TradeBillRecord>> = {
+  sale: {
+    kind: "sale",
+    name: "销售单",
+    historyTitle: "销售单历史",
+    base: "psi/sale/",
+    historyKey: "query_sale_time",
+    movesStock: true,
+    inoutType: 2,
+    payType: 1,
+    flags: { customerSide: true, merchant: true, salePrice: true, discount: true, memory: true },
+    pages: { List: SaleList, Editor: SaleModify, Detail: SaleDetail },
+  },
+  saleBack: {
+    kind: "saleBack",
+    name: "销售退货单",
+    historyTitle: "销售退货历史",
+    base: "psi/sale/back/",
+    historyKey: "query_sale_back_time",
+    movesStock: false,
+    inoutType: 1,
+    payType: 2,
+    flags: { customerSide: true, salePrice: true },
+    pages: { List: SaleBackList, Editor: SaleBackModify, Detail: SaleBackDetail },
+  },
+  purchase: {
+    kind: "purchase",
+    name: "采购单",
+    historyTitle: "采购单历史",
+    base: "psi/purchase/",
+    historyKey: "query_purchase_time",
+    movesStock: true,
+    inoutType: 1,
+    payType: 2,
+    flags: { preparesWithoutVersion: true, checkCart: true, merchant: true, memory: true },
+    pages: { List: PurchaseList, Editor: PurchaseModify, Detail: PurchaseDetail },
+  },
+  purchaseBack: {
+    kind: "purchaseBack",
+    name: "采购退货单",
+    historyTitle: "采购退货历史",
+    base: "psi/purchase/back/",
+    historyKey: "query_purchase_back_time",
+    movesStock: false,
+    inoutType: 2,
+    payType: 1,
+    flags: { merchant: true },
+    pages: { List: PurchaseBackList, Editor: PurchaseBackModify, Detail: PurchaseBackDetail },
+  },
+};
