@@ -187,10 +187,19 @@ const DELIVERY_KINDS = [0, 1, 3, 4];
 
 export { nowText };
 
+/** The most any amount of a bill may be: beyond it integers are no longer exact. */
+const AMOUNT_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** An amount, refused when it would not be exact. */
+function exact(amount: bigint): number {
+  if (amount > AMOUNT_MAX) refuse("金额超出范围");
+  return Number(amount);
+}
+
 /** The amount of one unit row: the discounted unit price is cut first, then the amount. */
 export function lineAmount(price: number, discount: number | null, quantity: number): number {
   const unit = (BigInt(price) * BigInt(discount ?? 100)) / 100n;
-  return Number((unit * BigInt(quantity)) / 10000n);
+  return exact((unit * BigInt(quantity)) / 10000n);
 }
 
 export const payStatusOf = progressOf;
@@ -368,13 +377,13 @@ function readPosted(call: EnterpriseCall, kind: TradeKind): Posted {
   return posted;
 }
 
-function amountOf(lines: BillLine[]): number {
-  return lines.filter((l) => l.gift === 0).reduce((sum, l) => sum + l.subtotal, 0);
+function amountOf(lines: readonly BillLine[]): number {
+  return exact(lines.reduce((sum, l) => sum + (l.gift === 0 ? BigInt(l.subtotal) : 0n), 0n));
 }
 
 /** Gifts cost the firm too. */
-function costOf(lines: BillLine[]): number {
-  return lines.reduce((sum, l) => sum + l.cost, 0);
+function costOf(lines: readonly BillLine[]): number {
+  return exact(lines.reduce((sum, l) => sum + BigInt(l.cost), 0n));
 }
 
 /** The bill a save makes of its source (none for a new one) and the posted fields. */

@@ -150,6 +150,25 @@ describe("the books of the trade bills", () => {
     });
   });
 
+  test.each([
+    [
+      "a line whose amount is not exact",
+      [{ ...LINES[0], goodsPrice: 100_000_000_000, goodsNumber: 1_000_000_000 }],
+    ],
+    [
+      "lines whose total is not exact",
+      [1, 2].map(() => ({ ...LINES[0], goodsPrice: 100_000_000_000, goodsNumber: 500_000_000 })),
+    ],
+  ])("%s is refused, never stored rounded", async (_name, items) => {
+    const [sale] = TRADE_KINDS;
+    const before = storeText(store());
+    expect(await post("psi/sale/insert", body(sale, { items }))).toEqual({
+      code: 300,
+      info: "金额超出范围",
+    });
+    expect(storeText(store())).toBe(before);
+  });
+
   test("a bill whose second line is bad is refused whole", async () => {
     const [sale] = TRADE_KINDS;
     const charges = store().rows(CHARGES, demo().id).size;
