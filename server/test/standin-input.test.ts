@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest"
 import type { StandIn } from "../app";
 import type { Store } from "../store";
 import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./standinApi";
-import { hasMoved, WAITING } from "../books";
+import { CHARGES, hasMoved, WAITING, type Charge, type ChargeSide } from "../books";
 import { INOUT_BILLS } from "../routes/inout";
 
 /**
@@ -680,6 +680,100 @@ async function tokenOf(who: Who): Promise<string | undefined> {
     case "twoShops":
       return api.login("13800000004");
   }
+}
+
+/** A demo charge of a side that passes the test; a draft of its own is made when asked for. */
+const demoCharge = (s: Store, side: ChargeSide, test: (c: Charge) => boolean, draft = false) => {
+  const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+  const charges = s.rows(CHARGES, demo.id);
+  if (!draft) return charges.list().find((c) => c.side === side && test(c))!;
+  const [sample] = charges.list();
+  return charges.insert({
+    ...sample,
+    id: undefined,
+    side,
+    billNo: `${side}-draft`,
+    businessKind: null,
+    businessId: null,
+    businessNo: null,
+    status: 1,
+    paied: 0,
+    payStatus: 1,
+    entries: [],
+  });
+};
+for (const [side, verb] of [
+  ["collect", "收"],
+  ["payment", "付"],
+] as const) {
+  const what = `${verb}款单`;
+  const project = `${verb}款项目`;
+  PATHS.push(
+    {
+      method: "POST",
+      path: `psi/${side}/insert`,
+      who: "owner",
+      valid: (st) => ({
+        status: 3,
+        inputEmpId: employee(st).id,
+        merchantId: 11,
+        merchantType: 1,
+        chargeProjectId: side === "collect" ? 4 : 104,
+        inputDate: 20240401,
+        remark: "备注",
+        amount: 500,
+        items: [{ paywayId: 1, amount: 100 }],
+      }),
+      fields: {
+        status: int("单据状态", 1, 3),
+        inputEmpId: id("经办人"),
+        merchantId: id("商户"),
+        merchantType: int("商户类型", 1, 2),
+        chargeProjectId: id(project),
+        inputDate: int("经办日期", 19000101, 99991231),
+        remark: text("备注"),
+        amount: int(`${verb}款金额`, 0, 100_000_000_000),
+      },
+      unknown: [
+        ["inputEmpId", 999_999, "经办人"],
+        ["merchantId", 999_999, "商户"],
+        ["chargeProjectId", 999_999, project],
+        ["items", [{ paywayId: 999_999, amount: 1 }], "结算方式"],
+        ["items", [{ paywayId: 1, amount: 0 }], "收付款金额"],
+      ],
+    },
+    {
+      method: "POST",
+      path: `psi/${side}/tail`,
+      who: "owner",
+      valid: (st) => ({
+        id: demoCharge(st, side, (c) => c.status === 3 && c.amount - c.paied >= 1).id,
+        items: [{ paywayId: 1, amount: 1 }],
+      }),
+      fields: { id: id(what) },
+      unknown: [
+        ["id", 999_999, what],
+        ["items", [{ paywayId: 999_999, amount: 1 }], "结算方式"],
+        ["items", [{ paywayId: 1, amount: -1 }], "收付款金额"],
+      ],
+    },
+    {
+      method: "GET",
+      path: `psi/${side}/clear`,
+      who: "owner",
+      valid: (st) => ({ id: demoCharge(st, side, (c) => c.status === 3 && c.paied > 0).id }),
+      fields: { id: id(what) },
+      unknown: [["id", 999_999, what]],
+    },
+    {
+      method: "GET",
+      path: `psi/${side}/delete`,
+      who: "owner",
+      valid: (st) => ({ id: demoCharge(st, side, () => true, true).id }),
+      fields: { id: id(what) },
+      unknown: [["id", 999_999, what]],
+    },
+  );
 }
 
 const shown = (v: unknown) => {
