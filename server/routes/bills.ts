@@ -62,9 +62,36 @@ export interface TradeKind {
   needsGoods?: boolean;
 }
 
-type TradeTable = TableDef<TradeBill, "merchant">;
+type TradeTable = TableDef<TradeBill, "merchant" | "newest" | "open" | "amount" | "paied" | "cost">;
+
+/**
+ * A trade kind's bills: by partner, newest first, what each partner still
+ * owes on its saved bills, and the amounts of each day.
+ */
 const tradeTable = (name: string): TradeTable =>
-  table<TradeBill>(name).index("merchant", (b) => b.merchantId);
+  table<TradeBill>(name)
+    .index("merchant", (b) => b.merchantId)
+    .order("newest", (a, b) => b.inputDate - a.inputDate || b.id - a.id)
+    .total(
+      "open",
+      (b) => b.merchantId,
+      (b) => (b.status === SAVED ? Math.max(0, b.amount - b.paied) : 0),
+    )
+    .total(
+      "amount",
+      (b) => b.inputDate,
+      (b) => b.amount,
+    )
+    .total(
+      "paied",
+      (b) => b.inputDate,
+      (b) => b.paied,
+    )
+    .total(
+      "cost",
+      (b) => b.inputDate,
+      (b) => b.costAmount,
+    );
 
 /** The business type texts of the trade bills' waiting bills. */
 const INOUT_TYPES: Record<number, string> = {
@@ -181,8 +208,8 @@ export interface TradeBill {
 }
 
 export const MONEY_MAX = 100_000_000_000;
-const QUANTITY_MAX = 1_000_000_000;
-const GOODS_LINES_MAX = 500;
+export const QUANTITY_MAX = 1_000_000_000;
+export const GOODS_LINES_MAX = 500;
 const DELIVERY_KINDS = [0, 1, 3, 4];
 
 export { nowText };
@@ -212,7 +239,7 @@ function findBill(store: Store, enterpriseId: number, kind: TradeKind, id: numbe
   return billsOf(store, enterpriseId, kind).find(id) ?? refuse("单据不存在");
 }
 
-function validDate(n: number | null): number {
+export function validDate(n: number | null): number {
   if (n === null) refuse("经办日期必填");
   const y = Math.floor(n / 10000);
   const m = Math.floor((n % 10000) / 100);
@@ -222,7 +249,7 @@ function validDate(n: number | null): number {
   return n;
 }
 
-function party(call: EnterpriseCall, kind: PartyKind, key: string, label: string) {
+export function party(call: EnterpriseCall, kind: PartyKind, key: string, label: string) {
   const id = intField(call.body, key, label, ID);
   if (id === null) refuse(`${label}必选`);
   const found = partiesOf(call.store, call.enterprise.id, kind).find((p) => p.id === id);
@@ -244,7 +271,7 @@ function readDelivery(body: Body): string | null {
   return text;
 }
 
-function objects(value: unknown, label: string, max: number): Source[] {
+export function objects(value: unknown, label: string, max: number): Source[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) refuse(`${label}格式错误`);
   if (value.length > max) refuse(`${label}过多`);
@@ -254,7 +281,7 @@ function objects(value: unknown, label: string, max: number): Source[] {
   });
 }
 
-function readLines(call: EnterpriseCall): BillLine[] {
+export function readLines(call: EnterpriseCall): BillLine[] {
   const skus = new Map(skusOf(call.store, call.enterprise.id).map((s) => [s.skuId, s]));
   return objects(call.body.items, "商品", GOODS_LINES_MAX).map((item) => {
     const skuId = intField(item, "skuId", "商品", ID);
@@ -271,7 +298,7 @@ function readLines(call: EnterpriseCall): BillLine[] {
   });
 }
 
-function lineOf(
+export function lineOf(
   sku: SkuRecord,
   unit: UnitRecord,
   goodsNumber: number,
@@ -569,7 +596,7 @@ export interface GoodsLine {
 }
 
 /** The saved unit rows grouped into goods lines, one per SKU and gift flag, gift lines first. */
-export function goodsLines(bill: TradeBill): GoodsLine[] {
+export function goodsLines(bill: Pick<TradeBill, "lines">): GoodsLine[] {
   const groups = new Map<string, GoodsLine>();
   for (const l of bill.lines) {
     const key = `${l.gift}:${l.skuId}`;

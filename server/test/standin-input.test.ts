@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { StandIn } from "../app";
 import type { Store } from "../store";
+import { DEFINE_INS, DEFINE_OUTS } from "../routes/wms";
 import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./standinApi";
 import { CHARGES, hasMoved, WAITING, type Charge, type ChargeSide } from "../books";
 import { INOUT_BILLS } from "../routes/inout";
@@ -393,6 +394,124 @@ PATHS.push({
     ["charge", { items: [{ paywayId: 999_999, amount: 1 }] }, "结算方式"],
   ],
 });
+
+/** The warehouse bills: a transfer, a count and the other in/out bills of the demo's goods. */
+const warehouseOf = (s: Store, name: string) =>
+  demoRows(s, "warehouse").find((w) => w.warehouse === name)!.id;
+const wmsHead = (s: Store) => ({
+  id: 0,
+  version: 0,
+  inputDate: 20240401,
+  remark: "备注",
+  inputEmpId: 7,
+  warehouseId: warehouseOf(s, "主仓库"),
+});
+const wmsFields: Record<string, Field> = {
+  inputDate: int("经办日期", 1, Number.MAX_SAFE_INTEGER),
+  remark: text("备注"),
+  inputEmpId: id("经办人"),
+};
+const wmsLines = [
+  { goodsNumber: 100, goodsPrice: 35000, largerId: 1, spuId: 101, skuId: 1011, gift: 0 },
+];
+const lineUnknown: WritePath["unknown"] = [
+  ["items", [{ goodsNumber: 1, largerId: 1, skuId: 999_999 }], "商品"],
+  ["items", [{ goodsNumber: 1, largerId: 9, skuId: 1011 }], "商品单位"],
+  ["items", [{ goodsNumber: -1, largerId: 1, skuId: 1011 }], "商品数量"],
+  ["items", [{ goodsNumber: 2 ** 53, largerId: 1, skuId: 1011 }], "商品数量"],
+];
+const definePaths = (kind: "in" | "out", typeId: number, word: string): WritePath[] => [
+  {
+    method: "POST",
+    path: `psi/define${kind}/insert`,
+    who: "owner",
+    valid: (s) => ({
+      ...wmsHead(s),
+      merchantType: 2,
+      merchantId: 21,
+      inouttypeId: typeId,
+      items: wmsLines,
+    }),
+    fields: {
+      ...wmsFields,
+      warehouseId: id(`${word}库仓库`),
+      inouttypeId: id(`${word}库业务`),
+      merchantType: int("商户类型", 1, 2),
+      merchantId: id("商户"),
+    },
+    unknown: [
+      ["warehouseId", 999_999, `${word}库仓库`],
+      ["inouttypeId", 999_999, `${word}库业务`],
+      ["merchantId", 999_999, "商户"],
+      ...lineUnknown,
+    ],
+  },
+  {
+    method: "GET",
+    path: `psi/define${kind}/revoke`,
+    who: "owner",
+    valid: (s) => {
+      const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+      const [bill] = s.rows(kind === "in" ? DEFINE_INS : DEFINE_OUTS, demo.id).list();
+      return { id: bill.id, version: bill.version };
+    },
+    fields: { id: id("单据"), version: int("单据版本", 0, Number.MAX_SAFE_INTEGER) },
+    unknown: [
+      ["id", 999_999, "单据"],
+      ["version", 7, "单据"],
+    ],
+    before: async () => {
+      if (kind === "out") {
+        const s = store();
+        await api.post(
+          "psi/defineout/insert",
+          { ...wmsHead(s), inouttypeId: typeId, items: wmsLines },
+          { token: await tokenOf("owner") },
+        );
+      }
+    },
+  },
+];
+PATHS.push(
+  {
+    method: "POST",
+    path: "psi/allot/insert",
+    who: "owner",
+    valid: (s) => ({ ...wmsHead(s), targetId: warehouseOf(s, "门店仓"), items: wmsLines }),
+    fields: { ...wmsFields, warehouseId: id("调出仓库"), targetId: id("调入仓库") },
+    unknown: [
+      ["targetId", 999_999, "调入仓库"],
+      ["warehouseId", 999_999, "调出仓库"],
+      ...lineUnknown,
+    ],
+  },
+  {
+    method: "POST",
+    path: "psi/check/insert",
+    who: "owner",
+    valid: (s) => ({
+      ...wmsHead(s),
+      items: [{ spuId: 101, skuId: 1011, basicId: 2, checkNumber: 150 }],
+    }),
+    fields: { ...wmsFields, warehouseId: id("盘点仓库") },
+    unknown: [
+      ["items", [{ skuId: 999_999, basicId: 1, checkNumber: 1 }], "商品"],
+      ["items", [{ skuId: 1011, basicId: 9, checkNumber: 1 }], "商品单位"],
+      ["items", [{ skuId: 1011, basicId: 1, checkNumber: -1 }], "盘点数量"],
+      ["items", [{ skuId: 1011, basicId: 1, checkNumber: 1.5 }], "盘点数量"],
+    ],
+  },
+  ...definePaths("in", 3, "入"),
+  ...definePaths("out", 13, "出"),
+  {
+    method: "POST",
+    path: "psi/stock/cost",
+    who: "owner",
+    valid: () => ({ skuId: 1011, cost: 5700 }),
+    fields: { skuId: id("商品"), cost: int("成本价", 0, 100_000_000_000) },
+    unknown: [["skuId", 999_999, "商品"]],
+  },
+);
 
 /** A demo waiting bill of a side that nothing has left yet, and one of its unit rows. */
 const openWaiting = (s: Store, direction: "in" | "out") => {
