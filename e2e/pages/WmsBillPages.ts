@@ -163,6 +163,15 @@ export class StockListPage {
       );
   }
 
+  /** Searches the list for a keyword through the search page. */
+  async search(keyword: string): Promise<void> {
+    await this.root().getByRole("search").locator(".ivu-keyword-open").click();
+    const input = topPage(this.page).getByLabel("搜索关键字");
+    await input.fill(keyword);
+    await input.press("Enter");
+    await this.root().waitFor();
+  }
+
   async button(goods: string, name: "成本设置" | "查看流水"): Promise<void> {
     await this.row(goods).getByRole("button", { name }).click();
   }
@@ -170,7 +179,14 @@ export class StockListPage {
 
 /** "库存流水明细". */
 export class StockWaterPage {
+  private list?: KitRefresh;
+
   constructor(readonly page: Page) {}
+
+  refresh(): KitRefresh {
+    this.list ??= new KitRefresh(this.page, this.root());
+    return this.list;
+  }
 
   root(): Locator {
     return topPage(this.page).locator('[data-page="库存流水明细"]');
