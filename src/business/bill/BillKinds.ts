@@ -5,7 +5,24 @@ import { PurchaseDetail, PurchaseList, PurchaseModify } from "../purchase/pages"
 import { PurchaseBackDetail, PurchaseBackList, PurchaseBackModify } from "../purchase_back/pages";
 import { SaleDetail, SaleList, SaleModify } from "../sale/pages";
 import { SaleBackDetail, SaleBackList, SaleBackModify } from "../sale_back/pages";
-import { InboundIndex, OutboundIndex, WaitinGoodsList, WaitoutGoodsList } from "../wms/pages";
+import {
+  AllotDetail,
+  AllotList,
+  AllotModify,
+  CheckDetail,
+  CheckList,
+  CheckModify,
+  DefineinDetail,
+  DefineinList,
+  DefineinModify,
+  DefineoutDetail,
+  DefineoutList,
+  DefineoutModify,
+  InboundIndex,
+  OutboundIndex,
+  WaitinGoodsList,
+  WaitoutGoodsList,
+} from "../wms/pages";
 
 /*
  * One record per kind of bill: what its editor, history, detail page and card
@@ -126,6 +143,54 @@ export const TRADE_BILLS: Readonly<Record<TradeBillKind, TradeBillRecord>> = {
     payType: 1,
     flags: { merchant: true },
     pages: { List: PurchaseBackList, Editor: PurchaseBackModify, Detail: PurchaseBackDetail },
+  },
+};
+
+/** The warehouse's own bills: transfers, stock counts, other inbound and outbound bills. */
+export type WmsBillKind = "allot" | "check" | "definein" | "defineout";
+
+/** The pages of one kind of warehouse bill: its history, its new-bill editor, its detail. */
+export interface WmsBillPageTable {
+  List: ComponentType;
+  Editor: ComponentType;
+  Detail: ComponentType<{ id: number }>;
+}
+
+export interface WmsBillRecord extends BillRecord<WmsBillKind, WmsBillPageTable> {
+  /** The other in/out bills: 1 inbound, 2 outbound; the in/out tags of their rows follow it. */
+  direction?: 1 | 2;
+}
+
+export const WMS_BILLS: Readonly<Record<WmsBillKind, WmsBillRecord>> = {
+  allot: {
+    kind: "allot",
+    name: "调拨单",
+    historyTitle: "调拨单历史",
+    base: "psi/allot/",
+    pages: { List: AllotList, Editor: AllotModify, Detail: AllotDetail },
+  },
+  check: {
+    kind: "check",
+    name: "盘点单",
+    historyTitle: "盘点单历史",
+    base: "psi/check/",
+    pages: { List: CheckList, Editor: CheckModify, Detail: CheckDetail },
+  },
+  definein: {
+    kind: "definein",
+    name: "其他入库单",
+    historyTitle: "自定义入库单",
+    base: "psi/definein/",
+    direction: 1,
+    pages: { List: DefineinList, Editor: DefineinModify, Detail: DefineinDetail },
+  },
+  defineout: {
+    kind: "defineout",
+    name: "自定义出库单",
+    historyTitle: "自定义出库单",
+    base: "psi/defineout/",
+    direction: 2,
+    pages: { List: DefineoutList, Editor: DefineoutModify, Detail: DefineoutDetail },
   },
 };
 
