@@ -5,10 +5,9 @@ import type { Page } from "playwright-core";
 import { buildServer } from "../server/app";
 import { launchBrowser, phoneContext } from "../e2e/support/browser";
 
-/** What the first screen reached once it carried only what it shows (96.8 KB), plus 10 %. */
-export const FIRST_SCREEN_BUDGET = Math.round(96.8 * 1024 * 1.1);
-/** The first screen's goal. */
+/** The first screen's goal, which is also the budget that `npm test` holds it to. */
 export const FIRST_SCREEN_GOAL = 90 * 1024;
+export const FIRST_SCREEN_BUDGET = FIRST_SCREEN_GOAL;
 
 /** The bench's bare peer of the first screen (scripts/peer), as its own build. */
 export const PEER_DIR = join(process.cwd(), "dist-peer");

@@ -62,9 +62,36 @@ export interface TradeKind {
   needsGoods?: boolean;
 }
 
-type TradeTable = TableDef<TradeBill, "merchant">;
+type TradeTable = TableDef<TradeBill, "merchant" | "newest" | "open" | "amount" | "paied" | "cost">;
+
+/**
+ * A trade kind's bills: by partner, newest first, what each partner still
+ * owes on its saved bills, and the amounts of each day.
+ */
 const tradeTable = (name: string): TradeTable =>
-  table<TradeBill>(name).index("merchant", (b) => b.merchantId);
+  table<TradeBill>(name)
+    .index("merchant", (b) => b.merchantId)
+    .order("newest", (a, b) => b.inputDate - a.inputDate || b.id - a.id)
+    .total(
+      "open",
+      (b) => b.merchantId,
+      (b) => (b.status === SAVED ? Math.max(0, b.amount - b.paied) : 0),
+    )
+    .total(
+      "amount",
+      (b) => b.inputDate,
+      (b) => b.amount,
+    )
+    .total(
+      "paied",
+      (b) => b.inputDate,
+      (b) => b.paied,
+    )
+    .total(
+      "cost",
+      (b) => b.inputDate,
+      (b) => b.costAmount,
+    );
 
 /** The business type texts of the trade bills' waiting bills. */
 const INOUT_TYPES: Record<number, string> = {
@@ -181,16 +208,25 @@ export interface TradeBill {
 }
 
 export const MONEY_MAX = 100_000_000_000;
-const QUANTITY_MAX = 1_000_000_000;
-const GOODS_LINES_MAX = 500;
+export const QUANTITY_MAX = 1_000_000_000;
+export const GOODS_LINES_MAX = 500;
 const DELIVERY_KINDS = [0, 1, 3, 4];
 
 export { nowText };
 
+/** The most any amount of a bill may be: beyond it integers are no longer exact. */
+const AMOUNT_MAX = BigInt(Number.MAX_SAFE_INTEGER);
+
+/** An amount, refused when it would not be exact. */
+function exact(amount: bigint): number {
+  if (amount > AMOUNT_MAX) refuse("金额超出范围");
+  return Number(amount);
+}
+
 /** The amount of one unit row: the discounted unit price is cut first, then the amount. */
 export function lineAmount(price: number, discount: number | null, quantity: number): number {
   const unit = (BigInt(price) * BigInt(discount ?? 100)) / 100n;
-  return Number((unit * BigInt(quantity)) / 10000n);
+  return exact((unit * BigInt(quantity)) / 10000n);
 }
 
 export const payStatusOf = progressOf;
@@ -203,7 +239,7 @@ function findBill(store: Store, enterpriseId: number, kind: TradeKind, id: numbe
   return billsOf(store, enterpriseId, kind).find(id) ?? refuse("单据不存在");
 }
 
-function validDate(n: number | null): number {
+export function validDate(n: number | null): number {
   if (n === null) refuse("经办日期必填");
   const y = Math.floor(n / 10000);
   const m = Math.floor((n % 10000) / 100);
@@ -213,7 +249,7 @@ function validDate(n: number | null): number {
   return n;
 }
 
-function party(call: EnterpriseCall, kind: PartyKind, key: string, label: string) {
+export function party(call: EnterpriseCall, kind: PartyKind, key: string, label: string) {
   const id = intField(call.body, key, label, ID);
   if (id === null) refuse(`${label}必选`);
   const found = partiesOf(call.store, call.enterprise.id, kind).find((p) => p.id === id);
@@ -235,7 +271,7 @@ function readDelivery(body: Body): string | null {
   return text;
 }
 
-function objects(value: unknown, label: string, max: number): Source[] {
+export function objects(value: unknown, label: string, max: number): Source[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) refuse(`${label}格式错误`);
   if (value.length > max) refuse(`${label}过多`);
@@ -245,7 +281,7 @@ function objects(value: unknown, label: string, max: number): Source[] {
   });
 }
 
-function readLines(call: EnterpriseCall): BillLine[] {
+export function readLines(call: EnterpriseCall): BillLine[] {
   const skus = new Map(skusOf(call.store, call.enterprise.id).map((s) => [s.skuId, s]));
   return objects(call.body.items, "商品", GOODS_LINES_MAX).map((item) => {
     const skuId = intField(item, "skuId", "商品", ID);
@@ -262,7 +298,7 @@ function readLines(call: EnterpriseCall): BillLine[] {
   });
 }
 
-function lineOf(
+export function lineOf(
   sku: SkuRecord,
   unit: UnitRecord,
   goodsNumber: number,
@@ -368,13 +404,13 @@ function readPosted(call: EnterpriseCall, kind: TradeKind): Posted {
   return posted;
 }
 
-function amountOf(lines: BillLine[]): number {
-  return lines.filter((l) => l.gift === 0).reduce((sum, l) => sum + l.subtotal, 0);
+function amountOf(lines: readonly BillLine[]): number {
+  return exact(lines.reduce((sum, l) => sum + (l.gift === 0 ? BigInt(l.subtotal) : 0n), 0n));
 }
 
 /** Gifts cost the firm too. */
-function costOf(lines: BillLine[]): number {
-  return lines.reduce((sum, l) => sum + l.cost, 0);
+function costOf(lines: readonly BillLine[]): number {
+  return exact(lines.reduce((sum, l) => sum + BigInt(l.cost), 0n));
 }
 
 /** The bill a save makes of its source (none for a new one) and the posted fields. */
@@ -560,7 +596,7 @@ export interface GoodsLine {
 }
 
 /** The saved unit rows grouped into goods lines, one per SKU and gift flag, gift lines first. */
-export function goodsLines(bill: TradeBill): GoodsLine[] {
+export function goodsLines(bill: Pick<TradeBill, "lines">): GoodsLine[] {
   const groups = new Map<string, GoodsLine>();
   for (const l of bill.lines) {
     const key = `${l.gift}:${l.skuId}`;

@@ -29,7 +29,7 @@ const PARTNER_TABLE: Record<Side, string | null> = {
 };
 
 /** A unit of a catalogue SKU with its prices and barcode. */
-interface CatalogUnit {
+export interface CatalogUnit {
   largerId: number;
   larger: string;
   largerConvert: number;
@@ -43,7 +43,7 @@ interface CatalogUnit {
   priceTwo: number | null;
 }
 
-interface CatalogSku {
+export interface CatalogSku {
   id: number;
   norms: string | null;
   normsKey: string | null;
@@ -56,7 +56,7 @@ interface CatalogSku {
 }
 
 /** A goods item of the catalogue, as the goods editor keeps it. */
-interface GoodsRow extends Row {
+export interface GoodsRow extends Row {
   goods: string;
   remark: string | null;
   brandId: number | null;
@@ -89,7 +89,7 @@ function sorted(goods: GoodsRow[], sortId: number): GoodsRow[] {
   return keyed.map((x) => x.g);
 }
 
-const goodsOf = (store: Store, enterpriseId: number) =>
+export const goodsOf = (store: Store, enterpriseId: number) =>
   store.table(enterpriseId, GOODS) as GoodsRow[];
 
 /** A SKU as the chooser, the bills and the look-ups give it: with its goods and its units' ids. */

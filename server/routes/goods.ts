@@ -229,6 +229,17 @@ function readGoods(call: EnterpriseCall) {
   const { unit, assists } = readUnits(store, e, body);
   const specs = readSpecs(store, e, body, statusNorms);
   const skus = readSkus(store, e, body, [unit, ...assists], statusNorms ? specs : null);
+  const statusUnify = intField(body, "statusUnify", "统一价格", FLAG) ?? 0;
+  if (statusNorms && statusUnify === 1) {
+    // one price per unit row for every SKU: each SKU's price rows carry the unit rows' prices
+    const byUnit = new Map([unit, ...assists].map((u) => [u.largerId, u]));
+    for (const sku of skus) {
+      sku.prices = (sku.prices as Row[]).map((p) => {
+        const u = byUnit.get(p.largerId as number)!;
+        return { ...p, ...Object.fromEntries(PRICE_KEYS.map((k) => [k, u[k] ?? null])) };
+      });
+    }
+  }
   return {
     goods,
     categoryId: category.id,
@@ -239,7 +250,7 @@ function readGoods(call: EnterpriseCall) {
     warn: intField(body, "warn", "库存预警", QUANTITY),
     statusAllowed: intField(body, "statusAllowed", "启用状态", FLAG) ?? 0,
     statusNorms: statusNorms ? 1 : 0,
-    statusUnify: intField(body, "statusUnify", "统一价格", FLAG) ?? 0,
+    statusUnify,
     specs,
     unit,
     assists,

@@ -19,6 +19,8 @@ import { registerTicketTemplates } from "./ticketTemplates";
 import { registerInout } from "./inout";
 import { registerReports } from "./reports";
 import { registerCharges } from "./charges";
+import { registerWms } from "./wms";
+import { registerStock } from "./stock";
 
 export interface AreaOptions {
   printSms: boolean;
@@ -45,4 +47,6 @@ export function registerAreas(api: RouteTable, options: AreaOptions): void {
   registerTicketTemplates(api);
   registerReports(api);
   registerCharges(api);
+  registerWms(api);
+  registerStock(api);
 }

@@ -36,6 +36,9 @@ import { idOf } from "./named";
 
 type Direction = WaitingBill["direction"];
 
+/** The in/out state of a waiting bill whose goods all went in or out. */
+const MOVED = 3;
+
 /** One unit row of an inbound or outbound bill. */
 interface InoutLine {
   spuId: number;
@@ -334,7 +337,7 @@ function waitingGoods(call: EnterpriseCall, side: Side): Envelope {
   const { store, enterprise, body } = call;
   const open = waitingsOf(call)
     .where("direction", side.direction)
-    .filter((w) => w.statusInout !== 3);
+    .filter((w) => w.statusInout !== MOVED);
   const skus = new Map(catalogSkus(store, enterprise.id).map((s) => [s.skuId, s]));
   const rows = new Map<string, Body & { goodsNumber: number; larger: string }>();
   for (const w of filtered(open, body, () => [])) {
@@ -372,7 +375,8 @@ function navigate(call: EnterpriseCall): Envelope {
   const { store, enterprise } = call;
   const today = Number(nowText().slice(0, 10).replaceAll("-", ""));
   const waitings = waitingsOf(call);
-  const open = (d: Direction) => waitings.where("direction", d).filter((w) => w.statusInout !== 3);
+  const open = (d: Direction) =>
+    waitings.where("direction", d).filter((w) => w.statusInout !== MOVED);
   const madeToday = (d: Direction) =>
     billsOf(call)
       .where("direction", d)

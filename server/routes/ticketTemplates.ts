@@ -216,6 +216,9 @@ function wireTemplate(t: TicketTemplate) {
 const LINE_KEYS = new Set(["text", "font", "fontText", "align", "alignText"]);
 const FIELD_KEYS = new Set(["key", "title"]);
 
+/** A key the request sent, as an answer may name it: short and plain, or not at all. */
+const named = (key: string) => (key.length <= 20 && plainText(key) ? key : "？");
+
 function nestedJson(body: Body, key: string, label: string): unknown {
   const v = body[key];
   if (typeof v !== "string") refuse(`${label}格式错误`);
@@ -231,7 +234,7 @@ function objectOf(value: unknown, keys: Set<string>, label: string): Record<stri
     refuse(`${label}格式错误`);
   }
   const m = value as Record<string, unknown>;
-  for (const k of Object.keys(m)) if (!keys.has(k)) refuse(`${label}含有未知的项：${k}`);
+  for (const k of Object.keys(m)) if (!keys.has(k)) refuse(`${label}含有未知的项：${named(k)}`);
   return m;
 }
 
@@ -273,9 +276,8 @@ function fieldsOf(body: Body, key: string, label: string, offered: TemplateField
     if (m.title !== undefined && m.title !== null && typeof m.title !== "string") {
       refuse(`${label}格式错误`);
     }
-    if (!offered.some((o) => o.key === m.key))
-      refuse(`${label}不支持：${String(m.key).slice(0, 20)}`);
-    if (keys.has(m.key)) refuse(`${label}重复：${m.key}`);
+    if (!offered.some((o) => o.key === m.key)) refuse(`${label}不支持：${named(m.key)}`);
+    if (keys.has(m.key)) refuse(`${label}重复：${named(m.key)}`);
     keys.add(m.key);
   }
   return offered.filter((o) => keys.has(o.key));

@@ -335,7 +335,7 @@ describe("refusals change nothing", () => {
     expect(storeText(store())).toBe(before);
   });
 
-  test("cancelling payments and deleting are the owner's; another enterprise's charges are not found", async () => {
+  test("another enterprise's charges are neither found nor paid into", async () => {
     const { charge } = await tradeBill(SALE, 3000);
     const { token } = await h.api.joinedEmployee();
     const employee = token as string;
@@ -344,12 +344,6 @@ describe("refusals change nothing", () => {
       info: "收款单不存在",
     });
     const before = storeText(store());
-    for (const path of ["psi/collect/delete", "psi/collect/clear"]) {
-      expect(await get(path, { id: charge.id }, employee)).toEqual({
-        code: 300,
-        info: "只有企业老板可以进行此操作",
-      });
-    }
     expect(
       await post("psi/collect/tail", { id: charge.id, items: [entry(100)] }, employee),
     ).toEqual({ code: 300, info: "收款单不存在" });

@@ -160,6 +160,28 @@ describe("goods", () => {
     expect(lastGoods().skus).toEqual([]);
   });
 
+  test.each([
+    ["统一价格: every SKU takes the unit's prices", 1, [null, null], [10000, 10000]],
+    ["prices per SKU: each keeps its own", 0, [20000, 30000], [20000, 30000]],
+  ])(
+    "multi-spec goods, %s, in the list's price range and the label rows",
+    async (_n, unify, own, shown) => {
+      const b: Record<string, unknown> = { ...multiBody(), goods: "方巾", statusUnify: unify };
+      (b.skus as Record<string, unknown>[]).forEach((sku, i) => {
+        sku.prices = [{ largerId: 1, sncode: null, priceSale: own[i] }];
+      });
+      expect((await post("psi/goods/insert", b)).code).toBe(200);
+      const page = (await post("psi/goods/page", { pageNo: 1, keyword: "方巾" })).data as {
+        rows: { priceMin: number; priceMax: number }[];
+      };
+      expect([page.rows[0].priceMin, page.rows[0].priceMax]).toEqual(shown);
+      const labels = (await post("psi/goods/sku/page", { pageNo: 1, keyword: "方巾" })).data as {
+        rows: { priceSale: number }[];
+      };
+      expect(labels.rows.map((r) => r.priceSale)).toEqual(shown);
+    },
+  );
+
   const spoil = (change: (b: Record<string, unknown>) => void) => () => {
     const b = singleBody();
     change(b);

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import type { StandIn } from "../app";
 import type { Store } from "../store";
+import { DEFINE_INS, DEFINE_OUTS } from "../routes/wms";
 import { DEMO_DIGEST, standInForTests, storeText, type StandInApi } from "./standinApi";
-import { hasMoved, WAITING } from "../books";
+import { CHARGES, hasMoved, WAITING, type Charge, type ChargeSide } from "../books";
 import { INOUT_BILLS } from "../routes/inout";
 
 /**
@@ -394,6 +395,124 @@ PATHS.push({
   ],
 });
 
+/** The warehouse bills: a transfer, a count and the other in/out bills of the demo's goods. */
+const warehouseOf = (s: Store, name: string) =>
+  demoRows(s, "warehouse").find((w) => w.warehouse === name)!.id;
+const wmsHead = (s: Store) => ({
+  id: 0,
+  version: 0,
+  inputDate: 20240401,
+  remark: "备注",
+  inputEmpId: 7,
+  warehouseId: warehouseOf(s, "主仓库"),
+});
+const wmsFields: Record<string, Field> = {
+  inputDate: int("经办日期", 1, Number.MAX_SAFE_INTEGER),
+  remark: text("备注"),
+  inputEmpId: id("经办人"),
+};
+const wmsLines = [
+  { goodsNumber: 100, goodsPrice: 35000, largerId: 1, spuId: 101, skuId: 1011, gift: 0 },
+];
+const lineUnknown: WritePath["unknown"] = [
+  ["items", [{ goodsNumber: 1, largerId: 1, skuId: 999_999 }], "商品"],
+  ["items", [{ goodsNumber: 1, largerId: 9, skuId: 1011 }], "商品单位"],
+  ["items", [{ goodsNumber: -1, largerId: 1, skuId: 1011 }], "商品数量"],
+  ["items", [{ goodsNumber: 2 ** 53, largerId: 1, skuId: 1011 }], "商品数量"],
+];
+const definePaths = (kind: "in" | "out", typeId: number, word: string): WritePath[] => [
+  {
+    method: "POST",
+    path: `psi/define${kind}/insert`,
+    who: "owner",
+    valid: (s) => ({
+      ...wmsHead(s),
+      merchantType: 2,
+      merchantId: 21,
+      inouttypeId: typeId,
+      items: wmsLines,
+    }),
+    fields: {
+      ...wmsFields,
+      warehouseId: id(`${word}库仓库`),
+      inouttypeId: id(`${word}库业务`),
+      merchantType: int("商户类型", 1, 2),
+      merchantId: id("商户"),
+    },
+    unknown: [
+      ["warehouseId", 999_999, `${word}库仓库`],
+      ["inouttypeId", 999_999, `${word}库业务`],
+      ["merchantId", 999_999, "商户"],
+      ...lineUnknown,
+    ],
+  },
+  {
+    method: "GET",
+    path: `psi/define${kind}/revoke`,
+    who: "owner",
+    valid: (s) => {
+      const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+      const [bill] = s.rows(kind === "in" ? DEFINE_INS : DEFINE_OUTS, demo.id).list();
+      return { id: bill.id, version: bill.version };
+    },
+    fields: { id: id("单据"), version: int("单据版本", 0, Number.MAX_SAFE_INTEGER) },
+    unknown: [
+      ["id", 999_999, "单据"],
+      ["version", 7, "单据"],
+    ],
+    before: async () => {
+      if (kind === "out") {
+        const s = store();
+        await api.post(
+          "psi/defineout/insert",
+          { ...wmsHead(s), inouttypeId: typeId, items: wmsLines },
+          { token: await tokenOf("owner") },
+        );
+      }
+    },
+  },
+];
+PATHS.push(
+  {
+    method: "POST",
+    path: "psi/allot/insert",
+    who: "owner",
+    valid: (s) => ({ ...wmsHead(s), targetId: warehouseOf(s, "门店仓"), items: wmsLines }),
+    fields: { ...wmsFields, warehouseId: id("调出仓库"), targetId: id("调入仓库") },
+    unknown: [
+      ["targetId", 999_999, "调入仓库"],
+      ["warehouseId", 999_999, "调出仓库"],
+      ...lineUnknown,
+    ],
+  },
+  {
+    method: "POST",
+    path: "psi/check/insert",
+    who: "owner",
+    valid: (s) => ({
+      ...wmsHead(s),
+      items: [{ spuId: 101, skuId: 1011, basicId: 2, checkNumber: 150 }],
+    }),
+    fields: { ...wmsFields, warehouseId: id("盘点仓库") },
+    unknown: [
+      ["items", [{ skuId: 999_999, basicId: 1, checkNumber: 1 }], "商品"],
+      ["items", [{ skuId: 1011, basicId: 9, checkNumber: 1 }], "商品单位"],
+      ["items", [{ skuId: 1011, basicId: 1, checkNumber: -1 }], "盘点数量"],
+      ["items", [{ skuId: 1011, basicId: 1, checkNumber: 1.5 }], "盘点数量"],
+    ],
+  },
+  ...definePaths("in", 3, "入"),
+  ...definePaths("out", 13, "出"),
+  {
+    method: "POST",
+    path: "psi/stock/cost",
+    who: "owner",
+    valid: () => ({ skuId: 1011, cost: 5700 }),
+    fields: { skuId: id("商品"), cost: int("成本价", 0, 100_000_000_000) },
+    unknown: [["skuId", 999_999, "商品"]],
+  },
+);
+
 /** A demo waiting bill of a side that nothing has left yet, and one of its unit rows. */
 const openWaiting = (s: Store, direction: "in" | "out") => {
   const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
@@ -680,6 +799,100 @@ async function tokenOf(who: Who): Promise<string | undefined> {
     case "twoShops":
       return api.login("13800000004");
   }
+}
+
+/** A demo charge of a side that passes the test; a draft of its own is made when asked for. */
+const demoCharge = (s: Store, side: ChargeSide, test: (c: Charge) => boolean, draft = false) => {
+  const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+  const charges = s.rows(CHARGES, demo.id);
+  if (!draft) return charges.list().find((c) => c.side === side && test(c))!;
+  const [sample] = charges.list();
+  return charges.insert({
+    ...sample,
+    id: undefined,
+    side,
+    billNo: `${side}-draft`,
+    businessKind: null,
+    businessId: null,
+    businessNo: null,
+    status: 1,
+    paied: 0,
+    payStatus: 1,
+    entries: [],
+  });
+};
+for (const [side, verb] of [
+  ["collect", "收"],
+  ["payment", "付"],
+] as const) {
+  const what = `${verb}款单`;
+  const project = `${verb}款项目`;
+  PATHS.push(
+    {
+      method: "POST",
+      path: `psi/${side}/insert`,
+      who: "owner",
+      valid: (st) => ({
+        status: 3,
+        inputEmpId: employee(st).id,
+        merchantId: 11,
+        merchantType: 1,
+        chargeProjectId: side === "collect" ? 4 : 104,
+        inputDate: 20240401,
+        remark: "备注",
+        amount: 500,
+        items: [{ paywayId: 1, amount: 100 }],
+      }),
+      fields: {
+        status: int("单据状态", 1, 3),
+        inputEmpId: id("经办人"),
+        merchantId: id("商户"),
+        merchantType: int("商户类型", 1, 2),
+        chargeProjectId: id(project),
+        inputDate: int("经办日期", 19000101, 99991231),
+        remark: text("备注"),
+        amount: int(`${verb}款金额`, 0, 100_000_000_000),
+      },
+      unknown: [
+        ["inputEmpId", 999_999, "经办人"],
+        ["merchantId", 999_999, "商户"],
+        ["chargeProjectId", 999_999, project],
+        ["items", [{ paywayId: 999_999, amount: 1 }], "结算方式"],
+        ["items", [{ paywayId: 1, amount: 0 }], "收付款金额"],
+      ],
+    },
+    {
+      method: "POST",
+      path: `psi/${side}/tail`,
+      who: "owner",
+      valid: (st) => ({
+        id: demoCharge(st, side, (c) => c.status === 3 && c.amount - c.paied >= 1).id,
+        items: [{ paywayId: 1, amount: 1 }],
+      }),
+      fields: { id: id(what) },
+      unknown: [
+        ["id", 999_999, what],
+        ["items", [{ paywayId: 999_999, amount: 1 }], "结算方式"],
+        ["items", [{ paywayId: 1, amount: -1 }], "收付款金额"],
+      ],
+    },
+    {
+      method: "GET",
+      path: `psi/${side}/clear`,
+      who: "owner",
+      valid: (st) => ({ id: demoCharge(st, side, (c) => c.status === 3 && c.paied > 0).id }),
+      fields: { id: id(what) },
+      unknown: [["id", 999_999, what]],
+    },
+    {
+      method: "GET",
+      path: `psi/${side}/delete`,
+      who: "owner",
+      valid: (st) => ({ id: demoCharge(st, side, () => true, true).id }),
+      fields: { id: id(what) },
+      unknown: [["id", 999_999, what]],
+    },
+  );
 }
 
 const shown = (v: unknown) => {

@@ -1,9 +1,10 @@
-import { Dialog } from "antd-mobile";
+import { useEffect } from "react";
+import { showPopup, type PopupState } from "../common/component/PopupLayer";
 import { ApiCommon } from "../common/api_common/ApiCommon";
 import { IvuCheckbox } from "../common/form/IvuSelect";
 import { LocalStorage } from "../common/utils/LocalStorage";
 import type { PageContext } from "../framework/navigator/AppNavigator";
-import { usePageContext } from "../framework/navigator/NavigatorView";
+import { useIsTopPage, usePageContext } from "../framework/navigator/NavigatorView";
 import "./PrivacyAgreement.css";
 
 function Link(props: { text: string; open: () => void; size?: number }) {
@@ -35,11 +36,6 @@ function ConsentText({ context }: { context: PageContext }) {
       </span>
     </div>
   );
-}
-
-/** The element of the page the dialog belongs to: a page pushed above it covers the dialog too. */
-function pageElement(context: PageContext): HTMLElement {
-  return document.querySelector<HTMLElement>(`[data-page-key="${context.key}"]`) ?? document.body;
 }
 
 export interface PrivacyAgreementProps {
@@ -74,9 +70,52 @@ function PrivacyAgreementRow(props: PrivacyAgreementProps) {
   );
 }
 
+/** The consent dialog's box: modal, drawn without the UI library's animated dialog. */
+function ConsentDialog(props: {
+  context: PageContext;
+  state: PopupState;
+  onReject: () => void;
+  onAgree: () => void;
+}) {
+  const { state } = props;
+  const { visible, afterClose } = state;
+  // a page opened above the dialog's page (an agreement) covers the dialog too
+  const shown = useIsTopPage();
+  // it closes at once: the layer goes as soon as it is hidden
+  useEffect(() => {
+    if (!visible) afterClose();
+  }, [visible, afterClose]);
+  if (!visible) return null;
+  return (
+    <div className="privacy-mask" style={shown ? undefined : { display: "none" }}>
+      <div
+        className="privacy-dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="privacy-title"
+      >
+        <div id="privacy-title" className="privacy-title">
+          欢迎使用沃澜都
+        </div>
+        <ConsentText context={props.context} />
+        <div className="privacy-buttons">
+          <button type="button" className="privacy-button reject" onClick={props.onReject}>
+            拒绝
+          </button>
+          <button type="button" className="privacy-button agree" onClick={props.onAgree}>
+            同意
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 /**
  * Opens the consent dialog. "同意" stores "1" under the key, closes the dialog
  * and runs `agree`; "拒绝" closes it and runs `reject`. Resolves with the choice.
+ * The dialog is modal: the system back does nothing while it is up, and a tap
+ * beside it does not close it.
  */
 function show(
   context: PageContext,
@@ -85,53 +124,29 @@ function show(
   options: { reject?: () => void } = {},
 ): Promise<boolean> {
   return new Promise((resolve) => {
-    let closed = false;
-    // the dialog is modal: the system back does nothing while it is the top of its page
-    const release = context.navigator.addInterceptor(
-      () => !closed && context.navigator.top?.key === context.key,
-    );
-    const finish = () => {
-      closed = true;
-      release();
-      handler.close();
-    };
-    const handler = Dialog.show({
-      title: <div className="privacy-title">欢迎使用沃澜都</div>,
-      content: (
-        <div className="privacy-dialog">
-          <ConsentText context={context} />
-          <div className="privacy-buttons">
-            <button
-              type="button"
-              className="privacy-button reject"
-              onClick={() => {
-                finish();
-                options.reject?.();
-                resolve(false);
-              }}
-            >
-              拒绝
-            </button>
-            <button
-              type="button"
-              className="privacy-button agree"
-              onClick={() => {
-                void (async () => {
-                  await LocalStorage.set(key, "1");
-                  finish();
-                  agree?.();
-                  resolve(true);
-                })();
-              }}
-            >
-              同意
-            </button>
-          </div>
-        </div>
+    const handle = showPopup(
+      context,
+      (state) => (
+        <ConsentDialog
+          context={context}
+          state={state}
+          onReject={() => {
+            handle.close();
+            options.reject?.();
+            resolve(false);
+          }}
+          onAgree={() => {
+            void (async () => {
+              await LocalStorage.set(key, "1");
+              handle.close();
+              agree?.();
+              resolve(true);
+            })();
+          }}
+        />
       ),
-      closeOnMaskClick: false,
-      getContainer: () => pageElement(context),
-    });
+      { modal: true },
+    );
   });
 }
 

@@ -29,12 +29,13 @@ export function disposeAllPopups(): void {
  * Opens a pop-up (dialog, menu, sheet) above the page of `context`. It is
  * drawn by the navigator's view inside the app's tree, so it has the opener's
  * page context and the app's locale and theme. The pop-up takes the system
- * back first, and it closes by itself when its page leaves the stack. `close`
- * is safe to call more than once.
+ * back first (a modal one only swallows it), and it closes by itself when its
+ * page leaves the stack. `close` is safe to call more than once.
  */
 export function showPopup(
   context: PageContext,
   render: (state: PopupState) => ReactElement,
+  options: { modal?: boolean } = {},
 ): PopupHandle {
   const navigator = context.navigator;
   let closed = false;
@@ -69,7 +70,9 @@ export function showPopup(
     },
   };
 
+  // a modal pop-up takes the system back while its page is on top, and stays open
   const offBack = navigator.addInterceptor(() => {
+    if (options.modal) return navigator.top?.key === context.key;
     handle.close();
     return true;
   });
