@@ -14,6 +14,7 @@ import type { Figure } from "./figure";
 import { requestDuringLoginBurst } from "./loginBurst";
 import { printerFigures } from "./bench-printer";
 import { saleReportFigures } from "./bench-reports";
+import { standInFigures } from "./bench-standin";
 
 // The speed figures of the app. Each figure is measured by one function below;
 // `figures` lists them, and every figure printed is also written to bench.json.
@@ -366,6 +367,7 @@ const figures: (() => Promise<Figure[]>)[] = [
   printerFigures,
   loginBurst,
   saleReportFigures,
+  standInFigures,
 ];
 
 execSync("npx vite build", { stdio: "ignore" });

@@ -8,9 +8,10 @@ import { newToken, seedHash } from "./security";
  * take its place without the routes noticing.
  *
  * Every table is declared once, with its row type, and reached through a typed
- * handle per enterprise: insert, update, remove, find, get, list and, for the
- * indexes it declares, where. Rows are frozen values: a write goes through the
- * handle, never by assigning to a row. Declaring and using a table:
+ * handle per enterprise: insert, update, remove, find, get, list and, for what
+ * it declares, where (an index), ordered (a sorted list kept as rows change)
+ * and total (a running sum per key). Rows are frozen values: a write goes
+ * through the handle, never by assigning to a row. Declaring and using a table:
  *
  *   export const BRANDS = table<Brand>("brand").index("name", (b) => b.brand);
  *   const brands = store.rows(BRANDS, enterprise.id); brands.insert({ version: 0, brand: "清泉" });
@@ -28,17 +29,45 @@ export interface Keyed {
   id: number;
 }
 
-/** A table's declaration: its name, row type and indexes. Made once, by `table`. */
+/** A running sum an aggregate keeps per key: what each row adds under its key. */
+interface TotalDef<R> {
+  key: (row: R) => IndexKey;
+  value: (row: R) => number;
+}
+
+/**
+ * A table's declaration: its name, row type, indexes, orders and running
+ * totals (their names are `K`). Made once, by `table`.
+ */
 export class TableDef<R extends Keyed, K extends string = never> {
   /** @internal use `table(name)` */
   constructor(
     readonly name: string,
     readonly indexes: ReadonlyMap<string, (row: R) => IndexKey> = new Map(),
+    readonly orders: ReadonlyMap<string, (a: R, b: R) => number> = new Map(),
+    readonly totals: ReadonlyMap<string, TotalDef<R>> = new Map(),
   ) {}
 
   /** The same table with one more index: `where(name, key)` answers from it. */
   index<N extends string>(name: N, key: (row: R) => IndexKey): TableDef<R, K | N> {
-    return new TableDef<R, K | N>(this.name, new Map([...this.indexes, [name, key]]));
+    const indexes = new Map([...this.indexes, [name, key]]);
+    return new TableDef<R, K | N>(this.name, indexes, this.orders, this.totals);
+  }
+
+  /** The same table kept sorted as well: `ordered(name)` answers without sorting. */
+  order<N extends string>(name: N, compare: (a: R, b: R) => number): TableDef<R, K | N> {
+    const orders = new Map([...this.orders, [name, compare]]);
+    return new TableDef<R, K | N>(this.name, this.indexes, orders, this.totals);
+  }
+
+  /** The same table with a running sum per key: `total(name, key)` answers without a scan. */
+  total<N extends string>(
+    name: N,
+    key: (row: R) => IndexKey,
+    value: (row: R) => number,
+  ): TableDef<R, K | N> {
+    const totals = new Map([...this.totals, [name, { key, value }]]);
+    return new TableDef<R, K | N>(this.name, this.indexes, this.orders, totals);
   }
 }
 
@@ -73,16 +102,32 @@ const work = new AsyncLocalStorage<Undo[]>();
 /** The undeclared tables a unit of work has already copied. */
 const copied = new WeakMap<Undo[], Set<string>>();
 
-/** One enterprise's rows of one table, with their indexes. */
+/** The place of a row in a sorted list: the first place whose row sorts after it. */
+function placeOf<R>(list: readonly R[], row: R, compare: (a: R, b: R) => number): number {
+  let lo = 0;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (compare(list[mid], row) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** One enterprise's rows of one table, with their indexes, orders and totals. */
 class Rows<R extends Keyed> {
   readonly byId = new Map<number, R>();
   /** Insertion order, so that a removal taken back puts the row back in its place. */
   private readonly seq = new Map<number, number>();
   private nextSeq = 0;
   readonly indexes = new Map<string, Map<IndexKey, Map<number, R>>>();
+  readonly orders = new Map<string, R[]>();
+  readonly totals = new Map<string, Map<IndexKey, number>>();
 
   constructor(readonly def: TableDef<R, string>) {
     for (const name of def.indexes.keys()) this.indexes.set(name, new Map());
+    for (const name of def.orders.keys()) this.orders.set(name, []);
+    for (const name of def.totals.keys()) this.totals.set(name, new Map());
   }
 
   put(row: R, seq?: number): void {
@@ -107,6 +152,15 @@ class Rows<R extends Keyed> {
       if (!bucket) index.set(k, (bucket = new Map()));
       bucket.set(row.id, row);
     }
+    for (const [name, compare] of this.def.orders) {
+      const list = this.orders.get(name)!;
+      list.splice(placeOf(list, row, compare), 0, row);
+    }
+    for (const [name, total] of this.def.totals) {
+      const sums = this.totals.get(name)!;
+      const k = total.key(row);
+      sums.set(k, (sums.get(k) ?? 0) + total.value(row));
+    }
   }
 
   drop(id: number): void {
@@ -128,6 +182,21 @@ class Rows<R extends Keyed> {
       const bucket = index.get(k);
       bucket?.delete(row.id);
       if (bucket?.size === 0) index.delete(k);
+    }
+    for (const [name, compare] of this.def.orders) {
+      const list = this.orders.get(name)!;
+      // the row sorts just before its place; equal keys may stand before it
+      let i = placeOf(list, row, compare) - 1;
+      while (i >= 0 && list[i] !== row) i--;
+      if (i < 0) i = list.indexOf(row);
+      if (i >= 0) list.splice(i, 1);
+    }
+    for (const [name, total] of this.def.totals) {
+      const sums = this.totals.get(name)!;
+      const k = total.key(row);
+      const left = (sums.get(k) ?? 0) - total.value(row);
+      if (left === 0) sums.delete(k);
+      else sums.set(k, left);
     }
   }
 }
@@ -162,6 +231,21 @@ export class Handle<R extends Keyed, K extends string = never> {
   where(index: K, key: IndexKey): readonly Readonly<R>[] {
     const bucket = this.rows.indexes.get(index)?.get(key);
     return bucket ? [...bucket.values()] : [];
+  }
+
+  /** Every row in a declared order; the list is the store's own, never to be changed. */
+  ordered(order: K): readonly Readonly<R>[] {
+    return this.rows.orders.get(order) ?? [];
+  }
+
+  /** A running total's sum under one key (0 when no row adds to it). */
+  total(name: K, key: IndexKey): number {
+    return this.rows.totals.get(name)?.get(key) ?? 0;
+  }
+
+  /** A running total's sums under every key. */
+  totals(name: K): ReadonlyMap<IndexKey, number> {
+    return this.rows.totals.get(name) ?? new Map();
   }
 
   /** The first row an index files under a key. */

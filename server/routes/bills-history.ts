@@ -36,26 +36,6 @@ const base = (kind: TradeKind) => kind.base.replace(/\/$/, "");
 
 type Row = Record<string, unknown>;
 
-/** What each partner still owes on (or is owed for) the saved bills of this kind, for the partners asked. */
-function arrearsOf(
-  store: Store,
-  enterpriseId: number,
-  kind: TradeKind,
-  merchantIds: Iterable<number>,
-): Map<number, number> {
-  const bills = billsOf(store, enterpriseId, kind);
-  const out = new Map<number, number>();
-  for (const id of merchantIds) {
-    if (out.has(id)) continue;
-    let sum = 0;
-    for (const b of bills.where("merchant", id)) {
-      if (b.status === SAVED) sum += Math.max(0, b.amount - b.paied);
-    }
-    out.set(id, sum);
-  }
-  return out;
-}
-
 /** The header of a bill as the list and the detail read it, with its derived states. */
 function headerOf(kind: TradeKind, bill: TradeBill, arrears: number): Row {
   const out: Row = {
@@ -86,7 +66,8 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
     remark: "",
     items: g.items,
   }));
-  const arrears = arrearsOf(store, enterprise.id, kind, [bill.merchantId]).get(bill.merchantId)!;
+  // what the partner still owes on (or is owed for) the saved bills of this kind
+  const arrears = billsOf(store, enterprise.id, kind).total("open", bill.merchantId);
   const charges = chargeOf(store, enterprise.id, kind.table, bill.id)?.entries ?? [];
   return { ...headerOf(kind, bill, arrears), items, charges };
 }
@@ -107,54 +88,112 @@ interface Dated {
   merchantId: number;
 }
 
+/** What a page body asks for: a date range and the other conditions. */
+function conditionOf(body: Body) {
+  return {
+    start: intField(body, "startDate", "开始日期", DATE),
+    end: intField(body, "endDate", "结束日期", DATE),
+    warehouseId: intField(body, "warehouseId", "仓库", ID),
+    inputEmpId: intField(body, "inputEmpId", "经办人", ID),
+    merchantId: intField(body, "merchantId", "往来单位", ID),
+    keyword: keywordOf(body, "keyword"),
+  };
+}
+
+type Condition = ReturnType<typeof conditionOf>;
+
+function passes<T extends Dated>(c: Condition, texts: (r: T) => string[]) {
+  return (r: T) =>
+    (c.start === null || r.inputDate >= c.start) &&
+    (c.end === null || r.inputDate <= c.end) &&
+    (c.warehouseId === null || r.warehouseId === c.warehouseId) &&
+    (c.inputEmpId === null || r.inputEmpId === c.inputEmpId) &&
+    (c.merchantId === null || r.merchantId === c.merchantId) &&
+    (c.keyword === "" || texts(r).some((text) => text.includes(c.keyword)));
+}
+
+const newest = (a: Dated, b: Dated) => b.inputDate - a.inputDate || b.id - a.id;
+
 /** The rows the filter of a page body lets through, newest first. */
 export function filtered<T extends Dated>(
   rows: readonly T[],
   body: Body,
   texts: (r: T) => string[],
 ): T[] {
-  const start = intField(body, "startDate", "开始日期", DATE);
-  const end = intField(body, "endDate", "结束日期", DATE);
-  const warehouseId = intField(body, "warehouseId", "仓库", ID);
-  const inputEmpId = intField(body, "inputEmpId", "经办人", ID);
-  const merchantId = intField(body, "merchantId", "往来单位", ID);
-  const keyword = keywordOf(body, "keyword");
-  return rows
-    .filter(
-      (r) =>
-        (start === null || r.inputDate >= start) &&
-        (end === null || r.inputDate <= end) &&
-        (warehouseId === null || r.warehouseId === warehouseId) &&
-        (inputEmpId === null || r.inputEmpId === inputEmpId) &&
-        (merchantId === null || r.merchantId === merchantId) &&
-        (keyword === "" || texts(r).some((text) => text.includes(keyword))),
-    )
-    .sort((a, b) => b.inputDate - a.inputDate || b.id - a.id);
+  return rows.filter(passes(conditionOf(body), texts)).sort(newest);
 }
 
+/** The first place in a newest-first list whose date is before `date` (or all, for null). */
+function before(list: readonly Dated[], date: number | null, from = 0): number {
+  if (date === null) return list.length;
+  let lo = from;
+  let hi = list.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid].inputDate >= date) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * One page of a kind's bills, newest first. A page asked by dates only is
+ * answered from the bills kept in date order and the running day totals; any
+ * other condition reads the bills in that order once.
+ */
 function page(kind: TradeKind, call: EnterpriseCall): Envelope {
-  const { store, enterprise } = call;
-  const bills = billsOf(store, enterprise.id, kind).list();
-  const rows = filtered(bills, call.body, (b) => [b.billNo]);
-  const one = pageOf(rows, call.body);
-  const arrears = arrearsOf(
-    store,
-    enterprise.id,
-    kind,
-    one.rows.map((b) => b.merchantId),
-  );
+  const { store, enterprise, body } = call;
+  const bills = billsOf(store, enterprise.id, kind);
+  const ordered = bills.ordered("newest");
+  const c = conditionOf(body);
+  const { pageNo, pageSize } = pageOf([], body);
+  if (
+    c.warehouseId === null &&
+    c.inputEmpId === null &&
+    c.merchantId === null &&
+    c.keyword === ""
+  ) {
+    const from = c.end === null ? 0 : before(ordered, c.end + 1);
+    const to = before(ordered, c.start, from);
+    const first = from + (pageNo - 1) * pageSize;
+    const rows = ordered.slice(Math.min(first, to), Math.min(first + pageSize, to));
+    const sum = (name: "amount" | "paied" | "cost") => {
+      let total = 0;
+      for (const [day, n] of bills.totals(name)) {
+        const d = day as number;
+        if ((c.start === null || d >= c.start) && (c.end === null || d <= c.end)) total += n;
+      }
+      return total;
+    };
+    const stastic = () => ({
+      amount: sum("amount"),
+      paied: sum("paied"),
+      costAmount: sum("cost"),
+    });
+    return ok(pageReply(kind, bills, { rows, total: to - from, pageNo, pageSize }, stastic));
+  }
+  const rows = ordered.filter(passes(c, (b: TradeBill) => [b.billNo]));
+  const stastic = () => ({
+    amount: rows.reduce((s, b) => s + b.amount, 0),
+    paied: rows.reduce((s, b) => s + b.paied, 0),
+    costAmount: rows.reduce((s, b) => s + b.costAmount, 0),
+  });
+  return ok(pageReply(kind, bills, pageOf(rows, body), stastic));
+}
+
+/** A page's reply: its rows with each partner's arrears, and for sales the figures of all it found. */
+function pageReply(
+  kind: TradeKind,
+  bills: ReturnType<typeof billsOf>,
+  one: { rows: readonly TradeBill[]; total: number; pageNo: number; pageSize: number },
+  stastic: () => Body,
+): Body {
   const reply: Body = {
     ...one,
-    rows: one.rows.map((b) => headerOf(kind, b, arrears.get(b.merchantId)!)),
+    rows: one.rows.map((b) => headerOf(kind, b, bills.total("open", b.merchantId))),
   };
-  if (kind.table === "sale") {
-    reply.stastic = {
-      amount: rows.reduce((s, b) => s + b.amount, 0),
-      paied: rows.reduce((s, b) => s + b.paied, 0),
-      costAmount: rows.reduce((s, b) => s + b.costAmount, 0),
-    };
-  }
-  return ok(reply);
+  if (kind.table === "sale") reply.stastic = stastic();
+  return reply;
 }
 
 function billOf(kind: TradeKind, call: EnterpriseCall): TradeBill | undefined {

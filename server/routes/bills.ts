@@ -62,9 +62,36 @@ export interface TradeKind {
   needsGoods?: boolean;
 }
 
-type TradeTable = TableDef<TradeBill, "merchant">;
+type TradeTable = TableDef<TradeBill, "merchant" | "newest" | "open" | "amount" | "paied" | "cost">;
+
+/**
+ * A trade kind's bills: by partner, newest first, what each partner still
+ * owes on its saved bills, and the amounts of each day.
+ */
 const tradeTable = (name: string): TradeTable =>
-  table<TradeBill>(name).index("merchant", (b) => b.merchantId);
+  table<TradeBill>(name)
+    .index("merchant", (b) => b.merchantId)
+    .order("newest", (a, b) => b.inputDate - a.inputDate || b.id - a.id)
+    .total(
+      "open",
+      (b) => b.merchantId,
+      (b) => (b.status === SAVED ? Math.max(0, b.amount - b.paied) : 0),
+    )
+    .total(
+      "amount",
+      (b) => b.inputDate,
+      (b) => b.amount,
+    )
+    .total(
+      "paied",
+      (b) => b.inputDate,
+      (b) => b.paied,
+    )
+    .total(
+      "cost",
+      (b) => b.inputDate,
+      (b) => b.costAmount,
+    );
 
 /** The business type texts of the trade bills' waiting bills. */
 const INOUT_TYPES: Record<number, string> = {

@@ -169,6 +169,41 @@ describe("the books of the trade bills", () => {
     expect(storeText(store())).toBe(before);
   });
 
+  test("the sale pages answer from the kept order and running totals as a full read would", async () => {
+    const [sale] = TRADE_KINDS;
+    await insert(sale, pay(100));
+    const { id } = await insert(sale, { inputDate: 20240402 });
+    await get("psi/sale/revoke", { id });
+    type Page = {
+      rows: { id: number; merchantId: number; arrears: number }[];
+      total: number;
+      stastic: Record<string, number>;
+    };
+    const page = async (o: Record<string, unknown>) =>
+      (await post("psi/sale/page", { pageNo: 1, pageSize: 500, ...o })).data as Page;
+    for (const dates of [{}, { startDate: 20240316, endDate: 20240402 }]) {
+      // every sale is in the main warehouse: the condition lets all through, read one by one
+      const fast = await page(dates);
+      const read = await page({ ...dates, warehouseId: WAREHOUSE });
+      expect(fast).toEqual(read);
+      const second = await page({ ...dates, pageNo: 2, pageSize: 3 });
+      expect(second.rows.map((r) => r.id)).toEqual(read.rows.slice(3, 6).map((r) => r.id));
+    }
+    // each row's arrears: what the partner owes on all saved sales
+    const all = await page({});
+    const found = await Promise.all(all.rows.map((r) => get("psi/sale/find", { id: r.id })));
+    const owed = new Map<number, number>();
+    for (const f of found) {
+      const b = f.data as { merchantId: number; status: number; amount: number; paied: number };
+      if (b.status === 3) {
+        owed.set(b.merchantId, (owed.get(b.merchantId) ?? 0) + Math.max(0, b.amount - b.paied));
+      }
+    }
+    expect(all.rows.map((r) => r.arrears)).toEqual(
+      all.rows.map((r) => owed.get(r.merchantId) ?? 0),
+    );
+  });
+
   test("a bill whose second line is bad is refused whole", async () => {
     const [sale] = TRADE_KINDS;
     const charges = store().rows(CHARGES, demo().id).size;
