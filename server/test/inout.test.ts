@@ -171,6 +171,8 @@ describe("the in/out road", () => {
       const page = await post(path, { pageNo: 1, pageSize: 15 }, other);
       expect((page.data as { rows: unknown[] }).rows).toEqual([]);
     }
+    const figures = await get("psi/wms/report/navigate", {}, other);
+    expect(figures.data).toMatchObject({ waitin: 0, inbound: 0 });
     const before = storeText(store());
     const refused = [
       await get("psi/waitin/find", { id }, other),
