@@ -117,6 +117,8 @@ async function loginPage(): Promise<Figure[]> {
           const button = page.getByRole("button", { name: "同意" });
           await button.waitFor();
           await idle(page);
+          // the dialog settled and ready for a tap: the time runs from the tap itself
+          await button.click({ trial: true });
           let t0 = Date.now();
           await button.click();
           await page.locator(".login-screen").waitFor();
