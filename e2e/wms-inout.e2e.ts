@@ -8,7 +8,7 @@ import { MainShell } from "./pages/MainShell";
 import { TradeTabPage } from "./pages/TradeTabPage";
 import { BillEditor } from "./pages/BillPages";
 import { ChooserPage } from "./pages/ChooserPages";
-import { BillDetailPage, sharing } from "./pages/BillDetailPages";
+import { BillDetailPage } from "./pages/BillDetailPages";
 import { HistoryListPage } from "./pages/HistoryPages";
 import { Overlay } from "./pages/Overlay";
 import { PrinterSetupPage } from "./pages/PrinterSetupPage";
@@ -37,6 +37,43 @@ async function phoneRange(page: Page, back: number): Promise<[number, number]> {
     return [ymd(first), ymd(last)] as [number, number];
   }, back);
 }
+
+/** Records each bill print frame: its sandbox, its text and the prints asked of it. */
+function watchBillFrames(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as {
+      __frames: { sandbox: string | null; text: string; printed: number }[];
+    };
+    w.__frames = [];
+    document.addEventListener(
+      "load",
+      (e) => {
+        const node = e.target;
+        if (!(node instanceof HTMLIFrameElement) || !node.classList.contains("bill-print-frame"))
+          return;
+        const seen = {
+          sandbox: node.getAttribute("sandbox"),
+          text: node.contentDocument?.body.textContent ?? "",
+          printed: 0,
+        };
+        w.__frames.push(seen);
+        (node.contentWindow as Window).print = () => {
+          seen.printed += 1;
+        };
+      },
+      true,
+    );
+  });
+}
+const frames = (page: Page) =>
+  page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __frames: { sandbox: string | null; text: string; printed: number }[];
+        }
+      ).__frames,
+  );
 
 describe("the warehouse tab and the in/out road", () => {
   const app = useApp();
@@ -269,6 +306,7 @@ describe("the warehouse tab and the in/out road", () => {
   });
 
   test("a sale goes out in full; its outbound bill prints and, revoked after asking, gives the goods back", async () => {
+    await watchBillFrames(app.page);
     const shell = await start();
     const sale = await saveBill(shell, "销售", [["可乐", "箱", 1]]);
     const { inout } = await openInout(shell, "出库单");
@@ -302,10 +340,13 @@ describe("the warehouse tab and the in/out road", () => {
     expect(new URLSearchParams(tickets[0].query).get("version")).toBe("1");
     await app.page.goBack();
     await detail.root().waitFor();
-    await sharing.use(app.page);
+    // the A4 bill shows only inside the sandboxed print frame
     await detail.bar("单据打印");
-    await expect.poll(() => sharing.printed(app.page), POLL).toHaveLength(1);
-    expect((await sharing.printed(app.page))[0]).toContain(done);
+    await expect.poll(() => frames(app.page), POLL).toHaveLength(1);
+    const [frame] = await frames(app.page);
+    expect(frame.sandbox).toBe("allow-same-origin allow-modals");
+    expect(frame.text).toContain(done);
+    await expect.poll(async () => (await frames(app.page))[0].printed, POLL).toBe(1);
     expect(await app.server.requests("psi/printer/template/outbound")).toHaveLength(1);
 
     await detail.revoke();

@@ -29,10 +29,9 @@ export interface Keyed {
   id: number;
 }
 
-/** A running sum an aggregate keeps per key: what each row adds under its key. */
+/** A running sum an aggregate keeps per key: what each row adds, under each of its keys. */
 interface TotalDef<R> {
-  key: (row: R) => IndexKey;
-  value: (row: R) => number;
+  parts: (row: R) => Iterable<readonly [IndexKey, number]>;
 }
 
 /**
@@ -66,7 +65,15 @@ export class TableDef<R extends Keyed, K extends string = never> {
     key: (row: R) => IndexKey,
     value: (row: R) => number,
   ): TableDef<R, K | N> {
-    const totals = new Map([...this.totals, [name, { key, value }]]);
+    return this.totalEach(name, (row) => [[key(row), value(row)]]);
+  }
+
+  /** A running sum per key where a row adds to several keys (its parts: key and amount). */
+  totalEach<N extends string>(
+    name: N,
+    parts: (row: R) => Iterable<readonly [IndexKey, number]>,
+  ): TableDef<R, K | N> {
+    const totals = new Map([...this.totals, [name, { parts }]]);
     return new TableDef<R, K | N>(this.name, this.indexes, this.orders, totals);
   }
 }
@@ -156,8 +163,7 @@ class Rows<R extends Keyed> {
     }
     for (const [name, total] of this.def.totals) {
       const sums = this.totals.get(name)!;
-      const k = total.key(row);
-      sums.set(k, (sums.get(k) ?? 0) + total.value(row));
+      for (const [k, v] of total.parts(row)) sums.set(k, (sums.get(k) ?? 0) + v);
     }
   }
 
@@ -191,10 +197,11 @@ class Rows<R extends Keyed> {
     }
     for (const [name, total] of this.def.totals) {
       const sums = this.totals.get(name)!;
-      const k = total.key(row);
-      const left = (sums.get(k) ?? 0) - total.value(row);
-      if (left === 0) sums.delete(k);
-      else sums.set(k, left);
+      for (const [k, v] of total.parts(row)) {
+        const left = (sums.get(k) ?? 0) - v;
+        if (left === 0) sums.delete(k);
+        else sums.set(k, left);
+      }
     }
   }
 }

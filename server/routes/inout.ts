@@ -10,7 +10,6 @@ import {
   post,
   REVOKED,
   SAVED,
-  STOCK,
   stockOf,
   unpost,
   WAITING,
@@ -24,6 +23,7 @@ import { dayText, escapeHtml, quantity } from "./billPrint";
 import { renderTicket } from "./ticketRender";
 import { chosenTemplate } from "./ticketTemplates";
 import { idOf } from "./named";
+import { describeMoves, stockValue } from "./stock";
 
 /*
  * The in/out road: the waiting bills the books make of trade bills saved
@@ -35,6 +35,9 @@ import { idOf } from "./named";
  */
 
 type Direction = WaitingBill["direction"];
+
+/** The in/out state of a waiting bill whose goods all went in or out. */
+const MOVED = 3;
 
 /** One unit row of an inbound or outbound bill. */
 interface InoutLine {
@@ -334,7 +337,7 @@ function waitingGoods(call: EnterpriseCall, side: Side): Envelope {
   const { store, enterprise, body } = call;
   const open = waitingsOf(call)
     .where("direction", side.direction)
-    .filter((w) => w.statusInout !== 3);
+    .filter((w) => w.statusInout !== MOVED);
   const skus = new Map(catalogSkus(store, enterprise.id).map((s) => [s.skuId, s]));
   const rows = new Map<string, Body & { goodsNumber: number; larger: string }>();
   for (const w of filtered(open, body, () => [])) {
@@ -372,22 +375,15 @@ function navigate(call: EnterpriseCall): Envelope {
   const { store, enterprise } = call;
   const today = Number(nowText().slice(0, 10).replaceAll("-", ""));
   const waitings = waitingsOf(call);
-  const open = (d: Direction) => waitings.where("direction", d).filter((w) => w.statusInout !== 3);
+  const open = (d: Direction) =>
+    waitings.where("direction", d).filter((w) => w.statusInout !== MOVED);
   const madeToday = (d: Direction) =>
     billsOf(call)
       .where("direction", d)
       .filter((b) => b.status === SAVED && b.inputDate === today).length;
   const skus = catalogSkus(store, enterprise.id);
-  const bySkuId = new Map(skus.map((s) => [s.skuId, s]));
-  let totalCost = 0;
-  let totalAmount = 0;
-  for (const s of store.rows(STOCK, enterprise.id).list()) {
-    const base = bySkuId.get(s.skuId)?.prices.find((u) => u.largerConvert === 1);
-    if (!base) continue;
-    // hundredths of the base unit × ten-thousandths of a yuan give hundredths of a yuan
-    totalCost += Math.floor((s.number * (base.pricePurchase ?? 0)) / 10000);
-    totalAmount += Math.floor((s.number * (base.priceSale ?? 0)) / 10000);
-  }
+  // the stock list's own figures, so that both pages agree
+  const value = stockValue(store, enterprise.id);
   return ok({
     waitin: open("in").length,
     waitout: open("out").length,
@@ -395,8 +391,8 @@ function navigate(call: EnterpriseCall): Envelope {
     outbound: madeToday("out"),
     sku: skus.length,
     spu: new Set(skus.map((s) => s.spuId)).size,
-    totalAmount,
-    totalCost,
+    totalAmount: value.sale,
+    totalCost: value.cost,
   });
 }
 
@@ -471,6 +467,14 @@ export function registerInout(api: RouteTable): void {
     api.get(a4, (call) => ok(htmlOf(side, billNamed(call, side))));
   }
   api.get("psi/wms/report/navigate", navigate);
+}
+
+// the stock ledger reads an in/out bill's movements as its business type, with its partner
+for (const side of SIDES) {
+  describeMoves(side.kind, (store, enterpriseId, move) => {
+    const bill = store.rows(INOUT_BILLS, enterpriseId).find(move.billId);
+    return { inouttype: bill?.inouttype ?? side.title, merchant: bill?.merchant };
+  });
 }
 
 /**

@@ -172,6 +172,22 @@ function stockPage(call: EnterpriseCall) {
   });
 }
 
+/** What all the enterprise's stock is worth, in hundredths of a yuan: at its cost and at its retail price. */
+export function stockValue(store: Store, enterpriseId: number): { cost: number; sale: number } {
+  const totals = store.rows(STOCK, enterpriseId);
+  let cost = 0;
+  let sale = 0;
+  for (const g of goodsOf(store, enterpriseId)) {
+    for (const sku of g.skus) {
+      const n = totals.where("sku", sku.id).reduce((sum, t) => sum + t.number, 0);
+      if (n === 0) continue;
+      cost += worth(n, costIn(store, enterpriseId, sku));
+      sale += worth(n, baseOf(sku)?.priceSale ?? 0);
+    }
+  }
+  return { cost, sale };
+}
+
 /** Sets a SKU's cost for every warehouse. */
 function setCost(call: EnterpriseCall) {
   const { store, enterprise: e, body } = call;

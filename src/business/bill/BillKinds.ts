@@ -5,6 +5,24 @@ import { PurchaseDetail, PurchaseList, PurchaseModify } from "../purchase/pages"
 import { PurchaseBackDetail, PurchaseBackList, PurchaseBackModify } from "../purchase_back/pages";
 import { SaleDetail, SaleList, SaleModify } from "../sale/pages";
 import { SaleBackDetail, SaleBackList, SaleBackModify } from "../sale_back/pages";
+import {
+  AllotDetail,
+  AllotList,
+  AllotModify,
+  CheckDetail,
+  CheckList,
+  CheckModify,
+  DefineinDetail,
+  DefineinList,
+  DefineinModify,
+  DefineoutDetail,
+  DefineoutList,
+  DefineoutModify,
+  InboundIndex,
+  OutboundIndex,
+  WaitinGoodsList,
+  WaitoutGoodsList,
+} from "../wms/pages";
 
 /*
  * One record per kind of bill: what its editor, history, detail page and card
@@ -125,5 +143,147 @@ export const TRADE_BILLS: Readonly<Record<TradeBillKind, TradeBillRecord>> = {
     payType: 1,
     flags: { merchant: true },
     pages: { List: PurchaseBackList, Editor: PurchaseBackModify, Detail: PurchaseBackDetail },
+  },
+};
+
+/** The warehouse's own bills: transfers, stock counts, other inbound and outbound bills. */
+export type WmsBillKind = "allot" | "check" | "definein" | "defineout";
+
+/** The pages of one kind of warehouse bill: its history, its new-bill editor, its detail. */
+export interface WmsBillPageTable {
+  List: ComponentType;
+  Editor: ComponentType;
+  Detail: ComponentType<{ id: number }>;
+}
+
+export interface WmsBillRecord extends BillRecord<WmsBillKind, WmsBillPageTable> {
+  /** The other in/out bills: 1 inbound, 2 outbound; the in/out tags of their rows follow it. */
+  direction?: 1 | 2;
+}
+
+export const WMS_BILLS: Readonly<Record<WmsBillKind, WmsBillRecord>> = {
+  allot: {
+    kind: "allot",
+    name: "调拨单",
+    historyTitle: "调拨单历史",
+    base: "psi/allot/",
+    pages: { List: AllotList, Editor: AllotModify, Detail: AllotDetail },
+  },
+  check: {
+    kind: "check",
+    name: "盘点单",
+    historyTitle: "盘点单历史",
+    base: "psi/check/",
+    pages: { List: CheckList, Editor: CheckModify, Detail: CheckDetail },
+  },
+  definein: {
+    kind: "definein",
+    name: "其他入库单",
+    historyTitle: "自定义入库单",
+    base: "psi/definein/",
+    direction: 1,
+    pages: { List: DefineinList, Editor: DefineinModify, Detail: DefineinDetail },
+  },
+  defineout: {
+    kind: "defineout",
+    name: "自定义出库单",
+    historyTitle: "自定义出库单",
+    base: "psi/defineout/",
+    direction: 2,
+    pages: { List: DefineoutList, Editor: DefineoutModify, Detail: DefineoutDetail },
+  },
+};
+
+/** The two sides of the in/out road: goods coming in (purchases, sale returns) and going out. */
+export type InoutBillKind = "inbound" | "outbound";
+
+/** The pages of one side: its in/out page (waiting and done bills) and its waiting goods. */
+export interface InoutBillPageTable {
+  Index: ComponentType<{ businessNo?: string | null }>;
+  WaitingGoods: ComponentType;
+}
+
+/**
+ * An inbound or outbound bill, with the waiting bill it is made from. Its
+ * `name` titles the in/out page, `historyTitle` is the done bills' tab and
+ * `base` the done bills' folder; the waiting bills have their own.
+ */
+export interface InoutBillRecord extends BillRecord<InoutBillKind, InoutBillPageTable> {
+  historyKey: string;
+  /** The tags' direction: 1 inbound, 2 outbound. */
+  direction: 1 | 2;
+  /** 入 or 出. */
+  verb: "入" | "出";
+  /** The in/out page's tabs: waiting bills, done bills. */
+  tabs: [string, string];
+  /** The folder of the waiting bills' paths, "psi/waitin/". */
+  waitBase: string;
+  /** The waiting bill's confirm path. */
+  confirmPath: string;
+  /** The done bill's A4 path (the outbound one has a form of its own). */
+  a4Path: string;
+  /** Where the waiting bills and the waiting goods remember their date range. */
+  waitKey: string;
+  goodsKey: string;
+  /** The waiting bill's page. */
+  waitTitle: string;
+  partnerLabel: string;
+  /** "关联单号" of a waiting bill not made from a trade bill. */
+  noBusiness: string;
+  /** The done bill's page. */
+  detailTitle: string;
+  /** The done bill's goods titles carry the specification. */
+  titleNorms: boolean;
+  /** The waiting-goods page. */
+  goodsTitle: string;
+  goodsPath: string;
+}
+
+export const INOUT_BILLS: Readonly<Record<InoutBillKind, InoutBillRecord>> = {
+  inbound: {
+    kind: "inbound",
+    name: "入库单",
+    historyTitle: "已入库",
+    base: "psi/inbound/",
+    historyKey: "query_inoutin_time",
+    direction: 1,
+    verb: "入",
+    tabs: ["待入库", "已入库"],
+    waitBase: "psi/waitin/",
+    confirmPath: "psi/waitin/inbound",
+    a4Path: "psi/inbound/printer/bill",
+    waitKey: "query_waitin_time",
+    goodsKey: "query_waitin_goods_time",
+    waitTitle: "待入库单",
+    partnerLabel: "供应商",
+    noBusiness: "...",
+    detailTitle: "入库单详情",
+    titleNorms: true,
+    goodsTitle: "待入商品",
+    goodsPath: "psi/waitin/goods",
+    pages: { Index: InboundIndex, WaitingGoods: WaitinGoodsList },
+  },
+  outbound: {
+    kind: "outbound",
+    name: "出库单",
+    historyTitle: "已出库",
+    base: "psi/outbound/",
+    historyKey: "query_outbound_time",
+    direction: 2,
+    verb: "出",
+    tabs: ["待出库", "已出库"],
+    waitBase: "psi/waitout/",
+    confirmPath: "psi/waitout/outbound",
+    a4Path: "psi/printer/template/outbound",
+    waitKey: "query_waitout_time",
+    goodsKey: "query_waitout_goods_time",
+    waitTitle: "待出库单",
+    partnerLabel: "客户名称",
+    noBusiness: "/",
+    detailTitle: "出库单详情",
+    titleNorms: false,
+    goodsTitle: "待出商品",
+    goodsPath: "psi/waitout/goods",
+    pages: { Index: OutboundIndex, WaitingGoods: WaitoutGoodsList },
   },
 };

@@ -14,7 +14,21 @@ import {
 } from "../../framework/ivu/StasticComponent";
 import { FigureLine } from "../bill/TradeTab";
 import { ScreenWarehouseDomain, type ScreenWarehouseVO } from "./ScreenWarehouseDomain";
-import { WmsPages } from "./WmsPages";
+import { INOUT_BILLS } from "../bill/BillKinds";
+import {
+  AllotList,
+  AllotModify,
+  CheckList,
+  CheckModify,
+  DefineinList,
+  DefineinModify,
+  DefineoutList,
+  DefineoutModify,
+  StockList,
+} from "./pages";
+
+const INBOUND = INOUT_BILLS.inbound.pages;
+const OUTBOUND = INOUT_BILLS.outbound.pages;
 import "./ScreenWarehouse.css";
 
 const ORANGE = 0xffff9800;
@@ -88,18 +102,16 @@ export default function ScreenWarehouse({ holder }: TabPageProps) {
       <div className="wms-tab-blocks">
         <div className="wms-tab-block-row">
           {block("出库单", "billing_warehouse_stockout", 0xff5c7cfa, () =>
-            toPage(WmsPages.outbound()),
+            toPage(<OUTBOUND.Index />),
           )}
           {block("入库单", "billing_warehouse_stockin", 0xff20c997, () =>
-            toPage(WmsPages.inbound()),
+            toPage(<INBOUND.Index />),
           )}
-          {block("库存状况", "billing_warehouse_state", 0xfffab005, () =>
-            toPage(WmsPages.stockList()),
-          )}
+          {block("库存状况", "billing_warehouse_state", 0xfffab005, () => toPage(<StockList />))}
         </div>
         <div className="wms-tab-block-row">
-          {block("待出商品", "waited_out", 0xffff922b, () => push(WmsPages.waitoutGoods()))}
-          {block("待入商品", "waited_in", 0xff339af0, () => push(WmsPages.waitinGoods()))}
+          {block("待出商品", "waited_out", 0xffff922b, () => push(<OUTBOUND.WaitingGoods />))}
+          {block("待入商品", "waited_in", 0xff339af0, () => push(<INBOUND.WaitingGoods />))}
           <span className="wms-tab-block-empty" />
         </div>
       </div>
@@ -107,26 +119,26 @@ export default function ScreenWarehouse({ holder }: TabPageProps) {
       <IvuMainItem
         title="调拨单"
         icon="billing_warehouse_transferringorder"
-        onTap={() => toPage(WmsPages.allotList())}
-        add={() => toPage(WmsPages.allotModify())}
+        onTap={() => toPage(<AllotList />)}
+        add={() => toPage(<AllotModify />)}
       />
       <IvuMainItem
         title="盘点单"
         icon="billing_warehouse_stocktacking"
-        onTap={() => toPage(WmsPages.checkList())}
-        add={() => toPage(WmsPages.checkModify())}
+        onTap={() => toPage(<CheckList />)}
+        add={() => toPage(<CheckModify />)}
       />
       <IvuMainItem
         title="自定义入库单"
         icon="wms_inbus"
-        onTap={() => toPage(WmsPages.defineinList())}
-        add={() => toPage(WmsPages.defineinModify())}
+        onTap={() => toPage(<DefineinList />)}
+        add={() => toPage(<DefineinModify />)}
       />
       <IvuMainItem
         title="自定义出库单"
         icon="wms_outbus"
-        onTap={() => toPage(WmsPages.defineoutList())}
-        add={() => toPage(WmsPages.defineoutModify())}
+        onTap={() => toPage(<DefineoutList />)}
+        add={() => toPage(<DefineoutModify />)}
       />
     </>
   );

@@ -31,3 +31,14 @@ export const DefineinModify = lazyPage(() =>
 export const DefineoutModify = lazyPage(() =>
   import("./define/DefineModify").then((m) => ({ default: m.DefineoutModify })),
 );
+export const AllotDetail = lazyPage(() => import("./allot/AllotDetail"));
+export const CheckDetail = lazyPage(() => import("./check/CheckDetail"));
+export const DefineinDetail = lazyPage(() =>
+  import("./define/DefineDetail").then((m) => ({ default: m.DefineinDetail })),
+);
+export const DefineoutDetail = lazyPage(() =>
+  import("./define/DefineDetail").then((m) => ({ default: m.DefineoutDetail })),
+);
+export const StockWaterList = lazyPage(() =>
+  import("./stock/StockWaterList").then((m) => ({ default: m.StockWaterList })),
+);

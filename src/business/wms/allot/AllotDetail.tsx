@@ -9,6 +9,7 @@ import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../framework/state/Domain";
 import { readGoodsLines, WmsDetailDomain } from "../query/WmsDetailDomain";
 import { WmsDetailGoods } from "../query/WmsBillViews";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** The header of a transfer's detail. */
 export interface AllotDetailVO {
@@ -43,7 +44,7 @@ export function readAllot(data: unknown): AllotFound {
 
 export class AllotDetailDomain extends WmsDetailDomain<AllotFound> {
   constructor(context: PageContext, id: number) {
-    super(context, id, "psi/allot/find", readAllot);
+    super(context, id, `${WMS_BILLS.allot.base}find`, readAllot);
   }
 }
 

@@ -9,8 +9,9 @@ import { IvuKeywordAllot } from "../../../plugins/search/IvuKeywordInput";
 import { WmsBillListDomain } from "../query/WmsBillList";
 import { WmsBillListPage } from "../query/WmsBillListPage";
 import { CardLine, orMissing, WmsBillCard } from "../query/WmsBillViews";
-import AllotDetail from "./AllotDetail";
-import AllotModify from "./AllotModify";
+import { WMS_BILLS } from "../../bill/BillKinds";
+
+const ALLOT = WMS_BILLS.allot;
 
 /** One transfer of the history. */
 export interface AllotListVO {
@@ -42,14 +43,15 @@ export const AllotListVO = {
 
 export class AllotListDomain extends WmsBillListDomain<AllotListVO> {
   constructor(context: PageContext) {
-    super(context, "psi/allot/page", AllotListVO.fromJson);
+    super(context, `${ALLOT.base}page`, AllotListVO.fromJson);
   }
 }
 
 function AllotListItem({ row }: { row: AllotListVO }) {
   const ctx = usePageContext();
   // coming back from a transfer's detail reloads nothing
-  const open = () => void RouterUtils.toPage(ctx, <AllotDetail id={row.id} />);
+  const { Detail } = ALLOT.pages;
+  const open = () => void RouterUtils.toPage(ctx, <Detail id={row.id} />);
   return (
     <WmsBillCard
       head={PsiCommonView.listNo(row.billNo, row.inputDate)}
@@ -70,10 +72,10 @@ export default function AllotList() {
   const domain = useDomain(() => new AllotListDomain(ctx));
   return (
     <WmsBillListPage
-      title="调拨单历史"
+      title={ALLOT.historyTitle}
       domain={domain}
       SearchBar={IvuKeywordAllot}
-      editor={() => <AllotModify />}
+      editor={() => <ALLOT.pages.Editor />}
       item={(row) => <AllotListItem row={row} />}
     />
   );

@@ -5,6 +5,7 @@ import { IbuChooseWarehouse } from "../../../components-service/IbuChooseFields"
 import { HandlerRows } from "../../../components-service/IbuPsiBill";
 import { WmsBillModify } from "../bill/WmsBillModify";
 import { AllotModifyDomain, type AllotBillManager } from "./AllotModifyDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** The transfer's header rows: source, target, handler, date, remark. */
 function AllotBill({ header }: { header: AllotBillManager }) {
@@ -31,8 +32,8 @@ export default function AllotModify() {
   const domain = useDomain(() => new AllotModifyDomain(ctx));
   return (
     <WmsBillModify
-      title="调拨单 - 新增"
-      section="调拨单信息"
+      title={`${WMS_BILLS.allot.name} - 新增`}
+      section={`${WMS_BILLS.allot.name}信息`}
       domain={domain}
       header={<AllotBill header={domain.header} />}
       readOnly={false}

@@ -7,6 +7,7 @@ import {
 } from "../../../components-service/SelectedDefaults";
 import { isChosen, WmsBillManager } from "../bill/WmsBillManager";
 import { WmsBillModifyDomain } from "../bill/WmsBillModifyDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** The header of a new transfer: its `warehouse` is the source (调出仓库), `target` the 调入仓库. */
 export class AllotBillManager extends WmsBillManager {
@@ -44,7 +45,7 @@ export class AllotBillManager extends WmsBillManager {
 export class AllotModifyDomain extends WmsBillModifyDomain<AllotBillManager> {
   constructor(context: PageContext | null, request: SelectedRequest = selectedRequest(context)) {
     super(context, new AllotBillManager(request), {
-      path: "psi/allot/insert",
+      path: `${WMS_BILLS.allot.base}insert`,
       checkCart: true,
       check: false,
     });

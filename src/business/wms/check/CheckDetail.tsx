@@ -10,6 +10,7 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../framework/state/Domain";
 import { WmsDetailDomain } from "../query/WmsDetailDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 import "./check.css";
 
 const RESULTS: Readonly<Record<number, string | undefined>> = {
@@ -94,7 +95,7 @@ export function diffAmount(item: CheckDetailItemVO): string {
 
 export class CheckDetailDomain extends WmsDetailDomain<CheckFound> {
   constructor(context: PageContext, id: number) {
-    super(context, id, "psi/check/find", readCheck);
+    super(context, id, `${WMS_BILLS.check.base}find`, readCheck);
   }
 }
 

@@ -10,8 +10,10 @@ import { IvuKeywordCheck } from "../../../plugins/search/IvuKeywordInput";
 import { WmsBillListDomain } from "../query/WmsBillList";
 import { WmsBillListPage } from "../query/WmsBillListPage";
 import { orMissing, WmsBillCard } from "../query/WmsBillViews";
-import CheckDetail, { checkResult } from "./CheckDetail";
-import CheckModify from "./CheckModify";
+import { WMS_BILLS } from "../../bill/BillKinds";
+import { checkResult } from "./CheckDetail";
+
+const CHECK = WMS_BILLS.check;
 
 /** One count of the history. */
 export interface CheckListVO {
@@ -43,14 +45,14 @@ export const CheckListVO = {
 
 export class CheckListDomain extends WmsBillListDomain<CheckListVO> {
   constructor(context: PageContext) {
-    super(context, "psi/check/page", CheckListVO.fromJson);
+    super(context, `${CHECK.base}page`, CheckListVO.fromJson);
   }
 }
 
 function CheckListItem({ row, domain }: { row: CheckListVO; domain: CheckListDomain }) {
   const ctx = usePageContext();
   const open = () =>
-    void RouterUtils.toPage(ctx, <CheckDetail id={row.id} />, {
+    void RouterUtils.toPage(ctx, <CHECK.pages.Detail id={row.id} />, {
       refresh: () => void domain.apiRefresh(),
     });
   return (
@@ -77,10 +79,10 @@ export default function CheckList() {
   const domain = useDomain(() => new CheckListDomain(ctx));
   return (
     <WmsBillListPage
-      title="盘点单历史"
+      title={CHECK.historyTitle}
       domain={domain}
       SearchBar={IvuKeywordCheck}
-      editor={() => <CheckModify />}
+      editor={() => <CHECK.pages.Editor />}
       item={(row) => <CheckListItem row={row} domain={domain} />}
     />
   );

@@ -5,6 +5,7 @@ import { IbuChooseWarehouse } from "../../../components-service/IbuChooseFields"
 import { HandlerRows } from "../../../components-service/IbuPsiBill";
 import { WmsBillModify } from "../bill/WmsBillModify";
 import { CheckModifyDomain, type CheckBillManager } from "./CheckModifyDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 function CheckBill({ header }: { header: CheckBillManager }) {
   return (
@@ -25,8 +26,8 @@ export default function CheckModify() {
   const domain = useDomain(() => new CheckModifyDomain(ctx));
   return (
     <WmsBillModify
-      title="盘点单 - 新增"
-      section="盘点单信息"
+      title={`${WMS_BILLS.check.name} - 新增`}
+      section={`${WMS_BILLS.check.name}信息`}
       domain={domain}
       header={<CheckBill header={domain.header} />}
       readOnly

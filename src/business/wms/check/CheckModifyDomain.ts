@@ -7,6 +7,7 @@ import {
 } from "../../../components-service/SelectedDefaults";
 import { isChosen, WmsBillManager } from "../bill/WmsBillManager";
 import { WmsBillModifyDomain } from "../bill/WmsBillModifyDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** One counted unit of a SKU: the counted quantity in hundredths of that unit. */
 export interface CheckEntryJson {
@@ -52,7 +53,7 @@ export class CheckBillManager extends WmsBillManager {
 export class CheckModifyDomain extends WmsBillModifyDomain<CheckBillManager> {
   constructor(context: PageContext | null, request: SelectedRequest = selectedRequest(context)) {
     super(context, new CheckBillManager(request), {
-      path: "psi/check/insert",
+      path: `${WMS_BILLS.check.base}insert`,
       checkCart: false,
       check: true,
       items: (lines) => lines.map(checkEntry),

@@ -12,6 +12,7 @@ import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../framework/state/Domain";
 import { orMissing, WmsDetailGoods } from "../query/WmsBillViews";
 import { readGoodsLines, WmsDetailDomain } from "../query/WmsDetailDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** The header of an other inbound or outbound bill's detail. */
 export interface DefineDetailVO {
@@ -60,14 +61,14 @@ interface DefineDetailSpec {
 }
 
 const IN: DefineDetailSpec = {
-  title: "自定义入库单",
-  base: "psi/definein/",
+  title: WMS_BILLS.definein.historyTitle,
+  base: WMS_BILLS.definein.base,
   warehouse: "入库仓库",
   type: "入库业务",
 };
 const OUT: DefineDetailSpec = {
-  title: "自定义出库单",
-  base: "psi/defineout/",
+  title: WMS_BILLS.defineout.historyTitle,
+  base: WMS_BILLS.defineout.base,
   warehouse: "出库仓库",
   type: "出库业务",
 };

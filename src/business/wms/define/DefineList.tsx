@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from "react";
+import type { ComponentType } from "react";
 import { readInt, readText, requireMap } from "../../../common/utils/Json";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
@@ -15,14 +15,13 @@ import {
 import { WmsBillListDomain } from "../query/WmsBillList";
 import { WmsBillListPage } from "../query/WmsBillListPage";
 import { WmsBillCard } from "../query/WmsBillViews";
-import { DefineinDetail, DefineoutDetail } from "./DefineDetail";
-import { DefineinModify, DefineoutModify } from "./DefineModify";
+import { WMS_BILLS, type WmsBillRecord } from "../../bill/BillKinds";
 
 /** One other inbound or outbound bill of the history. */
 export interface DefineListVO {
   id: number;
   billNo: string;
-  /** 3 done, 2 partly done, anything else not yet done; absent when the server sent none. */
+  /** 3 fully done, 2 partly, any other value nothing yet; absent when the server sent none. */
   statusInout?: number;
   inouttype: string;
   warehouse: string;
@@ -54,34 +53,32 @@ export type DefineoutListVO = DefineListVO;
 
 export class DefineinListDomain extends WmsBillListDomain<DefineListVO> {
   constructor(context: PageContext) {
-    super(context, "psi/definein/page", DefineListVO.fromJson);
+    super(context, `${WMS_BILLS.definein.base}page`, DefineListVO.fromJson);
   }
 }
 
 export class DefineoutListDomain extends WmsBillListDomain<DefineListVO> {
   constructor(context: PageContext) {
-    super(context, "psi/defineout/page", DefineListVO.fromJson);
+    super(context, `${WMS_BILLS.defineout.base}page`, DefineListVO.fromJson);
   }
 }
 
 interface DefineListSpec {
-  title: string;
-  /** 1 inbound, 2 outbound. */
-  direction: number;
+  record: WmsBillRecord;
   SearchBar: ComponentType<KeywordBarProps>;
-  editor: () => ReactElement;
-  detail: (id: number) => ReactElement;
 }
 
 function DefineListItem(props: { row: DefineListVO; spec: DefineListSpec; refresh: () => void }) {
   const ctx = usePageContext();
   const { row, spec } = props;
-  const open = () => void RouterUtils.toPage(ctx, spec.detail(row.id), { refresh: props.refresh });
+  const { Detail } = spec.record.pages;
+  const open = () =>
+    void RouterUtils.toPage(ctx, <Detail id={row.id} />, { refresh: props.refresh });
   const head = PsiCommonView.defineListNo(
     row.billNo,
     row.inputDate,
     row.statusInout,
-    spec.direction,
+    spec.record.direction,
   );
   return (
     <WmsBillCard head={head} handler={row.inputEmp} createTime={row.createTime} onTap={open}>
@@ -105,10 +102,10 @@ function DefineList(props: {
   const { spec } = props;
   return (
     <WmsBillListPage
-      title={spec.title}
+      title={spec.record.historyTitle}
       domain={domain}
       SearchBar={spec.SearchBar}
-      editor={spec.editor}
+      editor={() => <spec.record.pages.Editor />}
       item={(row) => (
         <DefineListItem row={row} spec={spec} refresh={() => void domain.apiRefresh()} />
       )}
@@ -116,21 +113,8 @@ function DefineList(props: {
   );
 }
 
-const IN: DefineListSpec = {
-  title: "自定义入库单",
-  direction: 1,
-  SearchBar: IvuKeywordDefinein,
-  editor: () => <DefineinModify />,
-  detail: (id) => <DefineinDetail id={id} />,
-};
-
-const OUT: DefineListSpec = {
-  title: "自定义出库单",
-  direction: 2,
-  SearchBar: IvuKeywordDefineout,
-  editor: () => <DefineoutModify />,
-  detail: (id) => <DefineoutDetail id={id} />,
-};
+const IN: DefineListSpec = { record: WMS_BILLS.definein, SearchBar: IvuKeywordDefinein };
+const OUT: DefineListSpec = { record: WMS_BILLS.defineout, SearchBar: IvuKeywordDefineout };
 
 /** "自定义入库单": the other inbound bills. */
 export function DefineinList() {

@@ -9,6 +9,7 @@ import {
 } from "../../../components-service/IbuChooseFields";
 import { HandlerRows } from "../../../components-service/IbuPsiBill";
 import { WmsBillModify } from "../bill/WmsBillModify";
+import { WMS_BILLS } from "../../bill/BillKinds";
 import {
   DefineinModifyDomain,
   DefineoutModifyDomain,
@@ -56,12 +57,14 @@ function DefineModify(props: {
 export function DefineinModify() {
   const ctx = usePageContext();
   const domain = useDomain(() => new DefineinModifyDomain(ctx));
-  return <DefineModify domain={domain} title="其他入库单 - 新增" section="其他入库单" />;
+  const { name } = WMS_BILLS.definein;
+  return <DefineModify domain={domain} title={`${name} - 新增`} section={name} />;
 }
 
 /** "自定义出库单 - 新增": goods booked out of a warehouse for an outbound business type. */
 export function DefineoutModify() {
   const ctx = usePageContext();
   const domain = useDomain(() => new DefineoutModifyDomain(ctx));
-  return <DefineModify domain={domain} title="自定义出库单 - 新增" section="自定义出库单" />;
+  const { name } = WMS_BILLS.defineout;
+  return <DefineModify domain={domain} title={`${name} - 新增`} section={name} />;
 }

@@ -7,6 +7,7 @@ import {
 } from "../../../components-service/SelectedDefaults";
 import { isChosen, WmsBillManager } from "../bill/WmsBillManager";
 import { WmsBillModifyDomain } from "../bill/WmsBillModifyDomain";
+import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** The words and path of the other inbound or the other outbound bill. */
 export interface DefineDirection {
@@ -15,8 +16,11 @@ export interface DefineDirection {
   path: string;
 }
 
-export const DEFINE_IN: DefineDirection = { word: "入", path: "psi/definein/insert" };
-export const DEFINE_OUT: DefineDirection = { word: "出", path: "psi/defineout/insert" };
+export const DEFINE_IN: DefineDirection = { word: "入", path: `${WMS_BILLS.definein.base}insert` };
+export const DEFINE_OUT: DefineDirection = {
+  word: "出",
+  path: `${WMS_BILLS.defineout.base}insert`,
+};
 
 /**
  * The header of a new other inbound or outbound bill: warehouse, business

@@ -10,7 +10,8 @@ import { IvuContainerBill, IvuDetailItem } from "../../../framework/ivu/IvuDetai
 import { IvuMainTitle } from "../../../framework/ivu/IvuMain";
 import { BottomPrinterUI } from "../../../components/bottom_printer_ui/BottomPrinterUI";
 import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
-import { INOUT_KINDS, shownRemark, type InoutKind } from "./InoutKinds";
+import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
+import { shownRemark } from "./InoutListDomain";
 import { InoutDetailDomain } from "./InoutDetailDomain";
 import "./inout.css";
 
@@ -36,7 +37,7 @@ function InoutGoodsItem(props: { index: number; line: DomainSkuVO; norms: boolea
 }
 
 /** An inbound or outbound bill: header, partner and remark, goods, handler; menu 撤销; print bar. */
-export function InoutDetail({ kind, id }: { kind: InoutKind; id: number }) {
+export function InoutDetail({ kind, id }: { kind: InoutBillRecord; id: number }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new InoutDetailDomain(ctx, kind, id));
   const { header } = domain;
@@ -91,9 +92,9 @@ export function InoutDetail({ kind, id }: { kind: InoutKind; id: number }) {
 }
 
 export function InboundDetail({ id }: { id: number }) {
-  return <InoutDetail kind={INOUT_KINDS.in} id={id} />;
+  return <InoutDetail kind={INOUT_BILLS.inbound} id={id} />;
 }
 
 export function OutboundDetail({ id }: { id: number }) {
-  return <InoutDetail kind={INOUT_KINDS.out} id={id} />;
+  return <InoutDetail kind={INOUT_BILLS.outbound} id={id} />;
 }

@@ -12,7 +12,7 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { Domain } from "../../../framework/state/Domain";
 import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import { BillPrinter } from "../../../components-service/BillPrinter";
-import type { InoutKind } from "./InoutKinds";
+import type { InoutBillRecord } from "../../bill/BillKinds";
 
 /** The header of an inbound or outbound bill. */
 export interface InoutDetailVO {
@@ -78,11 +78,11 @@ export class InoutDetailDomain extends Domain {
 
   constructor(
     readonly context: PageContext,
-    readonly kind: InoutKind,
+    readonly kind: InoutBillRecord,
     readonly id: number,
   ) {
     super();
-    this.printers = new BillPrinter(context, kind.doneBase, kind.a4Path);
+    this.printers = new BillPrinter(context, kind.base, kind.a4Path);
   }
 
   override start(): void {
@@ -98,7 +98,7 @@ export class InoutDetailDomain extends Domain {
       return;
     }
     this.lines = [];
-    const reply = await ApiRequest.get(this.context, `${this.kind.doneBase}find`, {
+    const reply = await ApiRequest.get(this.context, `${this.kind.base}find`, {
       query: { id: this.id },
       read: (data) => (isMap(data) ? readInoutBill(data) : undefined),
     });
@@ -122,7 +122,7 @@ export class InoutDetailDomain extends Domain {
       `确定撤销【${this.header.billNo ?? ""}】吗?`,
       this.context,
       async () => {
-        const reply = await ApiRequest.get(this.context, `${this.kind.doneBase}revoke`, {
+        const reply = await ApiRequest.get(this.context, `${this.kind.base}revoke`, {
           query: { id: this.id },
         });
         if (!reply) return;

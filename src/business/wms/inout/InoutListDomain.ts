@@ -1,11 +1,17 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { isMap, readInt, readList, readText, requireMap } from "../../../common/utils/Json";
+import { MISSING_TEXT } from "../../../common/utils/UtilFormat";
 import { UtilTime } from "../../../common/utils/UtilTime";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { PagedListDomain } from "../../../framework/state/PagedList";
 import type { ListQueryCondition } from "../../bill/ListQueryCondition";
 import { InboundQuery, OutboundQuery, type InoutQuery } from "../model/inout_model";
-import { INOUT_KINDS, type InoutKind } from "./InoutKinds";
+import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
+
+/** A remark as the in/out pages show it: "- -" when there is none or it is blank. */
+export function shownRemark(remark: string | null | undefined): string {
+  return remark && remark.trim() !== "" ? remark : MISSING_TEXT;
+}
 
 /** One row of a waiting or done in/out list; both lists read the same keys. */
 export interface InoutListVO {
@@ -60,7 +66,7 @@ export class InoutListDomain extends PagedListDomain<InoutListVO, InoutQuery<Lis
   constructor(
     context: PageContext,
     query: InoutQuery<ListQueryCondition>,
-    readonly kind: InoutKind,
+    readonly kind: InoutBillRecord,
     /** The page path, "psi/waitin/page" and its siblings. */
     readonly path: string,
   ) {
@@ -83,25 +89,25 @@ export class InoutListDomain extends PagedListDomain<InoutListVO, InoutQuery<Lis
 
 export class WaitinListDomain extends InoutListDomain {
   constructor(context: PageContext, businessNo?: string | null) {
-    const kind = INOUT_KINDS.in;
+    const kind = INOUT_BILLS.inbound;
     super(context, new InboundQuery(businessNo), kind, `${kind.waitBase}page`);
   }
 }
 export class WaitoutListDomain extends InoutListDomain {
   constructor(context: PageContext, businessNo?: string | null) {
-    const kind = INOUT_KINDS.out;
+    const kind = INOUT_BILLS.outbound;
     super(context, new OutboundQuery(businessNo), kind, `${kind.waitBase}page`);
   }
 }
 export class InboundListDomain extends InoutListDomain {
   constructor(context: PageContext, businessNo?: string | null) {
-    const kind = INOUT_KINDS.in;
-    super(context, new InboundQuery(businessNo), kind, `${kind.doneBase}page`);
+    const kind = INOUT_BILLS.inbound;
+    super(context, new InboundQuery(businessNo), kind, `${kind.base}page`);
   }
 }
 export class OutboundListDomain extends InoutListDomain {
   constructor(context: PageContext, businessNo?: string | null) {
-    const kind = INOUT_KINDS.out;
-    super(context, new OutboundQuery(businessNo), kind, `${kind.doneBase}page`);
+    const kind = INOUT_BILLS.outbound;
+    super(context, new OutboundQuery(businessNo), kind, `${kind.base}page`);
   }
 }

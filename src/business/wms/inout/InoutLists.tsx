@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { InoutStatus } from "../../../common/model/BillStatus";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { MISSING_TEXT } from "../../../common/utils/UtilFormat";
@@ -22,7 +23,8 @@ import {
   type InoutListDomain,
   type InoutListVO,
 } from "./InoutListDomain";
-import { shownRemark, type InoutKind } from "./InoutKinds";
+import { type InoutBillRecord } from "../../bill/BillKinds";
+import { shownRemark } from "./InoutListDomain";
 import { InoutDetail } from "./InoutDetail";
 import { WaitDetail } from "./WaitDetail";
 import "./inout.css";
@@ -44,18 +46,20 @@ const Rule = () => <div className="inout-card-rule" />;
 
 /** The tag of a waiting bill, shown whatever the enterprise's in/out setting: none once done. */
 export function buildWaitStatus(statusInout: number | undefined, direction: number) {
-  if (statusInout === 3) return null;
+  if (statusInout === InoutStatus.FULLY) return null;
   return (
     <IvuTag
       look={
-        statusInout === 2 ? TagLooks.waitoutPart(direction) : TagLooks.waitoutNothing(direction)
+        statusInout === InoutStatus.PARTLY
+          ? TagLooks.waitoutPart(direction)
+          : TagLooks.waitoutNothing(direction)
       }
     />
   );
 }
 
 /** One waiting bill: number, state and date; partner and warehouse; type and trade bill; remark; handler and time. */
-function WaitListItem({ row, kind }: { row: InoutListVO; kind: InoutKind }) {
+function WaitListItem({ row, kind }: { row: InoutListVO; kind: InoutBillRecord }) {
   return (
     <>
       {PsiCommonView.tagListNo(
@@ -107,7 +111,11 @@ function DoneListItem({ row }: { row: InoutListVO }) {
  * remembered range and starts the first load, and the rows; a row opens its
  * page, and the list reloads page 1 when that page closes with true.
  */
-function InoutList(props: { kind: InoutKind; waiting: boolean; create: () => InoutListDomain }) {
+function InoutList(props: {
+  kind: InoutBillRecord;
+  waiting: boolean;
+  create: () => InoutListDomain;
+}) {
   const { kind, waiting } = props;
   const ctx = usePageContext();
   const domain = useDomain(props.create);
@@ -117,7 +125,7 @@ function InoutList(props: { kind: InoutKind; waiting: boolean; create: () => Ino
       waiting ? <WaitDetail kind={kind} id={row.id} /> : <InoutDetail kind={kind} id={row.id} />,
       { refresh: () => void domain.apiRefresh() },
     );
-  const inbound = kind.side === "in";
+  const inbound = kind.kind === "inbound";
   return (
     <div className="inout-list" data-list={waiting ? kind.tabs[0] : kind.tabs[1]}>
       <ConditionList
@@ -132,7 +140,7 @@ function InoutList(props: { kind: InoutKind; waiting: boolean; create: () => Ino
               : IvuKeywordOutbound
         }
         Query={inbound ? PurchaseListQuery : SaleListQuery}
-        storage={waiting ? kind.waitStorage : kind.doneStorage}
+        storage={waiting ? kind.waitKey : kind.historyKey}
         item={(row) => (
           <button
             type="button"
@@ -149,7 +157,7 @@ function InoutList(props: { kind: InoutKind; waiting: boolean; create: () => Ino
   );
 }
 
-type ListProps = { businessNo?: string | null; kind: InoutKind };
+type ListProps = { businessNo?: string | null; kind: InoutBillRecord };
 
 export function WaitinList({ businessNo, kind }: ListProps) {
   const ctx = usePageContext();

@@ -10,7 +10,8 @@ import { IvuPoint } from "../../../framework/ivu/IvuTag";
 import { IbuHandlerBill } from "../../../components-service/IbuPsiBill";
 import { IvuQuantityCounter } from "../../../components/counter/IvuQuantityCounter";
 import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
-import { INOUT_KINDS, shownRemark, type InoutKind } from "./InoutKinds";
+import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
+import { shownRemark } from "./InoutListDomain";
 import { waitingText, WaitDetailDomain, type SkuItemVO } from "./WaitDetailDomain";
 import "./inout.css";
 
@@ -75,7 +76,7 @@ function WaitBottomStastic({ domain }: { domain: WaitDetailDomain }) {
  * (handler, date and remark of this movement), a stepper per goods unit
  * starting at what still waits, and the confirm bar.
  */
-export function WaitDetail({ kind, id }: { kind: InoutKind; id: number }) {
+export function WaitDetail({ kind, id }: { kind: InoutBillRecord; id: number }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new WaitDetailDomain(ctx, kind, id));
   const { header } = domain;
@@ -117,9 +118,9 @@ export function WaitDetail({ kind, id }: { kind: InoutKind; id: number }) {
 }
 
 export function WaitinDetail({ id }: { id: number }) {
-  return <WaitDetail kind={INOUT_KINDS.in} id={id} />;
+  return <WaitDetail kind={INOUT_BILLS.inbound} id={id} />;
 }
 
 export function WaitoutDetail({ id }: { id: number }) {
-  return <WaitDetail kind={INOUT_KINDS.out} id={id} />;
+  return <WaitDetail kind={INOUT_BILLS.outbound} id={id} />;
 }

@@ -17,7 +17,7 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { Domain, Notifier } from "../../../framework/state/Domain";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { HandlerBillManager } from "../../../components-service/HandlerBillManager";
-import type { InoutKind } from "./InoutKinds";
+import type { InoutBillRecord } from "../../bill/BillKinds";
 
 /** The header of a waiting bill. */
 export interface WaitDetailVO {
@@ -168,7 +168,7 @@ export class WaitDetailDomain extends Domain {
 
   constructor(
     readonly context: PageContext,
-    readonly kind: InoutKind,
+    readonly kind: InoutBillRecord,
     readonly id: number,
   ) {
     super();

@@ -24,7 +24,7 @@ import {
   type ListQueryCondition,
 } from "../../bill/ListQueryCondition";
 import { PurchaseListQuery, SaleListQuery } from "../../bill/view/TradeBillListQuery";
-import { INOUT_KINDS, type InoutKind } from "./InoutKinds";
+import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
 import "./inout.css";
 
 /** One goods still waiting: its name and place, and the quantity in one unit. */
@@ -73,12 +73,12 @@ export class WaitGoodsListDomain extends WholeListDomain<WaitGoodsListVO> {
 
   constructor(
     context: PageContext,
-    readonly kind: InoutKind,
+    readonly kind: InoutBillRecord,
   ) {
     super(context);
     // the outbound side waits for customers, so it filters by customer
     this.query = new ReportGoodsPageDto(
-      kind.side === "in" ? new PurchaseQueryCondition() : new SaleQueryCondition(),
+      kind.kind === "inbound" ? new PurchaseQueryCondition() : new SaleQueryCondition(),
     );
   }
 
@@ -118,10 +118,10 @@ function WaitGoodsItem({ row }: { row: WaitGoodsListVO }) {
 }
 
 /** 待入商品 / 待出商品: the filter header, then the goods, read-only. */
-export function WaitGoodsList({ kind }: { kind: InoutKind }) {
+export function WaitGoodsList({ kind }: { kind: InoutBillRecord }) {
   const ctx = usePageContext();
   const domain = useDomain(() => new WaitGoodsListDomain(ctx, kind));
-  const inbound = kind.side === "in";
+  const inbound = kind.kind === "inbound";
   const Query = inbound ? PurchaseListQuery : SaleListQuery;
   const rows = domain.rows;
   return (
@@ -130,7 +130,7 @@ export function WaitGoodsList({ kind }: { kind: InoutKind }) {
       <Query
         condition={domain.query.condition}
         onRefresh={domain.apiRefresh}
-        storage={kind.goodsStorage}
+        storage={kind.goodsKey}
       />
       {inbound ? (
         <IvuRefresh
@@ -154,9 +154,9 @@ export function WaitGoodsList({ kind }: { kind: InoutKind }) {
 }
 
 export function WaitinGoodsList() {
-  return <WaitGoodsList kind={INOUT_KINDS.in} />;
+  return <WaitGoodsList kind={INOUT_BILLS.inbound} />;
 }
 
 export function WaitoutGoodsList() {
-  return <WaitGoodsList kind={INOUT_KINDS.out} />;
+  return <WaitGoodsList kind={INOUT_BILLS.outbound} />;
 }

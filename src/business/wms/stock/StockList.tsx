@@ -26,7 +26,7 @@ import { IvuKeywordInput } from "../../../plugins/search/IvuKeywordInput";
 import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
 import { StockListDomain, type StockListVO, type StockStatusMoreCondtion } from "./StockListDomain";
 import { StockListQuery } from "./StockListQuery";
-import { StockWaterList } from "./StockWaterList";
+import { StockWaterList } from "../pages";
 import "./stock.css";
 
 const BLUE = 0xff2286ec;

@@ -317,8 +317,6 @@ export class SaleAgreeDomain extends Domain {
     void this.refresh();
   }
 
-  static getDateRange = saleAgreeRange;
-
   showMenus = (): void => {
     new DialogBottomSheetMenu({
       context: this.context,
