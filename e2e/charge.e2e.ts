@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { ownKeys } from "../src/test/fakeApi";
 import { useApp } from "./support/app";
+import { repliesHandled } from "./support/replies";
 import { BillDetailGallery } from "./pages/BillDetailPages";
 import { ChargeListPage, ChargePage, ChargeTab } from "./pages/ChargePages";
 import { DateQueryPage } from "./pages/DateQueryPage";
@@ -8,7 +9,8 @@ import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { Overlay } from "./pages/Overlay";
 import { ProjectSelectPage } from "./pages/BizrowsGallery";
-import { topTitle } from "./pages/TopPage";
+import { PartnerListPage } from "./pages/PartnerPages";
+import { topPage, topTitle } from "./pages/TopPage";
 
 const POLL = { timeout: 6000 };
 
@@ -78,6 +80,14 @@ describe("the 账务 tab, the charge lists and their pages", () => {
   /** The next notice's text, once it has gone: while it shows, its mask takes every tap. */
   const notice = async () => (await Overlay.of(app.page).nextEnded()).text;
 
+  /** Closes a page by its back arrow and waits until the list under it has loaded again. */
+  async function backToList(page: ChargePage, path: string) {
+    const before = (await app.server.requests(path)).length;
+    await page.back();
+    await expect.poll(async () => (await app.server.requests(path)).length, POLL).toBe(before + 1);
+    await repliesHandled(app.page);
+  }
+
   const navigates = async () => (await app.server.requests("psi/charge/report/navigate")).length;
 
   test("the tab shows the six figures; back from a list reloads them, back from a report does not", async () => {
@@ -144,7 +154,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     expect(await shown.goods().count()).toBeGreaterThan(0);
     expect(await shown.addRow().count()).toBe(0);
     expect(await shown.bar()).toBeNull();
-    await shown.back();
+    await backToList(shown, "psi/collect/page");
 
     await list.tap(tied, "收款");
     const pay = new ChargePage(app.page, "收款单 - 销售");
@@ -205,6 +215,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await charge.open("收款单");
     const list = new ChargeListPage(app.page, "收款单");
     await list.cards().first().waitFor(POLL);
+    await repliesHandled(app.page);
     const draft = (await charges("collect")).find((c) => c.status === 1 && c.amount === 12050)!;
     expect(await list.buttons(draft.billNo)).toEqual([
       "删除:true",
@@ -238,6 +249,13 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await list.add();
     const form = new ChargePage(app.page, "付款单");
     await form.root().waitFor();
+    await form.openRow("商户");
+    const merchants = new PartnerListPage(app.page);
+    await topPage(app.page).getByRole("tab", { name: "供应商" }).click();
+    await merchants.cards().first().waitFor();
+    const [supplier] = await merchants.names();
+    await merchants.checkBox(supplier).click();
+    await topPage(app.page).locator('[data-page="商户列表"]').waitFor({ state: "detached" });
     await form.openRow("付款项目");
     const projects = new ProjectSelectPage(app.page);
     await projects.choose("房租水电");
@@ -247,8 +265,15 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await form.press("保存");
     expect(await notice()).toBe("保存成功");
     await form.root().waitFor({ state: "detached" });
+    expect((await bodies("psi/payment/insert"))[0]).toMatchObject({
+      status: 3,
+      merchantId: expect.any(Number),
+      merchant: supplier,
+      merchantType: 2,
+    });
     const own = (await charges("payment")).find((c) => c.amount === 8000 && c.status === 3)!;
     await expect.poll(() => list.billNos(), POLL).toContain(own.billNo);
+    await repliesHandled(app.page);
 
     await list.tap(own.billNo, "删除");
     await list.answer("确定", "删除确认");
@@ -257,6 +282,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await list.answer("确定", `取消[${own.billNo}]付款吗?`);
     expect(await notice()).toBe("取消成功");
     await expect.poll(() => list.text(own.billNo), POLL).toContain("未付款");
+    await repliesHandled(app.page);
     await list.tap(own.billNo, "详情");
     const page = new ChargePage(app.page, "付款单");
     await expect.poll(() => page.rows(), POLL).toContain("付款项目|房租水电");

@@ -224,7 +224,32 @@ export const CHARGES = table<Charge>("charge")
     c.businessKind === null ? null : billKey(c.businessKind, c.businessId ?? 0),
   )
   .index("side", (c) => c.side)
-  .index("merchant", (c) => c.merchantId);
+  .index("merchant", (c) => c.merchantId)
+  .index("project", (c) => c.chargeProjectId)
+  // what the charges in effect still owe per partner, and amount to per project (null: not counted)
+  .total(
+    "openCollect",
+    (c) => (inEffect(c, "collect") ? c.merchantId : null),
+    (c) => c.amount - c.paied,
+  )
+  .total(
+    "openPayment",
+    (c) => (inEffect(c, "payment") ? c.merchantId : null),
+    (c) => c.amount - c.paied,
+  )
+  .total(
+    "project",
+    (c) => (c.status === SAVED ? c.chargeProjectId : null),
+    (c) => c.amount,
+  )
+  // what the entries of the charges in effect took in ("collect:" and the way) and paid out
+  .totalEach("payway", (c) =>
+    c.status === SAVED ? c.entries.map((e) => [`${c.side}:${e.paywayId}`, e.amount] as const) : [],
+  );
+
+function inEffect(c: Charge, side: ChargeSide): boolean {
+  return c.status === SAVED && c.side === side;
+}
 
 /** What a posting says of its charge; its entries are those paid with this save. */
 export interface ChargePosting {

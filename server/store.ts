@@ -29,10 +29,9 @@ export interface Keyed {
   id: number;
 }
 
-/** A running sum an aggregate keeps per key: what each row adds under its key. */
+/** A running sum an aggregate keeps per key: what each row adds, under each of its keys. */
 interface TotalDef<R> {
-  key: (row: R) => IndexKey;
-  value: (row: R) => number;
+  parts: (row: R) => Iterable<readonly [IndexKey, number]>;
 }
 
 /**
@@ -66,7 +65,15 @@ export class TableDef<R extends Keyed, K extends string = never> {
     key: (row: R) => IndexKey,
     value: (row: R) => number,
   ): TableDef<R, K | N> {
-    const totals = new Map([...this.totals, [name, { key, value }]]);
+    return this.totalEach(name, (row) => [[key(row), value(row)]]);
+  }
+
+  /** A running sum per key where a row adds to several keys (its parts: key and amount). */
+  totalEach<N extends string>(
+    name: N,
+    parts: (row: R) => Iterable<readonly [IndexKey, number]>,
+  ): TableDef<R, K | N> {
+    const totals = new Map([...this.totals, [name, { parts }]]);
     return new TableDef<R, K | N>(this.name, this.indexes, this.orders, totals);
   }
 }
@@ -99,8 +106,6 @@ interface Undo {
 
 /** The writes of the running request, to take back if it fails. */
 const work = new AsyncLocalStorage<Undo[]>();
-/** The undeclared tables a unit of work has already copied. */
-const copied = new WeakMap<Undo[], Set<string>>();
 
 /** The place of a row in a sorted list: the first place whose row sorts after it. */
 function placeOf<R>(list: readonly R[], row: R, compare: (a: R, b: R) => number): number {
@@ -158,8 +163,7 @@ class Rows<R extends Keyed> {
     }
     for (const [name, total] of this.def.totals) {
       const sums = this.totals.get(name)!;
-      const k = total.key(row);
-      sums.set(k, (sums.get(k) ?? 0) + total.value(row));
+      for (const [k, v] of total.parts(row)) sums.set(k, (sums.get(k) ?? 0) + v);
     }
   }
 
@@ -193,10 +197,11 @@ class Rows<R extends Keyed> {
     }
     for (const [name, total] of this.def.totals) {
       const sums = this.totals.get(name)!;
-      const k = total.key(row);
-      const left = (sums.get(k) ?? 0) - total.value(row);
-      if (left === 0) sums.delete(k);
-      else sums.set(k, left);
+      for (const [k, v] of total.parts(row)) {
+        const left = (sums.get(k) ?? 0) - v;
+        if (left === 0) sums.delete(k);
+        else sums.set(k, left);
+      }
     }
   }
 }
@@ -346,8 +351,6 @@ export interface FailedLogins {
   lockedUntil: number;
 }
 
-export type Row = Record<string, unknown> & { id: number };
-
 /** One object of the storage bucket: its content type and bytes. */
 export interface StoredObject {
   type: string;
@@ -379,7 +382,6 @@ export class Store {
   /** The storage bucket's objects by key ("<idcard>/<folder>/<name>"). */
   objects = new Map<string, StoredObject>();
   failedLogins = new Map<string, FailedLogins>();
-  private tables = new Map<string, Row[]>();
   /** The declared tables' rows, by table name and enterprise. */
   private typed = new Map<string, Map<number, Rows<Keyed>>>();
   private nextId = 1000;
@@ -421,49 +423,17 @@ export class Store {
     return result;
   }
 
-  /** One enterprise's rows of one kind (tables not yet declared); every enterprise sees only its own. */
-  table(enterpriseId: number, name: string): Row[] {
-    const key = `${enterpriseId}:${name}`;
-    let rows = this.tables.get(key);
-    if (!rows) {
-      rows = [];
-      this.tables.set(key, rows);
-    }
-    this.keepCopy(key, rows);
-    return rows;
-  }
-
-  /** Inside a unit of work, the first reach of an undeclared table keeps a copy to put back. */
-  private keepCopy(key: string, rows: Row[]): void {
-    const undo = work.getStore();
-    if (!undo) return;
-    let seen = copied.get(undo);
-    if (!seen) copied.set(undo, (seen = new Set()));
-    if (seen.has(key)) return;
-    seen.add(key);
-    const copy = structuredClone(rows);
-    undo.push({
-      restore: () => {
-        rows.splice(0, rows.length, ...copy);
-        this.tables.set(key, rows);
-      },
-    });
-  }
-
-  /** One enterprise's rows of one kind, read without making the table. */
-  peek(enterpriseId: number, name: string): readonly Row[] {
-    return this.tables.get(`${enterpriseId}:${name}`) ?? [];
+  /**
+   * A declared table's rows by its name, for tests and tools that look at
+   * the whole store; routes reach their tables through their handles.
+   */
+  dump(name: string, enterpriseId: number): readonly (Keyed & Record<string, unknown>)[] {
+    const rows = this.typed.get(name)?.get(enterpriseId)?.byId.values() ?? [];
+    return [...rows].map((r) => ({ ...r }));
   }
 
   /** Clears every table of one enterprise whose name passes the test. */
   clearTables(enterpriseId: number, test: (name: string) => boolean): void {
-    for (const key of this.tables.keys()) {
-      const [id, name] = key.split(/:(.*)/s);
-      if (Number(id) === enterpriseId && test(name)) {
-        this.keepCopy(key, this.tables.get(key)!);
-        this.tables.delete(key);
-      }
-    }
     for (const [name, byEnterprise] of this.typed) {
       const rows = byEnterprise.get(enterpriseId);
       if (!rows || !test(name)) continue;

@@ -10,7 +10,6 @@ import {
   post,
   REVOKED,
   SAVED,
-  STOCK,
   stockOf,
   unpost,
   WAITING,
@@ -24,6 +23,7 @@ import { dayText, escapeHtml, quantity } from "./billPrint";
 import { renderTicket } from "./ticketRender";
 import { chosenTemplate } from "./ticketTemplates";
 import { idOf } from "./named";
+import { describeMoves, stockValue } from "./stock";
 
 /*
  * The in/out road: the waiting bills the books make of trade bills saved
@@ -382,16 +382,8 @@ function navigate(call: EnterpriseCall): Envelope {
       .where("direction", d)
       .filter((b) => b.status === SAVED && b.inputDate === today).length;
   const skus = catalogSkus(store, enterprise.id);
-  const bySkuId = new Map(skus.map((s) => [s.skuId, s]));
-  let totalCost = 0;
-  let totalAmount = 0;
-  for (const s of store.rows(STOCK, enterprise.id).list()) {
-    const base = bySkuId.get(s.skuId)?.prices.find((u) => u.largerConvert === 1);
-    if (!base) continue;
-    // hundredths of the base unit × ten-thousandths of a yuan give hundredths of a yuan
-    totalCost += Math.floor((s.number * (base.pricePurchase ?? 0)) / 10000);
-    totalAmount += Math.floor((s.number * (base.priceSale ?? 0)) / 10000);
-  }
+  // the stock list's own figures, so that both pages agree
+  const value = stockValue(store, enterprise.id);
   return ok({
     waitin: open("in").length,
     waitout: open("out").length,
@@ -399,8 +391,8 @@ function navigate(call: EnterpriseCall): Envelope {
     outbound: madeToday("out"),
     sku: skus.length,
     spu: new Set(skus.map((s) => s.spuId)).size,
-    totalAmount,
-    totalCost,
+    totalAmount: value.sale,
+    totalCost: value.cost,
   });
 }
 
@@ -475,6 +467,14 @@ export function registerInout(api: RouteTable): void {
     api.get(a4, (call) => ok(htmlOf(side, billNamed(call, side))));
   }
   api.get("psi/wms/report/navigate", navigate);
+}
+
+// the stock ledger reads an in/out bill's movements as its business type, with its partner
+for (const side of SIDES) {
+  describeMoves(side.kind, (store, enterpriseId, move) => {
+    const bill = store.rows(INOUT_BILLS, enterpriseId).find(move.billId);
+    return { inouttype: bill?.inouttype ?? side.title, merchant: bill?.merchant };
+  });
 }
 
 /**

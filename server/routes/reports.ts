@@ -209,11 +209,12 @@ function debt(call: EnterpriseCall, kind: PartyKind): Envelope {
   let collect = 0;
   let payment = 0;
   const rows = partiesOf(call.store, call.enterprise.id, kind).map((p) => {
-    const row = { merchantId: p.id, merchant: p.text, collect: 0, payment: 0 };
-    for (const c of charges.where("merchant", p.id)) {
-      if (c.status !== SAVED) continue;
-      row[c.side] += c.amount - c.paied;
-    }
+    const row = {
+      merchantId: p.id,
+      merchant: p.text,
+      collect: charges.total("openCollect", p.id),
+      payment: charges.total("openPayment", p.id),
+    };
     collect += row.collect;
     payment += row.payment;
     return row;
@@ -223,12 +224,13 @@ function debt(call: EnterpriseCall, kind: PartyKind): Envelope {
   return ok({ rows: paged(rows, call.body), collect, payment });
 }
 
-/** The five filters of a summary; the app sends them all null. */
-function summaryFilter(body: Body): (c: Readonly<Charge>) => boolean {
+/** The five filters of a summary; the app sends them all null, which narrows nothing (null). */
+function summaryFilter(body: Body): ((c: Readonly<Charge>) => boolean) | null {
   const range = rangeOf(body, true);
   intField(body, "categoryId", "分类", ID);
   const merchantId = intField(body, "merchantId", "商户", ID);
   const empId = intField(body, "empId", "经办人", ID);
+  if (range === null && merchantId === null && empId === null) return null;
   return (c) =>
     (range === null || (c.inputDate >= range[0] && c.inputDate <= range[1])) &&
     (merchantId === null || c.merchantId === merchantId) &&
@@ -238,20 +240,25 @@ function summaryFilter(body: Body): (c: Readonly<Charge>) => boolean {
 /** Money in and out per payment way, from the payment entries of the charges in effect. */
 function payways(call: EnterpriseCall): Envelope {
   const shown = summaryFilter(call.body);
-  const sums = new Map<number, { collectAmount: number; paymentAmount: number }>();
-  for (const side of ["collect", "payment"] as const) {
-    for (const c of chargesInEffect(call, side)) {
-      if (!shown(c)) continue;
-      for (const e of c.entries) {
-        const s = sums.get(e.paywayId) ?? { collectAmount: 0, paymentAmount: 0 };
-        s[side === "collect" ? "collectAmount" : "paymentAmount"] += e.amount;
-        sums.set(e.paywayId, s);
+  const charges = call.store.rows(CHARGES, call.enterprise.id);
+  const sums = new Map<string, number>();
+  if (shown === null) {
+    for (const [key, amount] of charges.totals("payway")) sums.set(String(key), amount);
+  } else {
+    for (const side of ["collect", "payment"] as const) {
+      for (const c of chargesInEffect(call, side)) {
+        if (!shown(c)) continue;
+        for (const e of c.entries) {
+          const key = `${side}:${e.paywayId}`;
+          sums.set(key, (sums.get(key) ?? 0) + e.amount);
+        }
       }
     }
   }
   const rows = paywayOptions(call.store, call.enterprise.id).map((w) => ({
     account: w.text,
-    ...(sums.get(w.value) ?? { collectAmount: 0, paymentAmount: 0 }),
+    collectAmount: sums.get(`collect:${w.value}`) ?? 0,
+    paymentAmount: sums.get(`payment:${w.value}`) ?? 0,
     isProfit: w.direction === 1 ? 1 : 0,
   }));
   return ok(rows);
@@ -260,20 +267,30 @@ function payways(call: EnterpriseCall): Envelope {
 /** What the charges in effect amount to per charge project: income (direction 1) and expense (2). */
 function projects(call: EnterpriseCall): Envelope {
   const shown = summaryFilter(call.body);
-  const rows = new Map<number, { project: string; amount: number; direction: number }>();
-  for (const side of ["collect", "payment"] as const) {
-    for (const c of chargesInEffect(call, side)) {
-      if (!shown(c)) continue;
-      const row = rows.get(c.chargeProjectId) ?? {
-        project: c.chargeProject,
-        amount: 0,
-        direction: side === "collect" ? 1 : 2,
-      };
-      row.amount += c.amount;
-      rows.set(c.chargeProjectId, row);
+  const charges = call.store.rows(CHARGES, call.enterprise.id);
+  const sums = new Map<number, number>();
+  if (shown === null) {
+    for (const [id, amount] of charges.totals("project")) {
+      if (typeof id === "number") sums.set(id, amount);
+    }
+  } else {
+    for (const side of ["collect", "payment"] as const) {
+      for (const c of chargesInEffect(call, side)) {
+        if (shown(c)) sums.set(c.chargeProjectId, (sums.get(c.chargeProjectId) ?? 0) + c.amount);
+      }
     }
   }
-  return ok([...rows.entries()].sort(([a], [b]) => a - b).map(([, row]) => row));
+  const rows = [...sums.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([id, amount]) => {
+      const named = charges.first("project", id)!;
+      return {
+        project: named.chargeProject,
+        amount,
+        direction: named.side === "collect" ? 1 : 2,
+      };
+    });
+  return ok(rows);
 }
 
 export function registerReports(api: RouteTable): void {

@@ -3,7 +3,7 @@ import { ok, refuse, saved } from "../envelope";
 import { table, type Store } from "../store";
 import { OPENING, STOCK, STOCK_MOVES, type StockMove } from "../books";
 import { ID, intField, textField } from "../validate";
-import { GOODS_CATEGORY, subtreeOf } from "./categories";
+import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
 import { goodsOf, type CatalogSku, type GoodsRow } from "./choose";
 import { MAX_TEXT, keywordOf } from "./named";
 import { partiesOf } from "./billParties";
@@ -103,7 +103,9 @@ function stockRows(call: EnterpriseCall): StockRow[] {
   const categories =
     categoryId === null
       ? null
-      : new Set(subtreeOf(store.table(e.id, GOODS_CATEGORY.table), categoryId).map((r) => r.id));
+      : new Set(
+          subtreeOf(categoriesOf(store, e.id, GOODS_CATEGORY).list(), categoryId).map((r) => r.id),
+        );
   const totals = store.rows(STOCK, e.id);
   const stockIn = (skuId: number): number | null => {
     if (warehouseId !== null)
@@ -169,6 +171,22 @@ function stockPage(call: EnterpriseCall) {
     rows: page.rows.map((r) => rowReply(store, e.id, r)),
     stastic: { total: rows.length, warns, stock, sale, cost },
   });
+}
+
+/** What all the enterprise's stock is worth, in hundredths of a yuan: at its cost and at its retail price. */
+export function stockValue(store: Store, enterpriseId: number): { cost: number; sale: number } {
+  const totals = store.rows(STOCK, enterpriseId);
+  let cost = 0;
+  let sale = 0;
+  for (const g of goodsOf(store, enterpriseId)) {
+    for (const sku of g.skus) {
+      const n = totals.where("sku", sku.id).reduce((sum, t) => sum + t.number, 0);
+      if (n === 0) continue;
+      cost += worth(n, costIn(store, enterpriseId, sku));
+      sale += worth(n, baseOf(sku)?.priceSale ?? 0);
+    }
+  }
+  return { cost, sale };
 }
 
 /** Sets a SKU's cost for every warehouse. */

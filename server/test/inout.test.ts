@@ -171,6 +171,8 @@ describe("the in/out road", () => {
       const page = await post(path, { pageNo: 1, pageSize: 15 }, other);
       expect((page.data as { rows: unknown[] }).rows).toEqual([]);
     }
+    const figures = await get("psi/wms/report/navigate", {}, other);
+    expect(figures.data).toMatchObject({ waitin: 0, inbound: 0 });
     const before = storeText(store());
     const refused = [
       await get("psi/waitin/find", { id }, other),
@@ -201,5 +203,26 @@ describe("the in/out road", () => {
     const end = await figures();
     expect([end.waitin, end.inbound]).toEqual([start.waitin, start.inbound + 1]);
     expect(end.totalCost).toBeGreaterThan(start.totalCost);
+    // the stock list's figures are the same, also after a cost is set
+    const listed = async () =>
+      (
+        (await post("psi/stock/page", { pageNo: 1, pageSize: 15 })).data as {
+          stastic: { cost: number; sale: number };
+        }
+      ).stastic;
+    expect(await listed()).toMatchObject({ cost: end.totalCost, sale: end.totalAmount });
+    expect((await post("psi/stock/cost", { skuId: colaSku.skuId, cost: 1 })).code).toBe(200);
+    const costed = await figures();
+    expect(costed.totalCost).toBeLessThan(end.totalCost);
+    expect((await listed()).cost).toBe(costed.totalCost);
+    // the ledger reads the inbound bill's movement as its business type, with its partner
+    const water = await post("psi/stock/water", {
+      pageNo: 1,
+      pageSize: 15,
+      skuId: colaSku.skuId,
+      warehouseId: WAREHOUSE,
+    });
+    const [last] = (water.data as { rows: { inouttype: string; merchant: string }[] }).rows;
+    expect(last).toMatchObject({ inouttype: "采购入库", merchant: billParties.supplier.text });
   });
 });

@@ -79,6 +79,10 @@ async function figures() {
   const supplierDebt = await data("psi/charge/report/supplier/debt", { pageNo: 1, pageSize: 100 });
   const payways = await data("psi/charge/report/payway", NULLS);
   const projects = await data("psi/charge/report/project", NULLS);
+  // the same summaries narrowed to today's charges of the customer
+  const narrowed = { ...NULLS, ...DAY, merchantId: customer.id };
+  const customerWays = await data("psi/charge/report/payway", narrowed);
+  const customerProjects = await data("psi/charge/report/project", narrowed);
   const purchases = await data("psi/purchase/report/stastic", MONTH);
   const salePage = await data("psi/sale/page", { pageNo: 1, pageSize: 15, keyword: null, ...DAY });
   return {
@@ -102,6 +106,8 @@ async function figures() {
       owed: supplierDebt.collect,
     } as Row,
     wechat: find(payways, "account", "微信"),
+    customerWechat: find(customerWays, "account", "微信"),
+    customerSales: find(customerProjects, "project", "销售收款"),
     saleProject: find(projects, "project", "销售收款"),
     purchaseProject: find(projects, "project", "采购付款"),
     purchase: find(purchases, "skuId", COLA),
@@ -184,6 +190,12 @@ describe("reports", () => {
       paymentAmount: 0,
     });
     expect(after.wechat.isProfit).toBe(1);
+    expect(diff(after.customerWechat, before.customerWechat, ["collectAmount"])).toEqual({
+      collectAmount: 3000,
+    });
+    expect(diff(after.customerSales, before.customerSales, ["amount"])).toEqual({
+      amount: AMOUNT,
+    });
     expect(diff(after.saleProject, before.saleProject, ["amount"])).toEqual({ amount: AMOUNT });
     expect(after.saleProject.direction).toBe(1);
     expect(diff(after.purchaseProject, before.purchaseProject, ["amount"])).toEqual({

@@ -36,10 +36,16 @@ export function LoginScreen() {
   const domain = useDomain(() => new LoginDomain(ctx));
 
   useEffect(() => {
-    NetworkListener.listen();
-    void DeviceManager.initial();
+    // the network notice and the device record show nothing: they start once the page has shown
+    const later = EventUtil.afterPaint(() => {
+      NetworkListener.listen();
+      void DeviceManager.initial();
+    });
     const timer = setTimeout(() => void UpgradeManager.check(ctx), LOGIN_UPGRADE_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      later();
+      clearTimeout(timer);
+    };
   }, [ctx]);
 
   return (

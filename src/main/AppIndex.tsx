@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { LocalStorage } from "../common/utils/LocalStorage";
-import { SessionManager } from "../framework/manager/SessionManager";
+import { SessionManager, type SessionUser } from "../framework/manager/SessionManager";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { PrivacyAgreement } from "../auth/PrivacyAgreement";
@@ -9,22 +9,37 @@ import { ConstAuth } from "../auth/ConstAuth";
 
 export const KEY_PRIVACY = ConstAuth.KEY_PRIVACY;
 
+/** What decides where the app starts: the consent flag and the stored session. */
+export interface LaunchState {
+  consent: string | null;
+  session: SessionUser | undefined;
+}
+
+/** Reads the consent and the session side by side; the start-up begins it before the first draw. */
+export async function readLaunch(): Promise<LaunchState> {
+  const [consent, session] = await Promise.all([
+    LocalStorage.get(KEY_PRIVACY),
+    SessionManager.get(),
+  ]);
+  return { consent, session };
+}
+
 /** The launch gate: a blank white page that decides once where the app starts. */
-export function AppIndex() {
+export function AppIndex(props: { launch?: Promise<LaunchState> }) {
   const ctx = usePageContext();
   const started = useRef(false);
+  const launch = useRef(props.launch);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const consent = await LocalStorage.get(KEY_PRIVACY);
+      const { consent, session } = await (launch.current ?? readLaunch());
       if (consent === null) {
         await PrivacyAgreement.show(ctx, KEY_PRIVACY, () => RouterAuth.toLogin(ctx), {
           reject: () => appShell.get().exit(0),
         });
         return;
       }
-      const session = await SessionManager.get();
       if (session) RouterAuth.toMainIndex(ctx);
       else RouterAuth.toLogin(ctx);
     })();

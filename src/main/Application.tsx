@@ -7,13 +7,16 @@ import { RouterUtils } from "../common/utils/RouterUtils";
 import { NavigatorView } from "../framework/navigator/NavigatorView";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeHost } from "../plugins/upgrade/UpgradeManager";
-import { AppIndex } from "./AppIndex";
+import { AppIndex, type LaunchState } from "./AppIndex";
 import { LoadingProperty } from "../common/utils/LoadingProperty";
 
 export const APP_TITLE = "沃澜都云进销存免费版";
 
-/** The app root: the page stack with the launch gate as its first page, under the one overlay host. */
-export function Application() {
+/**
+ * The app root: the page stack with the launch gate as its first page, under
+ * the one overlay host. `launch` is the gate's reading, begun by the start-up.
+ */
+export function Application({ launch }: { launch?: Promise<LaunchState> }) {
   // the overlay's base style, written once before anything is drawn
   useState(() => LoadingProperty.apply());
   useEffect(() => {
@@ -28,13 +31,13 @@ export function Application() {
           RouterUtils.replaceAll(null, id ? m.gallerySection(id) : <m.default />),
         );
       } else {
-        void RouterUtils.replaceAll(null, <AppIndex />);
+        void RouterUtils.replaceAll(null, <AppIndex launch={launch} />);
       }
     }
     return appShell.get().onBack(() => {
       if (appNavigator.systemBack() === "exit") appShell.get().exit(0);
     });
-  }, []);
+  }, [launch]);
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-root">

@@ -27,13 +27,23 @@ export interface DeviceInfo {
   metrics(): WindowMetrics;
 }
 
-function cssInset(name: string): number {
+/**
+ * The safe-area insets of the window, read from one hidden probe's computed
+ * padding: a style computation, not a layout of the whole page.
+ */
+function safeAreaInsets(): { top: number; bottom: number } {
   const probe = document.createElement("div");
-  probe.style.cssText = `position:fixed;visibility:hidden;height:env(${name}, 0px)`;
+  probe.style.cssText =
+    "position:fixed;visibility:hidden;" +
+    "padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)";
   document.body.appendChild(probe);
-  const value = probe.getBoundingClientRect().height;
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: parseFloat(style.paddingTop) || 0,
+    bottom: parseFloat(style.paddingBottom) || 0,
+  };
   probe.remove();
-  return value;
+  return insets;
 }
 
 export const capacitorDeviceInfo: DeviceInfo = {
@@ -53,8 +63,7 @@ export const capacitorDeviceInfo: DeviceInfo = {
       width: window.innerWidth,
       height: window.innerHeight,
       ratio: window.devicePixelRatio || 1,
-      top: cssInset("safe-area-inset-top"),
-      bottom: cssInset("safe-area-inset-bottom"),
+      ...safeAreaInsets(),
     };
   },
 };
