@@ -182,7 +182,7 @@ export function stockValue(store: Store, enterpriseId: number): { cost: number; 
     for (const sku of g.skus) {
       const n = totals.where("sku", sku.id).reduce((sum, t) => sum + t.number, 0);
       if (n === 0) continue;
-      cost += worth(n, costIn(store, enterpriseId, sku));
+      cost += worth(n, costIn(store, enterpriseId, sku) ?? 0);
       sale += worth(n, baseOf(sku)?.priceSale ?? 0);
     }
   }
