@@ -290,6 +290,12 @@ describe("refusals change nothing", () => {
       "经办日期必填",
     ],
     [
+      "a new payment dated on a day that does not exist",
+      none,
+      () => own("payment", { inputDate: 20260230 }),
+      "经办日期格式错误",
+    ],
+    [
       "a new payment paid above its amount",
       none,
       () => own("payment", { items: [entry(5001)] }),
