@@ -124,6 +124,8 @@ function find(call: EnterpriseCall, s: Side): Envelope {
 function tail(call: EnterpriseCall, s: Side): Envelope {
   const charge = chargeOf(call, s, call.body);
   const entries = readEntries(call, call.body.items);
+  // a draft takes no payment, not even an empty one
+  if (charge.status !== SAVED) refuse("该单据状态不可收付款");
   if (entries.length > 0) payCharge(call.store, call.enterprise.id, charge.id, entries);
   return saved(null, `${s.verb}款成功`);
 }
