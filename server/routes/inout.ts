@@ -17,6 +17,7 @@ import {
   type WaitingBill,
 } from "../books";
 import { partiesOf } from "./billParties";
+import { validDate } from "./bills";
 import { filtered, DATE } from "./bills-history";
 import { catalogSkus } from "./choose";
 import { dayText, escapeHtml, quantity } from "./billPrint";
@@ -273,8 +274,7 @@ function confirm(call: EnterpriseCall, side: Side): Envelope {
   if (handlerId === null) refuse("经办人必选");
   const handler = partiesOf(store, enterprise.id, "employee").find((p) => p.id === handlerId);
   if (!handler) refuse("经办人不存在");
-  const inputDate = intField(body, "inputDate", "经办日期", DATE);
-  if (inputDate === null) refuse("经办日期必填");
+  const inputDate = validDate(intField(body, "inputDate", "经办日期", DATE));
   const remark = textField(body, "remark", "备注", { max: 100 });
   const taken = confirmedLines(body, w);
 
