@@ -367,20 +367,21 @@ describe("price histories", () => {
     await expect.poll(async () => (await sent()).at(-1)?.keyword, POLL).toBe("可乐");
     await list.priceRows().first().waitFor();
     expect(await list.priceRows().allInnerTexts()).not.toHaveLength(0);
-    /** Pulls up once; resolves with how many rows that page added. */
-    let pageNo = 1;
-    const pull = async () => {
+    /** Pulls up once, which asks for page `asked`; resolves with how many rows that page added. */
+    const pull = async (asked: number) => {
       const before = await list.priceRows().count();
+      const requests = (await sent()).length;
       await list.refresh().pullUp();
-      pageNo += 1;
-      await expect.poll(async () => (await sent()).at(-1)?.pageNo, POLL).toBe(pageNo);
+      await expect.poll(async () => (await sent()).length, POLL).toBe(requests + 1);
+      expect((await sent()).at(-1)?.pageNo).toBe(asked);
       await repliesHandled(app.page);
       return (await list.priceRows().count()) - before;
     };
-    while ((await pull()) > 0 && pageNo < 6);
-    // past the end: a further pull asks for the page after it and changes nothing
+    let pageNo = 2;
+    while ((await pull(pageNo)) > 0 && pageNo < 6) pageNo += 1;
+    // past the end: the page that came back empty is asked again and changes nothing
     const count = await list.priceRows().count();
-    expect(await pull()).toBe(0);
+    expect(await pull(pageNo)).toBe(0);
     expect((await sent()).at(-1)).toMatchObject({ keyword: "可乐" });
     expect(await list.priceRows().count()).toBe(count);
   });

@@ -5,7 +5,7 @@ import { LaunchPage } from "./pages/LaunchPage";
 import { GoodsEditorPages } from "./pages/GoodsEditorPages";
 import { MainShell } from "./pages/MainShell";
 import { Overlay } from "./pages/Overlay";
-import type { Row } from "../server/store";
+type Row = Record<string, unknown>;
 
 const WAIT = { timeout: 10_000 };
 
@@ -13,7 +13,7 @@ describe("goods editor", () => {
   const app = useApp();
   const demoTable = (name: string) => {
     const demo = app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-    return app.server.store.table(demo.id, name);
+    return app.server.store.dump(name, demo.id);
   };
   const goodsId = (name: string) => demoTable("goods").find((g) => g.goods === name)!.id;
 

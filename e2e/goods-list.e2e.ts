@@ -22,9 +22,9 @@ describe("goods list", () => {
     const first = (await bodies())[0];
     expect(first).not.toHaveProperty("sortId");
     expect(first).not.toHaveProperty("priceType");
-    const total = app.server.store.table(
-      app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id,
+    const total = app.server.store.dump(
       "goods",
+      app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id,
     ).length;
     await expect
       .poll(() => list().locator(".goods-list-summary").textContent())

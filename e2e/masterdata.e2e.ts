@@ -22,7 +22,7 @@ describe("brand list", () => {
   const PAGE = "psi/brand/page";
   const pages = async () => (await bodies(app, PAGE)).map((b) => [b.pageNo, b.brand]);
 
-  test("15 rows; a pull-up appends page 2; pull-ups past the end ask on and append nothing", async () => {
+  test("15 rows; a pull-up appends page 2; a pull-up past the end asks the empty page again and appends nothing", async () => {
     const list = await openFromHome(app, "品牌信息", ".brand-row");
     expect(await list.title()).toBe("品牌列表");
     await expect.poll(() => list.rows().count()).toBe(15);
@@ -36,7 +36,12 @@ describe("brand list", () => {
       [3, null],
     ]);
     await list.refresh.pullUp();
-    await expect.poll(() => pages().then((p) => p.length)).toBe(4);
+    await expect.poll(pages).toEqual([
+      [1, null],
+      [2, null],
+      [3, null],
+      [3, null],
+    ]);
     expect(await list.rows().count()).toBe(18);
     expect((await list.names()).slice(-3)).toEqual(["匠心", "茶园", "清泉"]);
     expect(await list.root().getByText("加载失败").count()).toBe(0);

@@ -141,9 +141,9 @@ describe("enterprise settings and information", () => {
     async (title, path, notice, cleared, kept) => {
       const store = app.server.store;
       const settings = await openSettings();
-      for (const t of ["sale", "goods"]) store.table(demo().id, t).push({ id: store.id() });
-      // what a reset keeps stays whole, the demo rows included
-      const held = new Map(kept.map((t) => [t, store.table(demo().id, t).length]));
+      for (const t of ["sale", "goods"]) expect(store.dump(t, demo().id).length).toBeGreaterThan(0);
+      // what a reset keeps stays whole
+      const held = new Map(kept.map((t) => [t, store.dump(t, demo().id).length]));
       await settings.tap(title);
       const popups = new KitPopups(app.page);
       const answered = app.page.waitForResponse((r) => r.url().includes(path));
@@ -154,8 +154,8 @@ describe("enterprise settings and information", () => {
       await loginPage().waitFor();
       expect(Date.now() - at).toBeGreaterThanOrEqual(450);
       expect(await appHooks.getSession(app.page)).not.toBeNull();
-      for (const t of cleared) expect(store.table(demo().id, t)).toHaveLength(0);
-      for (const t of kept) expect(store.table(demo().id, t)).toHaveLength(held.get(t)!);
+      for (const t of cleared) expect(store.dump(t, demo().id)).toHaveLength(0);
+      for (const t of kept) expect(store.dump(t, demo().id)).toHaveLength(held.get(t)!);
     },
   );
 

@@ -88,7 +88,7 @@ describe("category trees", () => {
     // the new top-level row took the id the stand-in gave it
     const demo = app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
     const stored = app.server.store
-      .table(demo.id, "goods_category")
+      .dump("goods_category", demo.id)
       .find((r) => r.title === "文具")!;
     expect(child).toMatchObject({ id: 0, pid: stored.id, category: "笔", level: 3 });
   });

@@ -131,6 +131,31 @@ describe("customer and supplier editors", () => {
     expect(stored.status).toBe(200);
   });
 
+  test("the discount posted is the one shown: -5 and 150 are refused in the app, 95 posts 95", async () => {
+    const { list } = await openList("客户");
+    await list.add();
+    const editor = new PartnerEditor(app.page);
+    await expect.poll(() => editor.title().textContent()).toBe("客户 - 新增");
+    await editor.fill("名称", "折扣客户");
+    const overlay = Overlay.of(app.page);
+    // a text that is no discount replaces the 95 typed before it
+    await editor.fill("客户折扣", "95");
+    await editor.fill("客户折扣", "-5");
+    expect(await overlay.next()).toBe("无效的数字");
+    await editor.save();
+    expect(await overlay.next()).toBe("客户折扣应为1到100的整数");
+    expect(await editor.field("客户折扣").inputValue()).toBe("-5");
+    await editor.fill("客户折扣", "150");
+    await editor.save();
+    expect(await overlay.next()).toBe("客户折扣应为1到100的整数");
+    expect(await sent("psi/customer/insert")).toHaveLength(0);
+    await editor.fill("客户折扣", "95");
+    await editor.save();
+    await expect.poll(() => list.names().then((n) => n[0]), WAIT).toBe("折扣客户");
+    const posted = await sent("psi/customer/insert");
+    expect(posted.map((b) => b.discount)).toEqual([95]);
+  });
+
   test("an edit loads the customer, offers no opening balance and keeps the stored discount", async () => {
     const { list } = await openList("客户");
     await list.edit("南京张氏商贸40号");

@@ -224,6 +224,7 @@ async function heapParts(cdp: CDPSession): Promise<HeapParts> {
 /** Heap left per bill-detail page opened from the sale history and closed again. */
 const HEAP_GOAL_KB = 1;
 const HEAP_TURNS = 200;
+const HEAP_WARM_UP = 300;
 
 async function detailHeap(): Promise<Figure[]> {
   return withBuild(distE2e, async (page, _url, signIn) => {
@@ -255,8 +256,9 @@ async function detailHeap(): Promise<Figure[]> {
       const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
       return { heap: heap.usedSize, nodes, parts: await heapParts(cdp) };
     };
-    // warm-up: code loaded, caches of the first opening filled
-    for (let i = 0; i < 20; i++) await turn();
+    // warm-up: the pages' code loaded and the engine's compiled code grown to its steady size
+    // (with the script engine's compilers off, a page leaves under 0.1 KB from the first turns on)
+    for (let i = 0; i < HEAP_WARM_UP; i++) await turn();
     const before = await measure();
     for (let i = 0; i < HEAP_TURNS; i++) await turn();
     const after = await measure();
@@ -266,7 +268,7 @@ async function detailHeap(): Promise<Figure[]> {
       ((after.parts[k] - before.parts[k]) / HEAP_TURNS / 1024).toFixed(2);
     return [
       {
-        name: `heap left per bill-detail page opened and closed (${HEAP_TURNS} after warm-up)`,
+        name: `heap left per bill-detail page opened and closed (${HEAP_TURNS} after ${HEAP_WARM_UP})`,
         value,
         unit: "KB",
         goal: { text: `≤ ${HEAP_GOAL_KB} KB`, met: perPage <= HEAP_GOAL_KB },

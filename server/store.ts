@@ -106,8 +106,6 @@ interface Undo {
 
 /** The writes of the running request, to take back if it fails. */
 const work = new AsyncLocalStorage<Undo[]>();
-/** The undeclared tables a unit of work has already copied. */
-const copied = new WeakMap<Undo[], Set<string>>();
 
 /** The place of a row in a sorted list: the first place whose row sorts after it. */
 function placeOf<R>(list: readonly R[], row: R, compare: (a: R, b: R) => number): number {
@@ -353,8 +351,6 @@ export interface FailedLogins {
   lockedUntil: number;
 }
 
-export type Row = Record<string, unknown> & { id: number };
-
 /** One object of the storage bucket: its content type and bytes. */
 export interface StoredObject {
   type: string;
@@ -386,7 +382,6 @@ export class Store {
   /** The storage bucket's objects by key ("<idcard>/<folder>/<name>"). */
   objects = new Map<string, StoredObject>();
   failedLogins = new Map<string, FailedLogins>();
-  private tables = new Map<string, Row[]>();
   /** The declared tables' rows, by table name and enterprise. */
   private typed = new Map<string, Map<number, Rows<Keyed>>>();
   private nextId = 1000;
@@ -428,49 +423,17 @@ export class Store {
     return result;
   }
 
-  /** One enterprise's rows of one kind (tables not yet declared); every enterprise sees only its own. */
-  table(enterpriseId: number, name: string): Row[] {
-    const key = `${enterpriseId}:${name}`;
-    let rows = this.tables.get(key);
-    if (!rows) {
-      rows = [];
-      this.tables.set(key, rows);
-    }
-    this.keepCopy(key, rows);
-    return rows;
-  }
-
-  /** Inside a unit of work, the first reach of an undeclared table keeps a copy to put back. */
-  private keepCopy(key: string, rows: Row[]): void {
-    const undo = work.getStore();
-    if (!undo) return;
-    let seen = copied.get(undo);
-    if (!seen) copied.set(undo, (seen = new Set()));
-    if (seen.has(key)) return;
-    seen.add(key);
-    const copy = structuredClone(rows);
-    undo.push({
-      restore: () => {
-        rows.splice(0, rows.length, ...copy);
-        this.tables.set(key, rows);
-      },
-    });
-  }
-
-  /** One enterprise's rows of one kind, read without making the table. */
-  peek(enterpriseId: number, name: string): readonly Row[] {
-    return this.tables.get(`${enterpriseId}:${name}`) ?? [];
+  /**
+   * A declared table's rows by its name, for tests and tools that look at
+   * the whole store; routes reach their tables through their handles.
+   */
+  dump(name: string, enterpriseId: number): readonly (Keyed & Record<string, unknown>)[] {
+    const rows = this.typed.get(name)?.get(enterpriseId)?.byId.values() ?? [];
+    return [...rows].map((r) => ({ ...r }));
   }
 
   /** Clears every table of one enterprise whose name passes the test. */
   clearTables(enterpriseId: number, test: (name: string) => boolean): void {
-    for (const key of this.tables.keys()) {
-      const [id, name] = key.split(/:(.*)/s);
-      if (Number(id) === enterpriseId && test(name)) {
-        this.keepCopy(key, this.tables.get(key)!);
-        this.tables.delete(key);
-      }
-    }
     for (const [name, byEnterprise] of this.typed) {
       const rows = byEnterprise.get(enterpriseId);
       if (!rows || !test(name)) continue;

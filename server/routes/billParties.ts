@@ -1,5 +1,7 @@
-import type { Row, Store } from "../store";
-import { SYSTEM_PAYWAYS } from "./settings";
+import type { Store } from "../store";
+import { paywaysOf, WAREHOUSES } from "./settings";
+import { EMPLOYEES } from "./home";
+import { CUSTOMERS, SUPPLIERS } from "./partners";
 import { catalogSkus } from "./choose";
 
 /*
@@ -16,30 +18,35 @@ export interface Party {
 
 export type PartyKind = "warehouse" | "employee" | "customer" | "supplier";
 
-/** The table of each kind, and the keys its rows keep the name and the default flag under. */
-const KINDS: Record<PartyKind, { table: string; name: string[]; flag: string[] }> = {
-  warehouse: { table: "warehouse", name: ["warehouse"], flag: ["isDefault"] },
-  employee: { table: "employee", name: ["employeeName"], flag: ["isDefault"] },
-  customer: { table: "customer", name: ["customer", "name"], flag: ["isDefault", "defaults"] },
-  supplier: { table: "supplier", name: ["supplier", "name"], flag: ["isDefault", "defaults"] },
-};
-
 /** The enterprise whose seed holds the demo bills. */
 export const DEMO_ENTERPRISE = "沃澜都演示商贸";
 
-function nameOf(row: Row, keys: string[]): string {
-  for (const k of keys) if (typeof row[k] === "string") return row[k];
-  return "";
-}
+const party = (id: number, text: string, isDefault: number): Party => ({
+  id,
+  text,
+  isDefault: isDefault === 1,
+});
 
 /** Every record of a kind the enterprise's bills may name. */
 export function partiesOf(store: Store, enterpriseId: number, kind: PartyKind): Party[] {
-  const k = KINDS[kind];
-  return store.peek(enterpriseId, k.table).map((row) => ({
-    id: row.id,
-    text: nameOf(row, k.name),
-    isDefault: k.flag.some((f) => row[f] === 1),
-  }));
+  switch (kind) {
+    case "warehouse":
+      return store
+        .rows(WAREHOUSES, enterpriseId)
+        .list()
+        .map((w) => party(w.id, w.warehouse, w.isDefault));
+    case "employee":
+      return store
+        .rows(EMPLOYEES, enterpriseId)
+        .list()
+        .map((e) => party(e.id, e.employeeName, e.isDefault));
+    case "customer":
+    case "supplier":
+      return store
+        .rows(kind === "customer" ? CUSTOMERS : SUPPLIERS, enterpriseId)
+        .list()
+        .map((p) => party(p.id, p.name, p.isDefault));
+  }
 }
 
 /** The default of a kind: the record flagged as default. */
@@ -75,9 +82,9 @@ export function skusOf(store: Store, enterpriseId: number): SkuRecord[] {
 
 /** The payment ways of an enterprise as options {value, text, direction}. */
 export function paywayOptions(store: Store, enterpriseId: number) {
-  return [...SYSTEM_PAYWAYS, ...store.peek(enterpriseId, "payway")].map((p) => ({
+  return paywaysOf(store, enterpriseId).map((p) => ({
     value: p.id,
-    text: typeof p.account === "string" ? p.account : "",
-    direction: typeof p.direction === "number" ? p.direction : 2,
+    text: p.account,
+    direction: p.direction,
   }));
 }

@@ -34,11 +34,11 @@ export { DRAFT, REVOKED, SAVED };
 const movesStock = (kind: TradeKind) => kind.table === "sale" || kind.table === "purchase";
 const base = (kind: TradeKind) => kind.base.replace(/\/$/, "");
 
-type Row = Record<string, unknown>;
+type Reply = Record<string, unknown>;
 
 /** The header of a bill as the list and the detail read it, with its derived states. */
-function headerOf(kind: TradeKind, bill: TradeBill, arrears: number): Row {
-  const out: Row = {
+function headerOf(kind: TradeKind, bill: TradeBill, arrears: number): Reply {
+  const out: Reply = {
     ...billHeader(bill),
     createTime: bill.createTime,
     amount: bill.amount,
@@ -53,7 +53,7 @@ function headerOf(kind: TradeKind, bill: TradeBill, arrears: number): Row {
 }
 
 /** One bill as find gives it: the header, its goods lines and its payments. */
-function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
+function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Reply {
   const { store, enterprise } = call;
   const items = goodsLines(bill).map((g) => ({
     spuId: g.first.spuId,
@@ -73,7 +73,11 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Row {
 }
 
 /** A trade bill as its find gives it, for the charge it posted; none when the bill is gone. */
-export function tradeBillShown(call: EnterpriseCall, kind: TradeKind, billId: number): Row | null {
+export function tradeBillShown(
+  call: EnterpriseCall,
+  kind: TradeKind,
+  billId: number,
+): Reply | null {
   const bill = billsOf(call.store, call.enterprise.id, kind).find(billId);
   return bill ? shown(call, kind, bill) : null;
 }

@@ -1,6 +1,6 @@
 import { pageOf, type RouteTable } from "../api";
 import { ok } from "../envelope";
-import { addSeedStep, type Row } from "../store";
+import { addSeedStep, table, type Store } from "../store";
 import {
   catalogRows,
   deleteNamed,
@@ -8,10 +8,19 @@ import {
   keywordOf,
   matching,
   type NamedCatalog,
+  type NamedRow,
 } from "./named";
 
+export interface Brand extends NamedRow {
+  brand: string;
+}
+
+export interface Unit extends NamedRow {
+  unit: string;
+}
+
 /** Units every enterprise has; its own units are kept in its "unit" table. */
-export const SYSTEM_UNITS: Row[] = [
+export const SYSTEM_UNITS: readonly Unit[] = [
   "个",
   "件",
   "箱",
@@ -25,29 +34,45 @@ export const SYSTEM_UNITS: Row[] = [
   "千克",
 ].map((unit, i) => ({ id: i + 1, version: 0, isSystem: 1, unit }));
 
-const BRANDS: NamedCatalog = { table: "brand", key: "brand", label: "品牌名称", what: "品牌" };
-const UNITS: NamedCatalog = {
-  table: "unit",
+export const BRANDS = table<Brand>("brand").index("name", (b) => b.brand);
+export const UNITS = table<Unit>("unit");
+
+const BRAND_CATALOG: NamedCatalog<Brand> = {
+  def: BRANDS,
+  key: "brand",
+  nameOf: (b) => b.brand,
+  make: (brand) => ({ version: 0, isSystem: 0, brand }),
+  label: "品牌名称",
+  what: "品牌",
+};
+const UNIT_CATALOG: NamedCatalog<Unit> = {
+  def: UNITS,
   key: "unit",
+  nameOf: (u) => u.unit,
+  make: (unit) => ({ version: 0, isSystem: 0, unit }),
   label: "单位名称",
   what: "单位",
   system: SYSTEM_UNITS,
 };
 
+/** Every unit the enterprise's goods may use: the service's and its own. */
+export const unitsOf = (store: Store, enterpriseId: number): readonly Unit[] =>
+  catalogRows(store, enterpriseId, UNIT_CATALOG);
+
 /** The goods catalogue's brands and units. */
 export function registerCatalog(api: RouteTable): void {
   api.post("psi/brand/page", ({ store, enterprise, body }) => {
-    const rows = [...store.table(enterprise.id, BRANDS.table)].sort((a, b) => b.id - a.id);
-    return ok(pageOf(matching(rows, "brand", keywordOf(body, "brand")), body));
+    const rows = [...store.rows(BRANDS, enterprise.id).list()].sort((a, b) => b.id - a.id);
+    return ok(pageOf([...matching(rows, (b) => b.brand, keywordOf(body, "brand"))], body));
   });
-  api.post("psi/brand/insert", (call) => insertNamed(call, BRANDS));
-  api.get("psi/brand/delete", (call) => deleteNamed(call, BRANDS), "owner");
+  api.post("psi/brand/insert", (call) => insertNamed(call, BRAND_CATALOG));
+  api.get("psi/brand/delete", (call) => deleteNamed(call, BRAND_CATALOG), "owner");
 
   api.post("psi/unit/all", ({ store, enterprise, body }) =>
-    ok(matching(catalogRows(store, enterprise.id, UNITS), "unit", keywordOf(body, "unit"))),
+    ok(matching(unitsOf(store, enterprise.id), (u) => u.unit, keywordOf(body, "unit"))),
   );
-  api.post("psi/unit/insert", (call) => insertNamed(call, UNITS));
-  api.get("psi/unit/delete", (call) => deleteNamed(call, UNITS), "owner");
+  api.post("psi/unit/insert", (call) => insertNamed(call, UNIT_CATALOG));
+  api.get("psi/unit/delete", (call) => deleteNamed(call, UNIT_CATALOG), "owner");
 }
 
 // Enough brands for more than one page; the first three are those of the barcode dictionary.
@@ -73,8 +98,8 @@ const DEMO_BRANDS = [
 ];
 
 addSeedStep((store, demo) => {
-  const brands = store.table(demo.id, BRANDS.table);
-  for (const brand of DEMO_BRANDS) brands.push({ id: store.id(), version: 0, brand });
-  const units = store.table(demo.id, UNITS.table);
-  for (const unit of ["卷", "托"]) units.push({ id: store.id(), version: 0, isSystem: 0, unit });
+  const brands = store.rows(BRANDS, demo.id);
+  for (const brand of DEMO_BRANDS) brands.insert({ version: 0, isSystem: 0, brand });
+  const units = store.rows(UNITS, demo.id);
+  for (const unit of ["卷", "托"]) units.insert({ version: 0, isSystem: 0, unit });
 });

@@ -17,7 +17,7 @@ import {
 import { ID, intField, textField } from "../validate";
 import { partiesOf } from "./billParties";
 import { chargeProjectsOf } from "./baseinfo";
-import { MONEY_MAX, TRADE_KINDS, readEntries } from "./bills";
+import { MONEY_MAX, TRADE_KINDS, readEntries, validDate } from "./bills";
 import { DATE, tradeBillShown } from "./bills-history";
 import { idOf, keywordOf } from "./named";
 
@@ -124,6 +124,8 @@ function find(call: EnterpriseCall, s: Side): Envelope {
 function tail(call: EnterpriseCall, s: Side): Envelope {
   const charge = chargeOf(call, s, call.body);
   const entries = readEntries(call, call.body.items);
+  // a draft takes no payment, not even an empty one
+  if (charge.status !== SAVED) refuse("该单据状态不可收付款");
   if (entries.length > 0) payCharge(call.store, call.enterprise.id, charge.id, entries);
   return saved(null, `${s.verb}款成功`);
 }
@@ -159,8 +161,7 @@ function insert(call: EnterpriseCall, s: Side): Envelope {
   );
   if (!project) refuse(`${s.verb}款项目必选`);
   const merchant = merchantOf(call);
-  const inputDate = intField(body, "inputDate", "经办日期", DATE);
-  if (inputDate === null) refuse("经办日期必填");
+  const inputDate = validDate(intField(body, "inputDate", "经办日期", DATE));
   const remark = textField(body, "remark", "备注", { max: REMARK_MAX });
   const amount = intField(body, "amount", `${s.verb}款金额`, { min: 0, max: MONEY_MAX }) ?? 0;
   const entries: PayEntry[] = readEntries(call, body.items);

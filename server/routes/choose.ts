@@ -1,10 +1,12 @@
 import { pageOf, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, type Envelope } from "../envelope";
-import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
-import { FLAG, ID, intField, rowNamed, textField, type Source } from "../validate";
-import { SYSTEM_UNITS } from "./catalog";
-import { GOODS_CATEGORY, subtreeOf } from "./categories";
-import { GOODS } from "./goods";
+import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../store";
+import { FLAG, ID, intField, textField, type Source } from "../validate";
+import { BRANDS, SYSTEM_UNITS } from "./catalog";
+import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
+import { goodsTable, type Goods, type GoodsSku, type SkuPrice } from "./goods";
+import { CUSTOMERS, SUPPLIERS } from "./partners";
+import { WAREHOUSES } from "./settings";
 import { seedStock, stockOf } from "../books";
 import { keywordOf } from "./named";
 import { billParties, chooserRows } from "../seed/demo";
@@ -17,56 +19,29 @@ import { billParties, chooserRows } from "../seed/demo";
  * price a partner last got for a unit from the "price_memory" table.
  */
 
-const MEMORY = "price_memory";
+/** The price and discount a partner last got for a unit of a SKU. */
+interface PriceMemory extends Keyed {
+  side: "sale" | "purchase";
+  merchantId: number;
+  skuId: number;
+  largerId: number;
+  priceMemory: number;
+  discount: number | null;
+}
 
-/** Which side of the service a chooser path asks: its partner table and the memory it reads. */
+const MEMORY = table<PriceMemory>("price_memory").index(
+  "partner",
+  (m) => `${m.side}:${m.merchantId}`,
+);
+
+/** Which side of the service a chooser path asks: its partners and the memory it reads. */
 type Side = "sale" | "purchase" | "check";
 
-const PARTNER_TABLE: Record<Side, string | null> = {
-  sale: "customer",
-  purchase: "supplier",
-  check: null,
-};
+const PARTNERS = { sale: CUSTOMERS, purchase: SUPPLIERS } as const;
 
-/** A unit of a catalogue SKU with its prices and barcode. */
-export interface CatalogUnit {
-  largerId: number;
-  larger: string;
-  largerConvert: number;
-  smallerId: number;
-  smaller: string;
-  sncode: string | null;
-  pricePurchase: number | null;
-  priceSale: number | null;
-  priceTrade: number | null;
-  priceOne: number | null;
-  priceTwo: number | null;
-}
-
-export interface CatalogSku {
-  id: number;
-  norms: string | null;
-  normsKey: string | null;
-  goodsNo: string | null;
-  shelves: string | null;
-  remark: string | null;
-  images: string[];
-  prices: CatalogUnit[];
-  stocks: { warehouseId: number; number: number }[];
-}
-
-/** A goods item of the catalogue, as the goods editor keeps it. */
-export interface GoodsRow extends Row {
-  goods: string;
-  remark: string | null;
-  brandId: number | null;
-  categoryId: number | null;
-  statusNorms: number;
-  statusUnify: number;
-  specs: { id: number; text: string; values: { id: number; text: string }[] }[];
-  unit: Omit<CatalogUnit, "sncode">;
-  skus: CatalogSku[];
-}
+export type CatalogUnit = SkuPrice;
+export type CatalogSku = GoodsSku;
+export type GoodsRow = Goods;
 
 /** What each sort orders by: creation, the goods code, the retail price of the base unit. */
 const SORT_KEYS: Record<number, (g: GoodsRow, created: number) => number | string> = {
@@ -79,7 +54,7 @@ const SORT_KEYS: Record<number, (g: GoodsRow, created: number) => number | strin
 };
 
 /** The goods in the order of a sort id; odd ids ascend, even ids descend. */
-function sorted(goods: GoodsRow[], sortId: number): GoodsRow[] {
+function sorted(goods: readonly GoodsRow[], sortId: number): GoodsRow[] {
   const key = SORT_KEYS[sortId];
   const keyed = goods.map((g, created) => ({ g, k: key(g, created), created }));
   keyed.sort((a, b) => {
@@ -89,11 +64,12 @@ function sorted(goods: GoodsRow[], sortId: number): GoodsRow[] {
   return keyed.map((x) => x.g);
 }
 
-export const goodsOf = (store: Store, enterpriseId: number) =>
-  store.table(enterpriseId, GOODS) as GoodsRow[];
+/** The enterprise's goods items, oldest first. */
+export const goodsOf = (store: Store, enterpriseId: number): readonly Goods[] =>
+  goodsTable(store, enterpriseId).list();
 
 /** A SKU as the chooser, the bills and the look-ups give it: with its goods and its units' ids. */
-function skuOf(g: GoodsRow, sku: CatalogSku, memories: Row[]) {
+function skuOf(g: GoodsRow, sku: CatalogSku, memories: readonly PriceMemory[]) {
   const memoryOf = (u: CatalogUnit) =>
     memories.find((m) => m.skuId === sku.id && m.largerId === u.largerId);
   return {
@@ -116,20 +92,17 @@ export function catalogSkus(store: Store, enterpriseId: number) {
 
 /** A warehouse, customer or supplier the request names: one of the enterprise's own, else refused. */
 function namedParty(
-  call: EnterpriseCall,
   source: Source,
   key: string,
-  table: string,
+  rows: { get: (id: number, label: string) => Keyed },
   label: string,
 ) {
   const id = intField(source, key, label, ID);
-  if (id === null) return null;
-  rowNamed(call.store.table(call.enterprise.id, table), id, label);
-  return id;
+  return id === null ? null : rows.get(id, label).id;
 }
 
 /** A unit as the reply gives it, with the price and discount the partner last got for it. */
-function unitReply<U extends CatalogUnit>(unit: U, memory: Row | undefined) {
+function unitReply<U extends CatalogUnit>(unit: U, memory: PriceMemory | undefined) {
   if (!memory) return unit;
   return { ...unit, priceMemory: memory.priceMemory, discount: memory.discount ?? undefined };
 }
@@ -151,25 +124,29 @@ function choose(side: Side) {
     intField(body, "pageSize", "每页条数", { min: 1, max: 100 });
     const keyword = keywordOf(body, "keyword");
     const brandId = intField(body, "brandId", "品牌", ID);
-    if (brandId !== null) rowNamed(store.table(e.id, "brand"), brandId, "品牌");
+    if (brandId !== null) store.rows(BRANDS, e.id).get(brandId, "品牌");
     textField(body, "brand", "品牌", { max: 50 });
     const categoryId = intField(body, "categoryId", "商品类别", ID);
-    const categories = store.table(e.id, GOODS_CATEGORY.table);
-    if (categoryId !== null) rowNamed(categories, categoryId, "商品类别");
+    const categories = categoriesOf(store, e.id, GOODS_CATEGORY);
+    if (categoryId !== null) categories.get(categoryId, "商品类别");
     textField(body, "category", "商品类别", { max: 50 });
     textField(body, "treeId", "商品类别", { max: 200 });
     const sortId = intField(body, "sortId", "排序", { min: 1, max: 6 });
     textField(body, "sort", "排序", { max: 20 });
     intField(body, "priceType", "价格类型", { min: 1, max: 4 });
-    const warehouseId = namedParty(call, body, "warehouseId", "warehouse", "仓库");
+    const warehouseId = namedParty(body, "warehouseId", store.rows(WAREHOUSES, e.id), "仓库");
     textField(body, "warehouse", "仓库", { max: 50 });
-    const table = PARTNER_TABLE[side];
-    const merchantId = table ? namedParty(call, body, "merchantId", table, "往来单位") : null;
+    const merchantId =
+      side === "check"
+        ? null
+        : namedParty(body, "merchantId", store.rows(PARTNERS[side], e.id), "往来单位");
     textField(body, "merchant", "往来单位", { max: 50 });
     const memory = intField(body, "memory", "价格记忆", FLAG) === 1;
 
     const inCategory =
-      categoryId === null ? null : new Set(subtreeOf(categories, categoryId).map((c) => c.id));
+      categoryId === null
+        ? null
+        : new Set(subtreeOf(categories.list(), categoryId).map((c) => c.id));
     const rows = sorted(goodsOf(store, e.id), sortId ?? 2).filter(
       (g) =>
         matches(g, keyword) &&
@@ -178,7 +155,7 @@ function choose(side: Side) {
     );
     const memories =
       memory && merchantId !== null
-        ? store.table(e.id, MEMORY).filter((m) => m.side === side && m.merchantId === merchantId)
+        ? store.rows(MEMORY, e.id).where("partner", `${side}:${merchantId}`)
         : [];
     const page = pageOf(rows, body);
     return ok({
@@ -216,7 +193,7 @@ function sncode(call: EnterpriseCall): Envelope {
   const { store, enterprise: e, query } = call;
   const code = textField(query, "sncode", "条码", { max: 50 });
   if (code === null || code === "") refuse("条码不能为空");
-  namedParty(call, query, "warehouseId", "warehouse", "仓库");
+  namedParty(query, "warehouseId", store.rows(WAREHOUSES, e.id), "仓库");
   for (const g of goodsOf(store, e.id)) {
     const sku =
       g.skus.find((s) => s.prices.some((p) => p.sncode === code)) ??
@@ -288,31 +265,37 @@ function unitRow(
 }
 
 /** The goods item's base unit and assist units, as the catalogue keeps them beside its SKUs. */
-function unitsOf(prices: CatalogUnit[]) {
+function unitsOf(prices: readonly CatalogUnit[]) {
   const [unit, ...assists] = prices.map(({ sncode: _code, ...u }) => u);
   return { unit, assists };
 }
 
 function seedGoods(store: Store, demo: Enterprise): void {
-  const rows = goodsOf(store, demo.id);
-  const categories = store.table(demo.id, GOODS_CATEGORY.table);
+  const rows = goodsTable(store, demo.id);
+  const categories = categoriesOf(store, demo.id, GOODS_CATEGORY).list();
   const category = (title: string) => {
     const row = categories.find((c) => c.title === title);
     return { categoryId: row?.id ?? null, category: row?.title ?? null };
   };
   const brand = (name: string | null) => {
-    const row = store.table(demo.id, "brand").find((b) => b.brand === name);
-    return { brandId: row?.id ?? null, brand: row ? name : null };
+    const row = name === null ? undefined : store.rows(BRANDS, demo.id).first("name", name);
+    return { brandId: row?.id ?? null, brand: row ? row.brand : null };
   };
-  const [main, ...others] = store.table(demo.id, "warehouse").map((w) => w.id);
+  const [main, ...others] = store
+    .rows(WAREHOUSES, demo.id)
+    .list()
+    .map((w) => w.id);
   const stock = (spuId: number, skuId: number, number: number, elsewhere: boolean) => {
     const put = (warehouseId: number, n: number) =>
       seedStock(store, demo.id, { warehouseId, spuId, skuId }, n);
     if (main !== undefined) put(main, number);
     if (elsewhere) for (const w of others) put(w, Math.floor(number / 10));
   };
-  const goods = (fields: Record<string, unknown> & { id: number; skus: CatalogSku[] }) =>
-    rows.push({
+  const goods = (
+    fields: Partial<Goods> &
+      Pick<Goods, "id" | "goods" | "skus" | "categoryId" | "category" | "brandId" | "brand">,
+  ) =>
+    rows.insert({
       version: 0,
       remark: null,
       warn: null,
@@ -322,8 +305,11 @@ function seedGoods(store: Store, demo: Enterprise): void {
       specs: [],
       ...unitsOf(fields.skus[0].prices),
       ...fields,
-    } as unknown as GoodsRow);
-  const sku = (id: number, fields: Partial<CatalogSku> & { prices: CatalogUnit[] }) => ({
+    });
+  const sku = (
+    id: number,
+    fields: Partial<CatalogSku> & { prices: CatalogUnit[] },
+  ): CatalogSku => ({
     id,
     norms: null,
     normsKey: null,
@@ -331,7 +317,6 @@ function seedGoods(store: Store, demo: Enterprise): void {
     shelves: null,
     remark: null,
     images: [],
-    stocks: [],
     ...fields,
   });
 
@@ -435,10 +420,12 @@ function remember(
   discount: number | undefined,
 ) {
   const fixture = side === "sale" ? billParties.customer.id : billParties.supplier.id;
-  const own = store.table(demo.id, PARTNER_TABLE[side]!).find((p) => p.id !== fixture)?.id;
+  const own = store
+    .rows(PARTNERS[side], demo.id)
+    .list()
+    .find((p) => p.id !== fixture)?.id;
   for (const merchantId of own === undefined ? [fixture] : [fixture, own]) {
-    store.table(demo.id, MEMORY).push({
-      id: store.id(),
+    store.rows(MEMORY, demo.id).insert({
       side,
       merchantId,
       skuId,

@@ -1,10 +1,11 @@
 import type { Body, EnterpriseCall, RouteTable } from "../api";
 import { ok, refuse, saved, warn, type Envelope } from "../envelope";
-import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
+import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../store";
 import { FLAG, ID, VERSION, intField, rowNamed, textField, type Source } from "../validate";
-import { SYSTEM_UNITS } from "./catalog";
-import { GOODS_CATEGORY } from "./categories";
+import { BRANDS, unitsOf } from "./catalog";
+import { GOODS_CATEGORY, categoriesOf } from "./categories";
 import { requiredText } from "./named";
+import { WAREHOUSES } from "./settings";
 import { postOpening } from "../books";
 
 /*
@@ -14,11 +15,96 @@ import { postOpening } from "../books";
  * is posted to the books as opening stock when a goods item is first saved.
  */
 
-export const GOODS = "goods";
-const NORMS = "goods_norms";
-const VALUES = "goods_norms_value";
+/** The five prices of a unit, in ten-thousandths of a yuan. */
+export interface Prices {
+  pricePurchase: number | null;
+  priceSale: number | null;
+  priceTrade: number | null;
+  priceOne: number | null;
+  priceTwo: number | null;
+}
 
-const PRICE_KEYS = ["pricePurchase", "priceSale", "priceTrade", "priceOne", "priceTwo"];
+/** A unit of a goods item: how many of the smaller unit make one of it, and its prices. */
+export interface GoodsUnit extends Prices {
+  largerId: number;
+  larger: string;
+  smallerId: number;
+  smaller: string;
+  largerConvert: number;
+}
+
+/** A SKU's price row of one unit, with the unit's barcode. */
+export interface SkuPrice extends GoodsUnit {
+  sncode: string | null;
+}
+
+export interface GoodsSku {
+  id: number;
+  norms: string | null;
+  normsKey: string | null;
+  goodsNo: string | null;
+  shelves: string | null;
+  remark: string | null;
+  images: string[];
+  prices: SkuPrice[];
+}
+
+/** A chosen specification and its chosen values. */
+export interface GoodsSpec {
+  id: number;
+  text: string;
+  values: { id: number; text: string }[];
+}
+
+export interface Goods extends Keyed {
+  version: number;
+  goods: string;
+  categoryId: number | null;
+  category: string | null;
+  brandId: number | null;
+  brand: string | null;
+  remark: string | null;
+  /** The stock below which the goods item warns, hundredths of its base unit. */
+  warn: number | null;
+  statusAllowed: number;
+  statusNorms: number;
+  /** Multi-spec goods: 1 when every SKU takes the unit rows' prices. */
+  statusUnify: number;
+  specs: GoodsSpec[];
+  unit: GoodsUnit;
+  assists: GoodsUnit[];
+  skus: GoodsSku[];
+}
+
+/** A specification the goods may have ("颜色"), with its values. */
+export interface GoodsNorms extends Keyed {
+  version: number;
+  norms: string;
+  isSystem: number;
+}
+
+export interface GoodsNormsValue extends Keyed {
+  version: number;
+  normsId: number;
+  normsValue: string;
+}
+
+export const GOODS = table<Goods>("goods");
+export const NORMS = table<GoodsNorms>("goods_norms");
+export const VALUES = table<GoodsNormsValue>("goods_norms_value").index("norms", (v) => v.normsId);
+
+/** The enterprise's goods items. */
+export const goodsTable = (store: Store, enterpriseId: number) => store.rows(GOODS, enterpriseId);
+
+GOODS_CATEGORY.users.push({
+  what: "商品",
+  holds: (store, enterpriseId, categoryId) =>
+    goodsTable(store, enterpriseId)
+      .list()
+      .some((g) => g.categoryId === categoryId),
+});
+
+type PriceKey = keyof Prices;
 /** Prices in ten-thousandths of a yuan, quantities in hundredths: up to a hundred million. */
 const PRICE = { min: 0, max: 1_000_000_000_000 };
 const QUANTITY = { min: 0, max: 10_000_000_000 };
@@ -46,11 +132,6 @@ const object = (source: Source, key: string, label: string): Source => {
 const requiredId = (source: Source, key: string, label: string) =>
   intField(source, key, label, ID) ?? refuse(`请选择${label}`);
 
-const unitsOf = (store: Store, enterpriseId: number): Row[] => [
-  ...SYSTEM_UNITS,
-  ...store.table(enterpriseId, "unit"),
-];
-
 /**
  * A picture: one plain name in the enterprise's "goods" folder, or the web
  * address a barcode look-up handed out.
@@ -63,36 +144,46 @@ function imageName(v: unknown): string {
   return v;
 }
 
-function pricesOf(source: Source): Row {
-  const out: Record<string, unknown> = {};
-  for (const key of PRICE_KEYS) out[key] = intField(source, key, "商品价格", PRICE);
-  return out as Row;
-}
+/** A unit's own prices. */
+const pricesOfUnit = (u: Prices): Prices => ({
+  pricePurchase: u.pricePurchase,
+  priceSale: u.priceSale,
+  priceTrade: u.priceTrade,
+  priceOne: u.priceOne,
+  priceTwo: u.priceTwo,
+});
 
-interface Unit {
-  largerId: number;
-  larger: string;
-  smallerId: number;
-  smaller: string;
-  largerConvert: number;
+function pricesOf(source: Source): Prices {
+  const price = (key: PriceKey) => intField(source, key, "商品价格", PRICE);
+  return {
+    pricePurchase: price("pricePurchase"),
+    priceSale: price("priceSale"),
+    priceTrade: price("priceTrade"),
+    priceOne: price("priceOne"),
+    priceTwo: price("priceTwo"),
+  };
 }
 
 /** The unit rows: a base unit, assists of other units each counted in a unit of the goods, no circle. */
-function readUnits(store: Store, e: Enterprise, body: Body): { unit: Row; assists: Row[] } {
+function readUnits(
+  store: Store,
+  e: Enterprise,
+  body: Body,
+): { unit: GoodsUnit; assists: GoodsUnit[] } {
   const known = unitsOf(store, e.id);
   const named = (source: Source, key: string) =>
     rowNamed(known, requiredId(source, key, "商品单位"), "商品单位");
   const base = object(body, "unit", "商品单位");
   const b = named(base, "largerId");
-  const unit = {
+  const unit: GoodsUnit = {
     largerId: b.id,
     larger: b.unit,
     smallerId: b.id,
     smaller: b.unit,
     largerConvert: 1,
     ...pricesOf(base),
-  } as Row & Unit;
-  const assists = list(body, "assists", "辅单位", 20).map((a) => {
+  };
+  const assists = list(body, "assists", "辅单位", 20).map((a): GoodsUnit => {
     const larger = named(a, "largerId");
     const smaller = named(a, "smallerId");
     const rate = intField(a, "largerConvert", "包装率", RATE) ?? refuse("请完善辅单位信息");
@@ -103,7 +194,7 @@ function readUnits(store: Store, e: Enterprise, body: Body): { unit: Row; assist
       smaller: smaller.unit,
       largerConvert: rate,
       ...pricesOf(a),
-    } as Row & Unit;
+    };
   });
   const ids = new Set([unit.largerId]);
   for (const a of assists) {
@@ -112,7 +203,7 @@ function readUnits(store: Store, e: Enterprise, body: Body): { unit: Row; assist
   }
   const byId = new Map(assists.map((a) => [a.largerId, a]));
   for (const a of assists) {
-    let current: Unit | undefined = a;
+    let current: GoodsUnit | undefined = a;
     for (let steps = 0; current && current.smallerId !== unit.largerId; steps++) {
       current = byId.get(current.smallerId);
       if (!current || steps > assists.length) refuse("辅单位换算关系错误");
@@ -122,53 +213,56 @@ function readUnits(store: Store, e: Enterprise, body: Body): { unit: Row; assist
 }
 
 /** The chosen specifications, stored as the prepare reply hands them: {"id", "text", "values"}. */
-function readSpecs(store: Store, e: Enterprise, body: Body, multi: boolean): Row[] {
+function readSpecs(store: Store, e: Enterprise, body: Body, multi: boolean): GoodsSpec[] {
   const entries = list(body, "normsList", "商品规格", 10);
   if (!multi) return [];
   if (entries.length === 0) refuse("商品规格为空");
   if (entries.length > 3) refuse("商品规格最多3种");
-  const norms = store.table(e.id, NORMS);
-  const values = store.table(e.id, VALUES);
+  const norms = store.rows(NORMS, e.id);
+  const values = store.rows(VALUES, e.id);
   const seen = new Set<number>();
   return entries.map((entry) => {
-    const spec = rowNamed(norms, requiredId(entry, "id", "商品规格"), "商品规格");
+    const spec = norms.get(requiredId(entry, "id", "商品规格"), "商品规格");
     if (seen.has(spec.id)) refuse("商品规格重复");
     seen.add(spec.id);
     const chosen = list(entry, "values", "规格属性值", 100).map((v) => {
-      const value = rowNamed(values, requiredId(v, "id", "规格属性值"), "规格属性值");
+      const value = values.get(requiredId(v, "id", "规格属性值"), "规格属性值");
       if (value.normsId !== spec.id) refuse("规格属性值不存在");
       return { id: value.id, text: value.normsValue };
     });
     chosen.sort((a, b) => b.id - a.id);
-    return { id: spec.id, text: spec.norms, values: chosen } as unknown as Row;
+    return { id: spec.id, text: spec.norms, values: chosen };
   });
 }
 
 /** Every combination of the chosen values, as the app keys its SKUs. */
-function combinations(specs: Row[]): Map<string, string> {
+function combinations(specs: readonly GoodsSpec[]): Map<string, string> {
   let combos: { key: string[]; names: string[] }[] = [{ key: [], names: [] }];
   for (const spec of specs) {
-    const values = spec.values as { id: number; text: string }[];
     combos = combos.flatMap((c) =>
-      values.map((v) => ({ key: [...c.key, String(v.id)], names: [...c.names, v.text] })),
+      spec.values.map((v) => ({ key: [...c.key, String(v.id)], names: [...c.names, v.text] })),
     );
   }
   return new Map(combos.map((c) => [c.key.join("-"), c.names.join(" ")]));
 }
 
-interface Sku extends Row {
-  normsKey: string | null;
-  stocks: { warehouseId: number; number: number }[];
-}
+/** A SKU of a save body, with the initial stock it brings per warehouse. */
+type SkuEntry = GoodsSku & { stocks: { warehouseId: number; number: number }[] };
 
-function readSkus(store: Store, e: Enterprise, body: Body, units: Row[], specs: Row[] | null) {
+function readSkus(
+  store: Store,
+  e: Enterprise,
+  body: Body,
+  units: GoodsUnit[],
+  specs: GoodsSpec[] | null,
+) {
   const entries = list(body, "skus", "商品规格", MAX_SKUS);
   if (!specs && entries.length !== 1) refuse("单规格商品只有一个规格");
   const combos = specs ? combinations(specs) : null;
-  const unitById = new Map(units.map((u) => [u.largerId as number, u]));
-  const warehouses = store.table(e.id, "warehouse");
+  const unitById = new Map(units.map((u) => [u.largerId, u]));
+  const warehouses = store.rows(WAREHOUSES, e.id);
   const keys = new Set<string>();
-  return entries.map((entry): Sku => {
+  return entries.map((entry): SkuEntry => {
     let normsKey: string | null = null;
     if (combos) {
       normsKey = textField(entry, "normsKey", "规格", { max: 100 });
@@ -178,10 +272,10 @@ function readSkus(store: Store, e: Enterprise, body: Body, units: Row[], specs: 
     const images = entry.images ?? [];
     if (!Array.isArray(images) || images.length > MAX_IMAGES) refuse("商品图片最多4张");
     const seen = new Set<number>();
-    const prices = list(entry, "prices", "商品价格", 20).map((p) => {
+    const prices = list(entry, "prices", "商品价格", 20).map((p): SkuPrice => {
       const u = unitById.get(requiredId(p, "largerId", "商品单位"));
-      if (!u || seen.has(u.largerId as number)) refuse("商品单位不存在");
-      seen.add(u.largerId as number);
+      if (!u || seen.has(u.largerId)) refuse("商品单位不存在");
+      seen.add(u.largerId);
       return {
         largerId: u.largerId,
         larger: u.larger,
@@ -193,9 +287,9 @@ function readSkus(store: Store, e: Enterprise, body: Body, units: Row[], specs: 
       };
     });
     const stocks = list(entry, "stocks", "期初库存", 100).flatMap((s) => {
-      rowNamed(warehouses, requiredId(s, "warehouseId", "仓库"), "仓库");
+      const warehouse = warehouses.get(requiredId(s, "warehouseId", "仓库"), "仓库");
       const number = intField(s, "number", "期初库存", QUANTITY);
-      return number === null ? [] : [{ warehouseId: s.warehouseId as number, number }];
+      return number === null ? [] : [{ warehouseId: warehouse.id, number }];
     });
     return {
       id: 0,
@@ -218,13 +312,12 @@ function readGoods(call: EnterpriseCall) {
   const { store, enterprise: e, body } = call;
   const goods = requiredText(body, "goods", "商品名称");
   textField(body, "goods", "商品名称", { max: 50 });
-  const category = rowNamed(
-    store.table(e.id, GOODS_CATEGORY.table),
+  const category = categoriesOf(store, e.id, GOODS_CATEGORY).get(
     requiredId(body, "categoryId", "商品类别"),
     "商品类别",
   );
   const brandId = intField(body, "brandId", "商品品牌", ID);
-  const brand = brandId === null ? null : rowNamed(store.table(e.id, "brand"), brandId, "商品品牌");
+  const brand = brandId === null ? null : store.rows(BRANDS, e.id).get(brandId, "商品品牌");
   const statusNorms = intField(body, "statusNorms", "多规格", FLAG) === 1;
   const { unit, assists } = readUnits(store, e, body);
   const specs = readSpecs(store, e, body, statusNorms);
@@ -234,10 +327,7 @@ function readGoods(call: EnterpriseCall) {
     // one price per unit row for every SKU: each SKU's price rows carry the unit rows' prices
     const byUnit = new Map([unit, ...assists].map((u) => [u.largerId, u]));
     for (const sku of skus) {
-      sku.prices = (sku.prices as Row[]).map((p) => {
-        const u = byUnit.get(p.largerId as number)!;
-        return { ...p, ...Object.fromEntries(PRICE_KEYS.map((k) => [k, u[k] ?? null])) };
-      });
+      sku.prices = sku.prices.map((p) => ({ ...p, ...pricesOfUnit(byUnit.get(p.largerId)!) }));
     }
   }
   return {
@@ -258,22 +348,29 @@ function readGoods(call: EnterpriseCall) {
   };
 }
 
-/** What the prepare reply holds of a SKU: no stock. */
-const skuReply = ({ stocks: _stocks, ...sku }: Sku) => ({ ...sku, skuId: sku.id });
+/** The goods record a save body gives: the SKUs without their stock entries. */
+const recordOf = (fields: ReturnType<typeof readGoods>, skus: GoodsSku[]) => ({
+  ...fields,
+  skus,
+});
+
+const skuOf = ({ stocks: _stocks, ...sku }: SkuEntry): GoodsSku => sku;
 
 function insertGoods(call: EnterpriseCall): Envelope {
   const { store, enterprise: e } = call;
   intField(call.body, "id", "商品", { min: 0, max: 0 });
   const fields = readGoods(call);
-  const spuId = store.id();
-  for (const sku of fields.skus) sku.id = store.id();
-  store.table(e.id, GOODS).push({ id: spuId, version: 0, ...fields });
+  const entries = fields.skus.map((sku) => ({ ...sku, id: store.id() }));
+  const goods = goodsTable(store, e.id).insert({
+    version: 0,
+    ...recordOf(fields, entries.map(skuOf)),
+  });
   // the initial stock is the goods item's opening stock in the books
   postOpening(
     store,
     e.id,
-    spuId,
-    fields.skus.flatMap((sku) => sku.stocks.map((s) => ({ ...s, skuId: sku.id }))),
+    goods.id,
+    entries.flatMap((sku) => sku.stocks.map((s) => ({ ...s, skuId: sku.id }))),
   );
   return saved(null, "商品新增成功");
 }
@@ -281,84 +378,82 @@ function insertGoods(call: EnterpriseCall): Envelope {
 /** A modify keeps the SKU ids of the combinations that stay; its stock entries are not applied. */
 function modifyGoods(call: EnterpriseCall): Envelope {
   const { store, enterprise: e, body } = call;
-  const rows = store.table(e.id, GOODS);
-  const row = rowNamed(rows, requiredId(body, "id", "商品"), "商品");
+  const rows = goodsTable(store, e.id);
+  const row = rows.get(requiredId(body, "id", "商品"), "商品");
   intField(body, "version", "版本", VERSION);
   const fields = readGoods(call);
-  const before = row.skus as Sku[];
-  for (const sku of fields.skus) {
-    const held = before.find((b) => b.normsKey === sku.normsKey);
-    sku.id = held?.id ?? store.id();
-    sku.stocks = held?.stocks ?? [];
-  }
-  Object.assign(row, fields, { version: (row.version as number) + 1 });
+  const skus = fields.skus.map((sku) => ({
+    ...skuOf(sku),
+    id: row.skus.find((b) => b.normsKey === sku.normsKey)?.id ?? store.id(),
+  }));
+  rows.update(row.id, { ...recordOf(fields, skus), version: row.version + 1 });
   return saved(null, "商品修改成功");
 }
 
 function prepare({ store, enterprise: e, query }: EnterpriseCall): Envelope {
-  const row = rowNamed(store.table(e.id, GOODS), requiredId(query, "id", "商品"), "商品");
-  return ok({ ...row, skus: (row.skus as Sku[]).map(skuReply) });
+  const row = goodsTable(store, e.id).get(requiredId(query, "id", "商品"), "商品");
+  return ok({ ...row, skus: row.skus.map((sku) => ({ ...sku, skuId: sku.id })) });
 }
 
 /** The goods items that use a specification or one of its values. */
-const usedBy = (store: Store, e: Enterprise, test: (spec: Row) => boolean) =>
-  store.table(e.id, GOODS).some((g) => (g.specs as Row[]).some(test));
+const usedBy = (store: Store, e: Enterprise, test: (spec: GoodsSpec) => boolean) =>
+  goodsTable(store, e.id)
+    .list()
+    .some((g) => g.specs.some(test));
 
 function deleteNorms({ store, enterprise: e, query }: EnterpriseCall): Envelope {
-  const rows = store.table(e.id, NORMS);
-  const spec = rowNamed(rows, requiredId(query, "id", "规格"), "规格");
+  const rows = store.rows(NORMS, e.id);
+  const spec = rows.get(requiredId(query, "id", "规格"), "规格");
   intField(query, "version", "版本", VERSION);
   if (spec.isSystem === 1) return warn("系统规格不可删除");
   if (usedBy(store, e, (s) => s.id === spec.id)) return warn("规格已被商品使用，不可删除");
-  rows.splice(rows.indexOf(spec), 1);
-  const values = store.table(e.id, VALUES);
-  for (let i = values.length - 1; i >= 0; i--)
-    if (values[i].normsId === spec.id) values.splice(i, 1);
+  rows.remove(spec.id);
+  const values = store.rows(VALUES, e.id);
+  for (const v of values.where("norms", spec.id)) values.remove(v.id);
   return ok(null, "删除成功");
 }
 
 function deleteValue({ store, enterprise: e, query }: EnterpriseCall): Envelope {
-  const rows = store.table(e.id, VALUES);
-  const value = rowNamed(rows, requiredId(query, "id", "属性值"), "属性值");
+  const rows = store.rows(VALUES, e.id);
+  const value = rows.get(requiredId(query, "id", "属性值"), "属性值");
   intField(query, "version", "版本", VERSION);
-  const holds = (s: Row) => (s.values as Row[]).some((v) => v.id === value.id);
+  const holds = (s: GoodsSpec) => s.values.some((v) => v.id === value.id);
   if (usedBy(store, e, holds)) return warn("属性值已被商品使用，不可删除");
-  rows.splice(rows.indexOf(value), 1);
+  rows.remove(value.id);
   return ok(null, "删除成功");
 }
 
 function insertNorms({ store, enterprise: e, body }: EnterpriseCall): Envelope {
   const norms = requiredText(body, "norms", "规格名称");
   textField(body, "norms", "规格名称", { max: 50 });
-  const rows = store.table(e.id, NORMS);
-  if (rows.some((r) => r.norms === norms)) return warn("规格已存在");
-  rows.push({ id: store.id(), version: 0, norms, isSystem: 0 });
+  const rows = store.rows(NORMS, e.id);
+  if (rows.list().some((r) => r.norms === norms)) return warn("规格已存在");
+  rows.insert({ version: 0, norms, isSystem: 0 });
   return saved(null, "新增成功");
 }
 
 function insertValue({ store, enterprise: e, body }: EnterpriseCall): Envelope {
-  const spec = rowNamed(store.table(e.id, NORMS), requiredId(body, "normsId", "规格"), "规格");
+  const spec = store.rows(NORMS, e.id).get(requiredId(body, "normsId", "规格"), "规格");
   const normsValue = requiredText(body, "normsValue", "属性值");
   textField(body, "normsValue", "属性值", { max: 50 });
-  const rows = store.table(e.id, VALUES);
-  if (rows.some((r) => r.normsId === spec.id && r.normsValue === normsValue))
+  const rows = store.rows(VALUES, e.id);
+  if (rows.where("norms", spec.id).some((r) => r.normsValue === normsValue))
     return warn("属性值已存在");
-  rows.push({ id: store.id(), version: 0, normsId: spec.id, normsValue });
+  rows.insert({ version: 0, normsId: spec.id, normsValue });
   return saved(null, "新增成功");
 }
 
 /** The goods of the enterprise that carry a barcode, as the barcode look-up answers it. */
 export function ownBarcode(store: Store, enterpriseId: number, code: string) {
-  for (const g of store.table(enterpriseId, GOODS)) {
-    for (const sku of g.skus as Sku[]) {
-      if (!(sku.prices as Row[]).some((p) => p.sncode === code)) continue;
-      const images = sku.images as string[];
+  for (const g of goodsTable(store, enterpriseId).list()) {
+    for (const sku of g.skus) {
+      if (!sku.prices.some((p) => p.sncode === code)) continue;
       return {
         goods: g.goods,
         brand: g.brand,
         brandId: g.brandId ?? 0,
         norms: sku.norms,
-        image: images[0] ?? "",
+        image: sku.images[0] ?? "",
         sncode: code,
       };
     }
@@ -374,22 +469,19 @@ export function registerGoods(api: RouteTable): void {
   api.get("psi/goods/norms/list", ({ store, enterprise }) =>
     ok(
       store
-        .table(enterprise.id, NORMS)
+        .rows(NORMS, enterprise.id)
+        .list()
         .map(({ id, version, norms, isSystem }) => ({ id, version, norms, isSystem })),
     ),
   );
   api.get("psi/goods/norms/delete", deleteNorms, "owner");
   api.post("psi/goods/norms/insert", insertNorms);
   api.get("psi/goods/norms_value/list", ({ store, enterprise, query }) => {
-    const spec = rowNamed(
-      store.table(enterprise.id, NORMS),
-      requiredId(query, "id", "规格"),
-      "规格",
-    );
+    const spec = store.rows(NORMS, enterprise.id).get(requiredId(query, "id", "规格"), "规格");
     return ok(
       store
-        .table(enterprise.id, VALUES)
-        .filter((v) => v.normsId === spec.id)
+        .rows(VALUES, enterprise.id)
+        .where("norms", spec.id)
         .map(({ id, version, normsValue }) => ({ id, version, normsValue })),
     );
   });
@@ -399,17 +491,15 @@ export function registerGoods(api: RouteTable): void {
 
 // Demo specifications and goods: one without specifications in three units, one with two.
 addSeedStep((store, demo) => {
-  const norms = store.table(demo.id, NORMS);
-  const values = store.table(demo.id, VALUES);
-  const spec = (name: string, system: number, names: string[]) => {
-    const row = { id: store.id(), version: 0, norms: name, isSystem: system };
-    norms.push(row);
+  const norms = store.rows(NORMS, demo.id);
+  const values = store.rows(VALUES, demo.id);
+  const spec = (name: string, system: number, names: string[]): GoodsSpec => {
+    const row = norms.insert({ version: 0, norms: name, isSystem: system });
     return {
       id: row.id,
       text: name,
       values: names.map((v) => {
-        const value = { id: store.id(), version: 0, normsId: row.id, normsValue: v };
-        values.push(value);
+        const value = values.insert({ version: 0, normsId: row.id, normsValue: v });
         return { id: value.id, text: v };
       }),
     };
@@ -419,10 +509,17 @@ addSeedStep((store, demo) => {
   spec("材质", 0, ["纯棉", "涤纶"]);
 
   const category = (title: string) =>
-    store.table(demo.id, GOODS_CATEGORY.table).find((c) => c.title === title)!;
+    categoriesOf(store, demo.id, GOODS_CATEGORY)
+      .list()
+      .find((c) => c.title === title)!;
   const unit = (name: string) => unitsOf(store, demo.id).find((u) => u.unit === name)!;
-  const brand = (name: string) => store.table(demo.id, "brand").find((b) => b.brand === name);
-  const unitRow = (larger: string, smaller: string, rate: number, priceSale: number | null) => ({
+  const brand = (name: string) => store.rows(BRANDS, demo.id).first("name", name);
+  const unitRow = (
+    larger: string,
+    smaller: string,
+    rate: number,
+    priceSale: number | null,
+  ): GoodsUnit => ({
     largerId: unit(larger).id,
     larger,
     smallerId: unit(smaller).id,
@@ -434,21 +531,21 @@ addSeedStep((store, demo) => {
     priceOne: null,
     priceTwo: null,
   });
-  const priceRow = (u: ReturnType<typeof unitRow>, sncode: string | null, priceSale: number) => ({
+  const priceRow = (u: GoodsUnit, sncode: string | null, priceSale: number): SkuPrice => ({
     ...u,
     sncode,
     priceSale,
   });
-  const goods = (fields: Record<string, unknown>) =>
-    store.table(demo.id, GOODS).push({
-      id: store.id(),
+  type Seeded = Omit<Goods, "id" | "version" | "remark" | "warn" | "statusAllowed" | "statusUnify">;
+  const goods = (fields: Seeded & Partial<Goods>) =>
+    goodsTable(store, demo.id).insert({
       version: 0,
       remark: null,
       warn: null,
       statusAllowed: 1,
       statusUnify: 1,
       ...fields,
-    } as Row);
+    });
 
   const ge = unitRow("个", "个", 1, 20000);
   const he = unitRow("盒", "个", 10, 180000);
@@ -480,7 +577,6 @@ addSeedStep((store, demo) => {
           priceRow(he, "6900000000028", 180000),
           priceRow(xiang, null, 2000000),
         ],
-        stocks: [],
       },
     ],
   });
@@ -492,7 +588,7 @@ addSeedStep((store, demo) => {
     ...s,
     values: [...s.values].sort((a, b) => b.id - a.id),
   }));
-  const skus = [...combinations(chosen as unknown as Row[])].map(([normsKey, norms], i) => ({
+  const skus = [...combinations(chosen)].map(([normsKey, norms], i) => ({
     id: store.id(),
     norms,
     normsKey,
@@ -501,7 +597,6 @@ addSeedStep((store, demo) => {
     remark: null,
     images: i === 0 ? ["demo-goods-1.png"] : [],
     prices: [priceRow(jian, null, 990000), priceRow(bao, null, 4500000)],
-    stocks: [],
   }));
   goods({
     goods: "纯棉T恤",

@@ -1,70 +1,54 @@
 import { pageOf, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, type Envelope } from "../envelope";
-import type { Row } from "../store";
-import { ID, intField, rowNamed, textField } from "../validate";
-import { GOODS_CATEGORY, subtreeOf } from "./categories";
+import { ID, intField, textField } from "../validate";
+import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
+import { goodsTable, type Goods, type Prices } from "./goods";
 import { MAX_TEXT, keywordOf } from "./named";
 
 /*
  * The goods list, its row actions and the SKU-unit list of the label page.
  */
 
-const GOODS = "goods";
 const ANY = { min: 0, max: Number.MAX_SAFE_INTEGER };
 /** The price kind of each price type of the lists. */
-const PRICE_TYPES: Record<number, string> = {
+const PRICE_TYPES: Record<number, keyof Prices> = {
   1: "priceSale",
   2: "priceTrade",
   3: "priceOne",
   4: "priceTwo",
 };
 
-interface PriceRow extends Row {
-  largerId: number;
-  larger: string;
-  sncode: string | null;
-}
-interface SkuRow extends Row {
-  norms: string | null;
-  goodsNo: string | null;
-  shelves: string | null;
-  images: string[];
-  prices: PriceRow[];
-}
+const firstNo = (g: Goods) => g.skus[0]?.goodsNo ?? null;
 
-const skusOf = (g: Row) => g.skus as SkuRow[];
-const firstNo = (g: Row) => skusOf(g)[0]?.goodsNo ?? null;
-
-const SORTS: Record<number, (a: Row, b: Row) => number> = {
+const SORTS: Record<number, (a: Goods, b: Goods) => number> = {
   1: (a, b) => a.id - b.id,
   2: (a, b) => b.id - a.id,
-  3: (a, b) => String(firstNo(a) ?? "\uffff").localeCompare(String(firstNo(b) ?? "\uffff")),
-  4: (a, b) => String(firstNo(b) ?? "").localeCompare(String(firstNo(a) ?? "")),
+  3: (a, b) => (firstNo(a) ?? "\uffff").localeCompare(firstNo(b) ?? "\uffff"),
+  4: (a, b) => (firstNo(b) ?? "").localeCompare(firstNo(a) ?? ""),
 };
 
 /** The goods items the body's keyword, category and brand let through, in the body's sort. */
-function filtered({ store, enterprise, body }: EnterpriseCall): Row[] {
+function filtered({ store, enterprise, body }: EnterpriseCall): Goods[] {
   const keyword = keywordOf(body, "keyword");
   const sortId = intField(body, "sortId", "排序", { min: 0, max: 4 }) ?? 0;
   textField(body, "sort", "排序", { max: MAX_TEXT });
   textField(body, "brand", "品牌", { max: MAX_TEXT });
   textField(body, "category", "商品类别", { max: MAX_TEXT });
   textField(body, "treeId", "商品类别", { max: 200 });
-  let rows = store.table(enterprise.id, GOODS);
+  let rows = goodsTable(store, enterprise.id).list();
   const categoryId = intField(body, "categoryId", "商品类别", ANY) ?? 0;
   if (categoryId > 0) {
-    const ids = new Set(
-      subtreeOf(store.table(enterprise.id, GOODS_CATEGORY.table), categoryId).map((r) => r.id),
-    );
-    rows = rows.filter((r) => ids.has(r.categoryId as number));
+    const categories = categoriesOf(store, enterprise.id, GOODS_CATEGORY).list();
+    const ids = new Set(subtreeOf(categories, categoryId).map((r) => r.id));
+    rows = rows.filter((r) => r.categoryId !== null && ids.has(r.categoryId));
   }
   const brandId = intField(body, "brandId", "品牌", ANY) ?? 0;
   if (brandId > 0) rows = rows.filter((r) => r.brandId === brandId);
   if (keyword !== "") {
     rows = rows.filter(
       (r) =>
-        String(r.goods).includes(keyword) ||
-        skusOf(r).some((s) => s.prices.some((p) => (p.sncode ?? "").includes(keyword))),
+        r.goods.includes(keyword) ||
+        r.skus.some((s) => s.prices.some((p) => (p.sncode ?? "").includes(keyword))),
     );
   }
   // newest first unless a sort is chosen
@@ -72,18 +56,17 @@ function filtered({ store, enterprise, body }: EnterpriseCall): Row[] {
 }
 
 /** The price kind the body's price type names; retail when none is sent. */
-function priceKey(call: EnterpriseCall): string {
+function priceKey(call: EnterpriseCall): keyof Prices {
   const type = intField(call.body, "priceType", "价格类型", { min: 1, max: 4 }) ?? 1;
   return PRICE_TYPES[type];
 }
 
-function goodsRow(g: Row, key: string) {
-  const skus = skusOf(g);
+function goodsRow(g: Goods, key: keyof Prices) {
+  const skus = g.skus;
   const prices = skus
     .flatMap((s) => s.prices.map((p) => p[key]))
     .filter((p) => typeof p === "number");
-  const unit = g.unit as PriceRow;
-  const assists = g.assists as PriceRow[];
+  const { unit, assists } = g;
   return {
     id: g.id,
     goods: g.goods,
@@ -114,7 +97,7 @@ function goodsPage(call: EnterpriseCall): Envelope {
 function skuPage(call: EnterpriseCall): Envelope {
   priceKey(call);
   const lines = filtered(call).flatMap((g) =>
-    skusOf(g).flatMap((s) =>
+    g.skus.flatMap((s) =>
       s.prices.map((p) => ({
         skuId: s.id,
         unitId: p.largerId,
@@ -135,35 +118,37 @@ function skuPage(call: EnterpriseCall): Envelope {
   return ok(pageOf(lines, call.body));
 }
 
-const goodsOf = ({ store, enterprise, query }: EnterpriseCall) => {
+/** The goods item the query's id names. */
+const goodsNamed = ({ store, enterprise, query }: EnterpriseCall) => {
   const id = intField(query, "id", "商品", ID) ?? refuse("商品不存在");
-  return rowNamed(store.table(enterprise.id, GOODS), id, "商品");
+  return goodsTable(store, enterprise.id).get(id, "商品");
 };
+
+const setGoods = (call: EnterpriseCall, change: Partial<Omit<Goods, "id">>) =>
+  goodsTable(call.store, call.enterprise.id).update(goodsNamed(call).id, change);
 
 export function registerGoodsList(api: RouteTable): void {
   api.post("psi/goods/page", goodsPage);
   api.post("psi/goods/sku/page", skuPage);
   api.get("psi/goods/enable", (call) => {
-    goodsOf(call).statusAllowed = 1;
+    setGoods(call, { statusAllowed: 1 });
     return saved(null, "启用成功");
   });
   api.get("psi/goods/disable", (call) => {
-    goodsOf(call).statusAllowed = 0;
+    setGoods(call, { statusAllowed: 0 });
     return saved(null, "停用成功");
   });
   api.get("psi/goods/warn", (call) => {
-    const row = goodsOf(call);
+    goodsNamed(call);
     const warn = intField(call.query, "warn", "库存预警", { min: 0, max: 10_000_000_000 });
     if (warn === null) refuse("请输入预警数量");
-    row.warn = warn;
+    setGoods(call, { warn });
     return saved(null, "设置成功");
   });
   api.get(
     "psi/goods/delete",
     (call) => {
-      const row = goodsOf(call);
-      const rows = call.store.table(call.enterprise.id, GOODS);
-      rows.splice(rows.indexOf(row), 1);
+      goodsTable(call.store, call.enterprise.id).remove(goodsNamed(call).id);
       return saved(null, "删除成功");
     },
     "owner",

@@ -1,8 +1,9 @@
 import { billParties } from "../seed/demo";
 import { int, type Body, type RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
-import { addSeedStep, OWNER_ROLE, type Row, type Store } from "../store";
+import { addSeedStep, OWNER_ROLE, table, type Keyed, type NewRow, type Store } from "../store";
 import { FLAG, ID, intField, rowNamed, textField, VERSION } from "../validate";
+import { keepOneFlag } from "./named";
 
 /** What the service publishes for every user: banners, notices, help and the update history. */
 const BANNERS = [
@@ -70,19 +71,44 @@ const SYSTEM_ROLES = [
   { id: 6, role: "财务", remark: "收付款和账务报表" },
 ];
 
+/** A role of the enterprise's own. */
+export interface Role extends Keyed {
+  role: string;
+  remark: string;
+}
+
+export interface Employee extends Keyed {
+  version: number;
+  /** The user who signs in as this employee, if any. */
+  userId: number | null;
+  employeeName: string;
+  sex: number;
+  phone: string | null;
+  address: string | null;
+  employeeNo: string | null;
+  idcard: string | null;
+  editRole: string;
+  editRoleId: number;
+  salary: number | null;
+  enableLogin: number;
+  hireStatus: number;
+  /** The default handler of new bills. */
+  isDefault: number;
+}
+
+export const ROLES = table<Role>("role");
+export const EMPLOYEES = table<Employee>("employee");
+
 function rolesOf(store: Store, enterpriseId: number) {
   return [
     ...SYSTEM_ROLES.map((r) => ({ ...r, isSystem: 1 })),
-    ...store.table(enterpriseId, "role").map((r) => ({
-      id: r.id,
-      role: String(r.role ?? ""),
-      remark: String(r.remark ?? ""),
-      isSystem: 0,
-    })),
+    ...store
+      .rows(ROLES, enterpriseId)
+      .list()
+      .map((r) => ({ ...r, isSystem: 0 })),
   ];
 }
 
-const EMPLOYEE = "employee";
 const MOBILE = /^1\d{10}$/;
 /** The highest salary kept, in hundredths of a yuan. */
 const SALARY_MAX = 10_000_000_000;
@@ -93,13 +119,15 @@ const optional = (body: Body, key: string, label: string, max: number) => {
   return v === "" ? null : v;
 };
 
+type EmployeeFields = Omit<NewRow<Employee>, "version" | "userId">;
+
 /** Reads and checks an employee body; the reply text of the first failing rule, or the fields. */
 function employeeFields(
   store: Store,
   enterpriseId: number,
   body: Body,
   keptRole: number | undefined,
-): string | Record<string, unknown> {
+): string | EmployeeFields {
   const employeeName = optional(body, "employeeName", "员工姓名", 50);
   if (employeeName === null) return "员工姓名必填";
   const roleId = intField(body, "editRoleId", "员工角色", ID);
@@ -125,9 +153,9 @@ function employeeFields(
 }
 
 /** Only one employee is the default handler. */
-function keepOneDefault(rows: Row[], chosen: Row): void {
-  if (chosen.isDefault !== 1) return;
-  for (const r of rows) if (r !== chosen) r.isDefault = 0;
+function keepOneDefault(store: Store, enterpriseId: number, chosen: Employee): void {
+  const rows = store.rows(EMPLOYEES, enterpriseId);
+  keepOneFlag(rows, chosen, (r) => r.isDefault === 1, { isDefault: 0 });
 }
 
 export function registerHome(api: RouteTable): void {
@@ -148,49 +176,48 @@ export function registerHome(api: RouteTable): void {
   api.get("enterprise/role/list", ({ store, enterprise }) => ok(rolesOf(store, enterprise.id)));
 
   api.get("enterprise/employee/all", ({ store, enterprise }) =>
-    ok(store.table(enterprise.id, EMPLOYEE)),
+    ok(store.rows(EMPLOYEES, enterprise.id).list()),
   );
 
   api.get("enterprise/employee/find", ({ store, enterprise, query }) => {
-    const row = store.table(enterprise.id, EMPLOYEE).find((r) => r.id === int(query, "id", -1));
+    const row = store.rows(EMPLOYEES, enterprise.id).find(int(query, "id", -1));
     return row ? ok(row) : warn("员工不存在");
   });
 
   api.post("enterprise/employee/insert", ({ store, enterprise, body }) => {
     const fields = employeeFields(store, enterprise.id, body, undefined);
     if (typeof fields === "string") return warn(fields);
-    const rows = store.table(enterprise.id, EMPLOYEE);
-    const row: Row = { id: store.id(), version: 1, userId: null, ...fields };
-    rows.push(row);
-    keepOneDefault(rows, row);
+    const row = store
+      .rows(EMPLOYEES, enterprise.id)
+      .insert({ version: 1, userId: null, ...fields });
+    keepOneDefault(store, enterprise.id, row);
     return saved(null, "新增成功");
   });
 
   api.post("enterprise/employee/modify", ({ store, enterprise, body }) => {
-    const rows = store.table(enterprise.id, EMPLOYEE);
-    const row = rows.find((r) => r.id === intField(body, "id", "员工", ID));
-    if (!row) return warn("员工不存在");
-    if (intField(body, "version", "版本", VERSION) !== row.version) {
+    const rows = store.rows(EMPLOYEES, enterprise.id);
+    const held = rows.find(intField(body, "id", "员工", ID));
+    if (!held) return warn("员工不存在");
+    if (intField(body, "version", "版本", VERSION) !== held.version) {
       return warn("员工信息已被修改，请刷新后重试");
     }
-    const fields = employeeFields(store, enterprise.id, body, row.editRoleId as number);
+    const fields = employeeFields(store, enterprise.id, body, held.editRoleId);
     if (typeof fields === "string") return warn(fields);
-    Object.assign(row, fields, { version: (row.version as number) + 1 });
-    keepOneDefault(rows, row);
+    const row = rows.update(held.id, { ...fields, version: held.version + 1 });
+    keepOneDefault(store, enterprise.id, row);
     return saved(null, "修改成功");
   });
 }
 
 addSeedStep((store, demo) => {
-  store
-    .table(demo.id, "role")
-    .push({ id: store.id(), role: "促销员", remark: "门店促销和商品陈列" });
+  store.rows(ROLES, demo.id).insert({ role: "促销员", remark: "门店促销和商品陈列" });
   const owner = store.members.find((m) => m.enterpriseId === demo.id && m.roleId === OWNER_ROLE);
   const ownerUser = store.users.find((u) => u.id === owner?.userId);
-  const rows = store.table(demo.id, EMPLOYEE);
-  const add = (fields: Record<string, unknown>) =>
-    rows.push({
-      id: store.id(),
+  const rows = store.rows(EMPLOYEES, demo.id);
+  const add = (
+    fields: Partial<NewRow<Employee>> & Pick<Employee, "employeeName" | "editRole" | "editRoleId">,
+  ) =>
+    rows.insert({
       version: 1,
       userId: null,
       sex: 1,
@@ -203,7 +230,7 @@ addSeedStep((store, demo) => {
       hireStatus: 1,
       isDefault: 0,
       ...fields,
-    } as Row);
+    });
   add({
     userId: ownerUser?.id ?? null,
     employeeName: ownerUser?.nickname ?? "老板",

@@ -1,7 +1,18 @@
 import { ownBarcode } from "./goods";
 import type { RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
-import { addSeedStep, type Enterprise, type Store } from "../store";
+import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../store";
+import { BRANDS } from "./catalog";
+
+/** A user's feedback to the service. */
+interface Feedback extends Keyed {
+  userId: number;
+  title: string;
+  content: string;
+  time: number;
+}
+
+const FEEDBACK = table<Feedback>("system_feedback");
 import { FLAG, ID, intField, rowNamed, textField } from "../validate";
 import { AREAS } from "./areas";
 import { enterpriseName, industries, SHAPES } from "./dictionaries";
@@ -134,8 +145,7 @@ export function registerMe(api: RouteTable): void {
     const content = textField(body, "content", "详细描述", { max: 2000, lines: true }) ?? "";
     if (!title) return warn("请选择反馈类型");
     if (!content) return warn("请填写详细描述");
-    store.table(enterprise.id, "system_feedback").push({
-      id: store.id(),
+    store.rows(FEEDBACK, enterprise.id).insert({
       userId: user.id,
       title,
       content,
@@ -150,7 +160,7 @@ export function registerMe(api: RouteTable): void {
     if (own) return ok(own);
     const known = BARCODES[code];
     if (!known) return ok(null);
-    const brand = store.table(enterprise.id, "brand").find((b) => b.brand === known.brand);
+    const brand = store.rows(BRANDS, enterprise.id).first("name", known.brand);
     return ok({ ...known, brandId: brand?.id ?? 0, sncode: code });
   });
 

@@ -1,36 +1,49 @@
 import type { Body, EnterpriseCall } from "../api";
 import { ok, refuse, saved, warn, type Envelope } from "../envelope";
-import type { Row, Store } from "../store";
+import type { Handle, Keyed, NewRow, Store, TableDef } from "../store";
 import { FLAG, ID, intField, textField, VERSION } from "../validate";
 
 /** The longest name or text field the master-data records take. */
 export const MAX_TEXT = 50;
+
+/** A record of a named catalogue. */
+export interface NamedRow extends Keyed {
+  version: number;
+  /** 1 for the service's own rows. */
+  isSystem: number;
+  /** The kind, in catalogues with two (income or expense, in or out). */
+  direction?: number;
+}
 
 /**
  * A catalogue of named records: the service's own rows (isSystem 1), which
  * every enterprise sees and none may delete, and each enterprise's own rows.
  * Catalogues with two kinds keep the kind in "direction".
  */
-export interface NamedCatalog {
+export interface NamedCatalog<R extends NamedRow> {
   /** The enterprise's own rows. */
-  table: string;
+  def: TableDef<R, string>;
   /** The JSON key of the name. */
   key: string;
+  /** The name of a row. */
+  nameOf: (row: R) => string;
+  /** A new row of the enterprise's own: its name, and its kind where the catalogue has two. */
+  make: (name: string, direction: number | undefined) => NewRow<R>;
   /** The name's field, as messages name it ("品牌名称"). */
   label: string;
   /** The record, as messages name it ("品牌"). */
   what: string;
-  system?: readonly Row[];
+  system?: readonly R[];
 }
 
 /** The rows of a catalogue the enterprise sees, of one kind when a direction is given. */
-export function catalogRows(
+export function catalogRows<R extends NamedRow>(
   store: Store,
   enterpriseId: number,
-  c: NamedCatalog,
+  c: NamedCatalog<R>,
   direction?: number,
-): Row[] {
-  const rows = [...(c.system ?? []), ...store.table(enterpriseId, c.table)];
+): readonly R[] {
+  const rows = [...(c.system ?? []), ...store.rows(c.def, enterpriseId).list()];
   return direction === undefined ? rows : rows.filter((r) => r.direction === direction);
 }
 
@@ -65,89 +78,91 @@ export function idOf(source: Body, what: string): number {
 }
 
 /** The rows whose name holds the keyword; every row for an empty keyword. */
-export function matching(rows: Row[], key: string, keyword: string): Row[] {
-  return keyword === "" ? rows : rows.filter((r) => String(r[key] ?? "").includes(keyword));
+export function matching<R>(
+  rows: readonly R[],
+  nameOf: (row: R) => string | null,
+  keyword: string,
+) {
+  return keyword === "" ? rows : rows.filter((r) => (nameOf(r) ?? "").includes(keyword));
 }
 
 /** Adds one of the enterprise's own records under a name no row of its kind has yet. */
-export function insertNamed(
+export function insertNamed<R extends NamedRow>(
   { store, enterprise, body }: EnterpriseCall,
-  c: NamedCatalog,
-  fields: Record<string, unknown> = {},
+  c: NamedCatalog<R>,
+  direction?: number,
 ): Envelope {
   const name = requiredText(body, c.key, c.label);
-  const direction = typeof fields.direction === "number" ? fields.direction : undefined;
-  if (catalogRows(store, enterprise.id, c, direction).some((r) => r[c.key] === name))
+  if (catalogRows(store, enterprise.id, c, direction).some((r) => c.nameOf(r) === name))
     return warn(`${c.what}已存在`);
-  store
-    .table(enterprise.id, c.table)
-    .push({ id: store.id(), version: 0, isSystem: 0, ...fields, [c.key]: name });
+  store.rows(c.def, enterprise.id).insert(c.make(name, direction));
   return saved(null, "新增成功");
 }
 
 /** Deletes one of the enterprise's own records; the service's rows are refused. */
-export function deleteNamed(call: EnterpriseCall, c: NamedCatalog): Envelope {
+export function deleteNamed<R extends NamedRow>(
+  call: EnterpriseCall,
+  c: NamedCatalog<R>,
+): Envelope {
   const id = idOf(call.query, c.what);
   if (c.system?.some((r) => r.id === id)) return warn(`系统${c.what}不可删除`);
-  return deleteOwn(call, c.table, c.what);
+  return deleteOwn(call, c.def, c.what);
 }
 
 /** Deletes the enterprise's record named by the "id" of the query, unless `kept` says why not. */
-export function deleteOwn(
+export function deleteOwn<R extends Keyed>(
   { store, enterprise, query }: EnterpriseCall,
-  table: string,
+  def: TableDef<R, string>,
   what: string,
-  kept: (row: Row) => string | undefined = () => undefined,
+  kept: (row: R) => string | undefined = () => undefined,
 ): Envelope {
-  const rows = store.table(enterprise.id, table);
-  const id = idOf(query, what);
-  const i = rows.findIndex((r) => r.id === id);
-  if (i < 0) return warn(`${what}不存在`);
-  const reason = kept(rows[i]);
+  const rows = store.rows(def, enterprise.id);
+  const row = rows.find(idOf(query, what));
+  if (!row) return warn(`${what}不存在`);
+  const reason = kept(row);
   if (reason) return warn(reason);
-  rows.splice(i, 1);
+  rows.remove(row.id);
   return ok(null, "删除成功");
 }
 
 /** One of the enterprise's own records by the "id" of the query. */
-export function findOwn(
+export function findOwn<R extends Keyed>(
   { store, enterprise, query }: EnterpriseCall,
-  table: string,
+  def: TableDef<R, string>,
   what: string,
 ): Envelope {
-  const id = idOf(query, what);
-  const row = store.table(enterprise.id, table).find((r) => r.id === id);
+  const row = store.rows(def, enterprise.id).find(idOf(query, what));
   return row ? ok(row) : warn(`${what}不存在`);
 }
 
 /**
  * Saves a full record: a new one for insert, the one named by "id" and at
- * the "version" it was read at for modify.
+ * the "version" it was read at for modify. `build` makes the record of a version.
  */
-export function saveOwn(
+export function saveOwn<R extends Keyed & { version: number }>(
   { store, enterprise, body }: EnterpriseCall,
-  table: string,
+  def: TableDef<R, string>,
   what: string,
-  fields: Record<string, unknown>,
+  build: (version: number) => NewRow<R>,
   insert: boolean,
-): { row: Row; rows: Row[]; reply: Envelope } {
-  const rows = store.table(enterprise.id, table);
-  if (insert) {
-    const row: Row = { id: store.id(), version: 0, ...fields };
-    rows.push(row);
-    return { row, rows, reply: saved(null, "新增成功") };
-  }
+): { row: Readonly<R>; rows: Handle<R, string>; reply: Envelope } {
+  const rows = store.rows(def, enterprise.id);
+  if (insert) return { row: rows.insert(build(0)), rows, reply: saved(null, "新增成功") };
   const id = idOf(body, what);
   const version = intField(body, "version", "版本", VERSION);
-  const row = rows.find((r) => r.id === id);
-  if (!row) refuse(`${what}不存在`);
-  if (version !== row.version) refuse(`${what}已被修改，请刷新后重试`);
-  Object.assign(row, fields, { version: (row.version as number) + 1 });
-  return { row, rows, reply: saved(null, "修改成功") };
+  const held = rows.get(id, what);
+  if (version !== held.version) refuse(`${what}已被修改，请刷新后重试`);
+  // the id stays the row's own
+  return { row: rows.update(id, build(held.version + 1)), rows, reply: saved(null, "修改成功") };
 }
 
-/** Only one row of the table carries the flag. */
-export function keepOneFlag(rows: Row[], chosen: Row, key: string): void {
-  if (chosen[key] !== 1) return;
-  for (const r of rows) if (r !== chosen) r[key] = 0;
+/** Only one row of the table carries a flag: `flagged` tells who does, `cleared` takes it off. */
+export function keepOneFlag<R extends Keyed>(
+  rows: Handle<R, string>,
+  chosen: R,
+  flagged: (row: R) => boolean,
+  cleared: Partial<Omit<R, "id">>,
+): void {
+  if (!flagged(chosen)) return;
+  for (const r of rows.list()) if (r.id !== chosen.id && flagged(r)) rows.update(r.id, cleared);
 }

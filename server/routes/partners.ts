@@ -1,21 +1,23 @@
 import { billParties } from "../seed/demo";
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
-import { ok, refuse, type Envelope } from "../envelope";
+import { ok, refuse, warn, type Envelope } from "../envelope";
 import { seedPicture } from "../pictures";
-import { addSeedStep, type Enterprise, type Row, type Store } from "../store";
-import { SYSTEM_PROJECTS, SYSTEM_TAGS } from "./baseinfo";
+import { addSeedStep, table, type Enterprise, type Keyed, type NewRow, type Store } from "../store";
+import { SYSTEM_PROJECTS, tagsOf } from "./baseinfo";
 import {
   CUSTOMER_CATEGORY,
   SUPPLIER_CATEGORY,
+  categoriesOf,
   categoryTitle,
   seedTree,
   subtreeOf,
   type CategoryKind,
 } from "./categories";
 import { ID, intField, rowNamed, textField } from "../validate";
+import type { TableDef } from "../store";
 import {
-  findOwn,
   flagOf,
+  idOf,
   keepOneFlag,
   keywordOf,
   MAX_TEXT,
@@ -24,10 +26,41 @@ import {
   saveOwn,
 } from "./named";
 
+/**
+ * A customer or a supplier. Both keep the same record; the replies give its
+ * name and number under the kind's own keys ("customer", "customerNo").
+ */
+export interface Partner extends Keyed {
+  version: number;
+  name: string;
+  no: string | null;
+  contacter: string | null;
+  phone: string | null;
+  address: string | null;
+  remark: string | null;
+  isDefault: number;
+  image: string | null;
+  categoryId: number | null;
+  area: string | null;
+  areaid: string | null;
+  tagIds: number[];
+  /** The opening balance, and its project. */
+  amount: number | null;
+  projectId: number;
+  project: string;
+  /** What the partner owes (or is owed) from the start; absent when it never had a balance. */
+  debt?: number;
+  /** A customer's sale discount, percent; null for a supplier. */
+  discount: number | null;
+}
+
+export const CUSTOMERS = table<Partner>("customer");
+export const SUPPLIERS = table<Partner>("supplier");
+
 /** Customers and suppliers: the same record with its own keys. */
 interface PartnerKind {
   base: string;
-  table: string;
+  def: TableDef<Partner, string>;
   /** The JSON keys of the name and the number. */
   name: string;
   no: string;
@@ -41,7 +74,7 @@ interface PartnerKind {
 
 const CUSTOMER: PartnerKind = {
   base: "psi/customer",
-  table: "customer",
+  def: CUSTOMERS,
   name: "customer",
   no: "customerNo",
   what: "客户",
@@ -52,7 +85,7 @@ const CUSTOMER: PartnerKind = {
 
 const SUPPLIER: PartnerKind = {
   base: "psi/supplier",
-  table: "supplier",
+  def: SUPPLIERS,
   name: "supplier",
   no: "supplierNo",
   what: "供应商",
@@ -64,10 +97,16 @@ const SUPPLIER: PartnerKind = {
 /** The largest amount the stand-in takes, in hundredths of a yuan. */
 const MAX_AMOUNT = 100_000_000_000;
 
-const tagsOf = (store: Store, enterpriseId: number) => [
-  ...store.table(enterpriseId, "customer_tag"),
-  ...SYSTEM_TAGS,
-];
+for (const kind of [CUSTOMER, SUPPLIER]) {
+  kind.category.users.push({
+    what: kind.what,
+    holds: (store, enterpriseId, categoryId) =>
+      store
+        .rows(kind.def, enterpriseId)
+        .list()
+        .some((r) => r.categoryId === categoryId),
+  });
+}
 
 const ANY = { min: 0, max: Number.MAX_SAFE_INTEGER };
 
@@ -85,7 +124,7 @@ function categoryOf(kind: PartnerKind, { store, enterprise, body }: EnterpriseCa
   textField(body, "category", label, { max: MAX_TEXT });
   const id = intField(body, "categoryId", label, ANY);
   if (!id) return null;
-  return rowNamed(store.table(enterprise.id, kind.category.table), id, label).id;
+  return categoriesOf(store, enterprise.id, kind.category).get(id, label).id;
 }
 
 /** The area's names and ids, together or not at all. */
@@ -128,11 +167,12 @@ function openingOf(kind: PartnerKind, body: Body) {
   return { amount, projectId, project: project.project, debt: amount ?? 0 };
 }
 
-function fieldsOf(kind: PartnerKind, call: EnterpriseCall): Record<string, unknown> {
+/** The record a save body gives, at a version; a new one also takes its opening balance. */
+function recordOf(kind: PartnerKind, call: EnterpriseCall, insert: boolean) {
   const { body } = call;
-  const fields: Record<string, unknown> = {
-    [kind.name]: requiredText(body, kind.name, `${kind.what}名称`),
-    [kind.no]: optionalText(body, kind.no, `${kind.what}编号`),
+  const fields = {
+    name: requiredText(body, kind.name, `${kind.what}名称`),
+    no: optionalText(body, kind.no, `${kind.what}编号`),
     contacter: optionalText(body, "contacter", "联系人"),
     phone: optionalText(body, "phone", "联系电话"),
     address: optionalText(body, "address", "地址"),
@@ -142,44 +182,57 @@ function fieldsOf(kind: PartnerKind, call: EnterpriseCall): Record<string, unkno
     categoryId: categoryOf(kind, call),
     ...areaOf(body),
     tagIds: tagIdsOf(call),
+    discount: kind.discount
+      ? (intField(body, "discount", "客户折扣", { min: 1, max: 100 }) ?? 100)
+      : null,
   };
-  if (kind.discount) {
-    fields.discount = intField(body, "discount", "客户折扣", { min: 1, max: 100 }) ?? 100;
-  }
-  return fields;
+  // the opening balance is what the partner owes (or is owed) from the start; it is set once
+  const opening = openingOf(kind, body);
+  const held = insert
+    ? undefined
+    : call.store.rows(kind.def, call.enterprise.id).find(idOf(body, kind.what));
+  return (version: number): NewRow<Partner> => ({
+    amount: held?.amount ?? null,
+    projectId: held?.projectId ?? kind.openingProject,
+    project: held?.project ?? "",
+    ...(held?.debt === undefined ? {} : { debt: held.debt }),
+    ...fields,
+    ...(insert ? opening : {}),
+    version,
+  });
 }
 
 function save(kind: PartnerKind, call: EnterpriseCall, insert: boolean): Envelope {
-  const fields = fieldsOf(kind, call);
-  // the opening balance is what the partner owes (or is owed) from the start; it is set once
-  const opening = openingOf(kind, call.body);
-  if (insert) Object.assign(fields, opening);
-  const { row, rows, reply } = saveOwn(call, kind.table, kind.what, fields, insert);
-  keepOneFlag(rows, row, "isDefault");
+  const build = recordOf(kind, call, insert);
+  const { row, rows, reply } = saveOwn(call, kind.def, kind.what, build, insert);
+  keepOneFlag(rows, row, (r) => r.isDefault === 1, { isDefault: 0 });
   return reply;
 }
 
-/** A stored record as the replies give it: the category's name and the tags' names filled in. */
-function shown(kind: PartnerKind, store: Store, enterpriseId: number, row: Row): Row {
-  const { tagIds, ...rest } = row;
+/** A stored record as the replies give it: its kind's keys, the category's name and the tags' names. */
+function shown(kind: PartnerKind, store: Store, enterpriseId: number, row: Partner) {
+  const { tagIds, name, no, discount, ...rest } = row;
   const tags = tagsOf(store, enterpriseId);
-  const out: Row = {
+  const category = categoryTitle(store, enterpriseId, kind.category, row.categoryId) ?? null;
+  return {
     ...rest,
-    category: categoryTitle(store, enterpriseId, kind.category.table, row.categoryId) ?? null,
-    tags: ((tagIds as number[] | undefined) ?? [])
+    [kind.name]: name,
+    [kind.no]: no,
+    ...(kind.discount ? { discount } : {}),
+    category,
+    categoryId: category === null ? null : row.categoryId,
+    tags: tagIds
       .map((id) => tags.find((t) => t.id === id))
-      .filter((t): t is Row => !!t)
+      .filter((t) => t !== undefined)
       .map((t) => ({ id: t.id, tag: t.tag })),
   };
-  if (out.categoryId !== null && out.category === null) out.categoryId = null;
-  return out;
 }
 
-const SORTS: Record<number, (a: Row, b: Row, no: string) => number> = {
+const SORTS: Record<number, (a: Partner, b: Partner) => number> = {
   1: (a, b) => a.id - b.id,
   2: (a, b) => b.id - a.id,
-  3: (a, b, no) => String(a[no] ?? "\uffff").localeCompare(String(b[no] ?? "\uffff")),
-  4: (a, b, no) => String(b[no] ?? "").localeCompare(String(a[no] ?? "")),
+  3: (a, b) => (a.no ?? "\uffff").localeCompare(b.no ?? "\uffff"),
+  4: (a, b) => (b.no ?? "").localeCompare(a.no ?? ""),
 };
 
 function page(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall): Envelope {
@@ -187,21 +240,20 @@ function page(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall): E
   const sortId = intField(body, "sortId", "排序", { min: 0, max: 4 }) ?? 0;
   textField(body, "sort", "排序", { max: MAX_TEXT });
   textField(body, "treeId", `${kind.what}类别`, { max: 200 });
-  let rows = store.table(enterprise.id, kind.table);
+  let rows = store.rows(kind.def, enterprise.id).list();
   const categoryId = intField(body, "categoryId", `${kind.what}类别`, ANY) ?? 0;
   if (categoryId > 0) {
-    const ids = new Set(
-      subtreeOf(store.table(enterprise.id, kind.category.table), categoryId).map((r) => r.id),
-    );
-    rows = rows.filter((r) => ids.has(r.categoryId as number));
+    const categories = categoriesOf(store, enterprise.id, kind.category).list();
+    const ids = new Set(subtreeOf(categories, categoryId).map((r) => r.id));
+    rows = rows.filter((r) => r.categoryId !== null && ids.has(r.categoryId));
   }
   if (keyword !== "") {
     rows = rows.filter((r) =>
-      [kind.name, kind.no, "contacter", "phone"].some((k) => String(r[k] ?? "").includes(keyword)),
+      [r.name, r.no, r.contacter, r.phone].some((v) => (v ?? "").includes(keyword)),
     );
   }
   // newest first unless a sort is chosen
-  const sorted = [...rows].sort((a, b) => (SORTS[sortId] ?? SORTS[2])(a, b, kind.no));
+  const sorted = [...rows].sort(SORTS[sortId] ?? SORTS[2]);
   const one = pageOf(sorted, body);
   return ok({ ...one, rows: one.rows.map((r) => shown(kind, store, enterprise.id, r)) });
 }
@@ -209,9 +261,8 @@ function page(kind: PartnerKind, { store, enterprise, body }: EnterpriseCall): E
 function registerPartner(api: RouteTable, kind: PartnerKind): void {
   api.post(`${kind.base}/page`, (call) => page(kind, call));
   api.get(`${kind.base}/find`, (call) => {
-    const reply = findOwn(call, kind.table, kind.what);
-    if (reply.code !== 200) return reply;
-    return ok(shown(kind, call.store, call.enterprise.id, reply.data as Row));
+    const row = call.store.rows(kind.def, call.enterprise.id).find(idOf(call.query, kind.what));
+    return row ? ok(shown(kind, call.store, call.enterprise.id, row)) : warn(`${kind.what}不存在`);
   });
   api.post(`${kind.base}/insert`, (call) => save(kind, call, true));
   api.post(`${kind.base}/modify`, (call) => save(kind, call, false));
@@ -238,25 +289,31 @@ interface PartnerSeed {
   categoryOf: (i: number) => string | null;
   /** Put before every name, so that one enterprise's partners differ from another's. */
   prefix?: string;
+  /** The ids and names some records take instead (by their number). */
+  ids?: Map<number, number>;
+  names?: Map<number, string>;
 }
 
 function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): void {
-  const rows = store.table(enterprise.id, s.kind.table);
+  const rows = store.rows(s.kind.def, enterprise.id);
   const letter = s.kind === CUSTOMER ? "KH" : "GYS";
+  const table = s.kind === CUSTOMER ? "customer" : "supplier";
   for (let i = 1; i <= s.count; i++) {
     const city = CITIES[i % CITIES.length];
     const trades = s.kind === CUSTOMER ? SHOPS : WORKS;
     const trade = trades[(i * 3) % trades.length];
     // the newest, which the list shows first, have pictures
-    const image = i > s.count - 4 ? `demo-${s.kind.table}-${s.count + 1 - i}.png` : null;
+    const image = i > s.count - 4 ? `demo-${table}-${s.count + 1 - i}.png` : null;
     const shade = (s.count - i) * 40;
     if (image) seedPicture(store, enterprise, "merchant", image, [40 + shade, 120, 200 - shade]);
     const category = s.categoryOf(i);
-    const row: Row = {
-      id: store.id(),
+    rows.insert({
+      id: s.ids?.get(i),
       version: 0,
-      [s.kind.name]: `${s.prefix ?? ""}${city}${SURNAMES[i % SURNAMES.length]}氏${trade}${i}号`,
-      [s.kind.no]: `${letter}${String(i).padStart(3, "0")}`,
+      name:
+        s.names?.get(i) ??
+        `${s.prefix ?? ""}${city}${SURNAMES[i % SURNAMES.length]}氏${trade}${i}号`,
+      no: `${letter}${String(i).padStart(3, "0")}`,
       contacter: `${SURNAMES[(i + 5) % SURNAMES.length]}经理`,
       phone: `139${String(10000000 + i * 7919).slice(0, 8)}`,
       address: `${city}市建设路${i}号`,
@@ -270,11 +327,10 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
       amount: null,
       projectId: s.kind.openingProject,
       project: s.kind.openingProject === 3 ? "期初应收" : "期初应付",
-    };
-    if (s.kind.discount) row.discount = i % 4 === 0 ? 95 : 100;
-    // some owe nothing, a few have never had a balance
-    if (i % 7 !== 3) row.debt = i === s.count ? 1250 : (i % 3) * 10000 + i * 5;
-    rows.push(row);
+      discount: s.kind.discount ? (i % 4 === 0 ? 95 : 100) : null,
+      // some owe nothing, a few have never had a balance
+      ...(i % 7 === 3 ? {} : { debt: i === s.count ? 1250 : (i % 3) * 10000 + i * 5 }),
+    });
   }
 }
 
@@ -287,27 +343,25 @@ addSeedStep((store, demo) => {
     ["原材料", [["五金配件"]]],
     ["成品供应"],
   ]);
+  // the second customer and supplier are the partners of the demo's bills
+  const billPartner = (p: { id: number; text: string }) => ({
+    ids: new Map([[2, p.id]]),
+    names: new Map([[2, p.text]]),
+  });
   seedPartners(store, demo, {
+    ...billPartner(billParties.customer),
     kind: CUSTOMER,
     count: 40,
     categories: customerCategories,
     categoryOf: (i) => (i % 4 === 1 ? "华东批发" : i % 4 === 2 ? "零售客户" : null),
   });
   seedPartners(store, demo, {
+    ...billPartner(billParties.supplier),
     kind: SUPPLIER,
     count: 20,
     categories: supplierCategories,
     categoryOf: (i) => (i % 3 === 1 ? "五金配件" : null),
   });
-
-  // the second customer and supplier are the partners of the demo's bills
-  for (const [kind, party] of [
-    [CUSTOMER, billParties.customer],
-    [SUPPLIER, billParties.supplier],
-  ] as const) {
-    const rows = store.table(demo.id, kind.table);
-    rows[1] = { ...rows[1], id: party.id, [kind.name]: party.text };
-  }
 
   // the two shops of the two-enterprise account keep partners of their own
   const east = store.enterprises.find((e) => e.name === "东店五金");

@@ -3,7 +3,7 @@ import { ok, refuse, saved } from "../envelope";
 import { table, type Store } from "../store";
 import { OPENING, STOCK, STOCK_MOVES, type StockMove } from "../books";
 import { ID, intField, textField } from "../validate";
-import { GOODS_CATEGORY, subtreeOf } from "./categories";
+import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
 import { goodsOf, type CatalogSku, type GoodsRow } from "./choose";
 import { MAX_TEXT, keywordOf } from "./named";
 import { partiesOf } from "./billParties";
@@ -102,7 +102,9 @@ function stockRows(call: EnterpriseCall): StockRow[] {
   const categories =
     categoryId === null
       ? null
-      : new Set(subtreeOf(store.table(e.id, GOODS_CATEGORY.table), categoryId).map((r) => r.id));
+      : new Set(
+          subtreeOf(categoriesOf(store, e.id, GOODS_CATEGORY).list(), categoryId).map((r) => r.id),
+        );
   const totals = store.rows(STOCK, e.id);
   const stockIn = (skuId: number): number | null => {
     if (warehouseId !== null)

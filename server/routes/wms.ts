@@ -26,7 +26,7 @@ import {
   type BillLine,
 } from "./bills";
 import { partiesOf, skusOf } from "./billParties";
-import { SYSTEM_INOUT_TYPES } from "./settings";
+import { inoutTypesOf } from "./settings";
 import { describeMoves, skuCostOf } from "./stock";
 
 /*
@@ -315,7 +315,7 @@ const DEFINE_KINDS: DefineKind[] = [
 
 /** The business types the other in/out bills of a direction may name: the enterprise's and the system's not reserved. */
 export function defineTypesOf(store: Store, enterpriseId: number, direction: number) {
-  return [...SYSTEM_INOUT_TYPES, ...store.peek(enterpriseId, "inout_type")].filter(
+  return inoutTypesOf(store, enterpriseId).filter(
     (t) => t.direction === direction && t.reserved !== 1,
   );
 }

@@ -230,6 +230,12 @@ describe("refusals change nothing", () => {
       "该单据状态不可收付款",
     ],
     [
+      "an empty payment into a draft",
+      () => ownCharge({ status: 1 }),
+      (id) => post("psi/collect/tail", { id, items: [] }),
+      "该单据状态不可收付款",
+    ],
+    [
       "a payment way that names nothing",
       saleCharge,
       (id) => post("psi/collect/tail", { id, items: [entry(100, 999999)] }),
@@ -288,6 +294,12 @@ describe("refusals change nothing", () => {
       none,
       () => own("payment", { inputDate: null }),
       "经办日期必填",
+    ],
+    [
+      "a new payment dated on a day that does not exist",
+      none,
+      () => own("payment", { inputDate: 20260230 }),
+      "经办日期格式错误",
     ],
     [
       "a new payment paid above its amount",

@@ -14,7 +14,7 @@ const store = () => h.standIn.state.store;
 const demoId = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!.id;
 const idOf = (table: string, key: string, name: string) =>
   store()
-    .table(demoId(), table)
+    .dump(table, demoId())
     .find((r) => r[key] === name)!.id;
 
 const choose = async (side: string, body: Json = {}, t = h.token) =>
@@ -99,7 +99,7 @@ describe("chooser lists", () => {
     expect(box).not.toHaveProperty("priceMemory");
     expect(box).not.toHaveProperty("discount");
     expect((await cola("sale", { ...customer, memory: 0 }))[0]).not.toHaveProperty("priceMemory");
-    const other = store().table(demoId(), "customer")[5];
+    const other = store().dump("customer", demoId())[5];
     const unknown = await cola("sale", { merchantId: other.id, memory: 1 });
     expect(unknown[0]).not.toHaveProperty("priceMemory");
     const supplier = pair("merchant", billParties.supplier);
@@ -132,7 +132,7 @@ describe("chooser lists", () => {
       largerConvert,
       priceSale: 30000 * largerConvert,
     });
-    const [main] = store().table(demoId(), "warehouse");
+    const [main] = store().dump("warehouse", demoId());
     const saved = await h.api.post(
       "psi/goods/insert",
       {

@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import type { Row, Store } from "../store";
+import type { Store } from "../store";
+
+type Row = Record<string, unknown>;
 import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's goods list, its row actions and the label page's SKU lines. */
@@ -8,7 +10,7 @@ const store = (): Store => h.standIn.state.store;
 const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
 const goods = (name: string) =>
   store()
-    .table(demo().id, "goods")
+    .dump("goods", demo().id)
     .find((r) => r.goods === name)!;
 
 const get = (path: string, query: Record<string, unknown> = {}) =>
@@ -21,7 +23,7 @@ describe("goods list paths", () => {
   test("filters by keyword on name or barcode and prices by the price type", async () => {
     const all = await post("psi/goods/page", { pageNo: 1, pageSize: 15, keyword: null });
     expect(all.code).toBe(200);
-    const rows = [...store().table(demo().id, "goods")].sort((a, b) => a.id - b.id);
+    const rows = [...store().dump("goods", demo().id)].sort((a, b) => a.id - b.id);
     const names = rows.map((r) => r.goods);
     expect((all.data as { total: number }).total).toBe(names.length);
     expect(rowsOf(all)).toHaveLength(Math.min(15, names.length));

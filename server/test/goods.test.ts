@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import type { Row, Store } from "../store";
+import type { Store } from "../store";
+
+type Row = Record<string, unknown>;
 import { storeText, useDemoStandIn } from "./standinApi";
 import { stocksOf } from "../books";
 
@@ -7,7 +9,7 @@ import { stocksOf } from "../books";
 const h = useDemoStandIn();
 const store = (): Store => h.standIn.state.store;
 const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-const table = (name: string) => store().table(demo().id, name);
+const table = (name: string) => store().dump(name, demo().id);
 const named = (name: string, key: string, value: string) =>
   table(name).find((r) => r[key] === value)!;
 

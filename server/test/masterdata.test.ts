@@ -74,7 +74,7 @@ describe("catalogues with system rows", () => {
       expect(added.info).toBeTruthy();
       const store = h.standIn.state.store;
       const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-      const own = store.table(demo.id, table).find((r) => r[key] === "自建一")!;
+      const own = store.dump(table, demo.id).find((r) => r[key] === "自建一")!;
       expect(own.isSystem).toBe(0);
       const deleted = await get(remove, { id: own.id });
       expect(deleted.code).toBe(200);

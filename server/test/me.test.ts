@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
 import { TestServer } from "../../e2e/support/standin";
+import { storeSale } from "./standinApi";
 
 /** The personal area's stand-in paths, over HTTP as the app reaches them. */
 describe("stand-in: personal area and enterprise settings", () => {
@@ -98,21 +99,21 @@ describe("stand-in: personal area and enterprise settings", () => {
 
   test("the business reset clears business data and keeps master data; the account reset clears both", async () => {
     const store = server.store;
-    // the demo goods are master data too
-    const goods = store.table(enterpriseId, "goods").length + 1;
-    store.table(enterpriseId, "goods").push({ id: 1 });
-    store.table(enterpriseId, "sale").push({ id: 2 });
-    store.table(enterpriseId, "stock").push({ id: 3 });
+    // the demo goods are master data; its sales and stock are business data
+    const goods = store.dump("goods", enterpriseId).length;
+    expect(goods).toBeGreaterThan(0);
+    expect(store.dump("sale", enterpriseId).length).toBeGreaterThan(0);
+    expect(store.dump("stock", enterpriseId).length).toBeGreaterThan(0);
     const other = store.enterprises.find((e) => e.name === "东店五金")!.id;
-    store.table(other, "sale").push({ id: 4 });
+    storeSale(store, other);
     expect((await call("psi/setting/reset")).code).toBe(200);
-    expect(store.table(enterpriseId, "goods")).toHaveLength(goods);
-    expect(store.table(enterpriseId, "sale")).toHaveLength(0);
-    expect(store.table(enterpriseId, "stock")).toHaveLength(0);
-    expect(store.table(other, "sale")).toHaveLength(1);
+    expect(store.dump("goods", enterpriseId)).toHaveLength(goods);
+    expect(store.dump("sale", enterpriseId)).toHaveLength(0);
+    expect(store.dump("stock", enterpriseId)).toHaveLength(0);
+    expect(store.dump("sale", other)).toHaveLength(1);
     expect((await call("enterprise/enterprise/reset/account")).code).toBe(200);
-    expect(store.table(enterpriseId, "goods")).toHaveLength(0);
-    expect(store.table(other, "sale")).toHaveLength(1);
+    expect(store.dump("goods", enterpriseId)).toHaveLength(0);
+    expect(store.dump("sale", other)).toHaveLength(1);
     expect((await call("enterprise/enterprise/setting/find")).data!.enterprise).toBe(
       "沃澜都演示商贸",
     );
@@ -120,8 +121,8 @@ describe("stand-in: personal area and enterprise settings", () => {
 
   test("after live use has started the resets and switches are refused with a message", async () => {
     expect((await call("enterprise/enterprise/setting/enable")).code).toBe(200);
-    server.store.table(enterpriseId, "sale").push({ id: 2 });
-    const sales = server.store.table(enterpriseId, "sale").length;
+    storeSale(server.store, enterpriseId);
+    const sales = server.store.dump("sale", enterpriseId).length;
     for (const path of [
       "psi/setting/reset",
       "enterprise/enterprise/reset/account",
@@ -133,7 +134,7 @@ describe("stand-in: personal area and enterprise settings", () => {
       expect(r.code, path).toBe(300);
       expect(r.info, path).toBeTruthy();
     }
-    expect(server.store.table(enterpriseId, "sale")).toHaveLength(sales);
+    expect(server.store.dump("sale", enterpriseId)).toHaveLength(sales);
   });
 
   test("feedback needs a title and a description", async () => {

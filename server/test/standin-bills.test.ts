@@ -67,8 +67,8 @@ describe("trade bills on the stand-in", () => {
     expect((await get("psi/warehouse/selected")).data).toMatchObject({ id: expect.any(Number) });
     // the partner flagged as default, as the partner lists keep it
     for (const kind of ["customer", "supplier"]) {
-      const row = h.standIn.state.store.peek(demo().id, kind).find((r) => r.isDefault === 1);
-      expect((await get(`psi/${kind}/selected`)).data).toEqual({ id: row?.id, text: row?.[kind] });
+      const row = h.standIn.state.store.dump(kind, demo().id).find((r) => r.isDefault === 1);
+      expect((await get(`psi/${kind}/selected`)).data).toEqual({ id: row?.id, text: row?.name });
     }
     expect((await get("enterprise/employee/selected")).data).toMatchObject({
       text: expect.any(String),

@@ -5,7 +5,7 @@ import { SMS_RESEND_MS } from "../routes/auth";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { md5, standInForTests, storeText, type StandInApi } from "./standinApi";
+import { md5, standInForTests, storeSale, storeText, type StandInApi } from "./standinApi";
 
 /** The stand-in's own rules, as a careful production server keeps them. */
 let standIn: StandIn;
@@ -67,7 +67,7 @@ describe("roles", () => {
     async (method, path, input) => {
       const { token } = await api.joinedEmployee();
       const enterprise = store().enterprises.find((e) => e.name === "邀请方贸易公司")!;
-      store().table(enterprise.id, "sale").push({ id: store().id() });
+      storeSale(store(), enterprise.id);
       const before = storeText(store());
       const call =
         method === "GET"

@@ -67,7 +67,7 @@ function spoiled(field: Field, query: boolean): unknown[] {
 
 const employee = (s: Store) => {
   const demo = s.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-  return s.table(demo.id, "employee").find((r) => r.employeeName === "王晓红")!;
+  return s.dump("employee", demo.id).find((r) => r.employeeName === "王晓红")!;
 };
 const employeeBody = {
   employeeName: "赵小六",
@@ -249,7 +249,7 @@ const PATHS: WritePath[] = [
 
 /** The demo enterprise's own rows of one table. */
 const demoRows = (s: Store, table: string) =>
-  s.table(s.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id, table);
+  s.dump(table, s.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id);
 
 /** A name-only add path of the master data. */
 const nameInsert = (path: string, key: string, label: string): WritePath => ({

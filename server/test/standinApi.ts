@@ -3,7 +3,8 @@ import { createHash } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { buildServer, type StandIn } from "../app";
 import type { Envelope } from "../envelope";
-import { DEMO_PASSWORD } from "../store";
+import { DEMO_PASSWORD, type Store } from "../store";
+import { TRADE_KINDS } from "../routes/bills";
 
 export const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 export const DEMO_DIGEST = md5(DEMO_PASSWORD);
@@ -115,6 +116,33 @@ export class StandInApi {
 export async function standInForTests(appDir?: string): Promise<StandIn & { api: StandInApi }> {
   const standIn = await buildServer({ testMode: true, appDir });
   return { ...standIn, api: StandInApi.over(standIn.app) };
+}
+
+/** A saved sale of nothing, stored straight into an enterprise's books table (a test's own data). */
+export function storeSale(store: Store, enterpriseId: number): void {
+  store.rows(TRADE_KINDS[0].bills, enterpriseId).insert({
+    version: 1,
+    status: 3,
+    billNo: `XS20240101${store.id()}`,
+    inputDate: 20240101,
+    remark: null,
+    inputEmpId: 0,
+    inputEmp: "",
+    merchantId: 0,
+    merchant: "",
+    warehouseId: 0,
+    warehouse: "",
+    directout: 1,
+    delivery: null,
+    lines: [],
+    amount: 0,
+    preferential: 0,
+    costAmount: 0,
+    paied: 0,
+    payStatus: 3,
+    statusInout: 3,
+    createTime: "2024-01-01 09:00:00",
+  });
 }
 
 /** Counters that a refused call may move on (ids and places are never given again). */

@@ -1,3 +1,4 @@
+import { WAREHOUSES } from "../routes/settings";
 import { describe, expect, test } from "vitest";
 import { STOCK_MOVES, stockOf } from "../books";
 import { partiesOf } from "../routes/billParties";
@@ -131,7 +132,19 @@ describe("transfers", () => {
 
   test("another enterprise's warehouse or goods are not found", async () => {
     const east = store().enterprises.find((e) => e.name === "东店五金")!;
-    store().table(east.id, "warehouse").push({ id: 777_001, warehouse: "东店仓", isDefault: 1 });
+    store().rows(WAREHOUSES, east.id).insert({
+      id: 777_001,
+      version: 0,
+      warehouse: "东店仓",
+      warehouseNo: null,
+      negative: 0,
+      address: null,
+      contacter: null,
+      phone: null,
+      locked: 0,
+      isDefault: 1,
+      remark: null,
+    });
     const before = storeText(store());
     for (const spoil of [{ targetId: 777_001 }, { warehouseId: 777_001 }]) {
       const r = await post("psi/allot/insert", {

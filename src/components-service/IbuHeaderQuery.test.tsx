@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from "vitest";
+import { beforeAll, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState, type ReactElement } from "react";
 import { Option } from "../common/model/Option";
@@ -20,6 +20,10 @@ import {
   IbuHeaderWarehouse,
   PRICE_TYPE_STORAGE,
 } from "./IbuHeaderQuery";
+import { fillAppRoutes } from "../test/routes";
+
+// the tests look at the picker pages the chips open
+beforeAll(fillAppRoutes);
 
 /** The chip's caption and whether it is highlighted. */
 function shown(): [string, boolean] {

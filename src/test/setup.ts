@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { afterEach, beforeAll, beforeEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { keyValueStore, MemoryKeyValueStore } from "../plugins/preferences";
 import { secureStore, MemorySecureStore } from "../plugins/secure_store";
@@ -18,6 +18,7 @@ import { SessionManager } from "../framework/manager/SessionManager";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
+import { fillDeferredRoutes } from "./routes";
 
 // jsdom draws nothing: a canvas there has no context (rather than an error on every use)
 if (typeof HTMLCanvasElement !== "undefined") {
@@ -27,13 +28,9 @@ if (typeof HTMLCanvasElement !== "undefined") {
 // findBy/waitFor give a loaded machine time for lazy pages to load; a test still fails on a wrong result
 configure({ asyncUtilTimeout: 4000 });
 
-// The pages behind the route table, as the app's start-up fills it. Loaded
-// once the test file has been read, so that the file's module mocks apply to
-// the pages too.
-beforeAll(async () => {
-  const { fillRoutes } = await import("../main/routes");
-  fillRoutes();
-});
+// The pages behind the route table load when a test first opens one (after
+// the test file has been read, so that its module mocks apply to them too).
+fillDeferredRoutes();
 
 // Every unit test starts with fresh in-memory phone services and no cached records.
 beforeEach(() => {

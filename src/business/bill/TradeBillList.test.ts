@@ -115,7 +115,7 @@ describe("history list loading", () => {
     expect(domain.rows).toHaveLength(1);
   });
 
-  test("paging past the end adds nothing and moves on to the next page number", async () => {
+  test("paging past the end adds nothing and asks the same page number again", async () => {
     const api = fakeApi({
       "psi/purchase/back/page": [page([row(1), row(2)]), page([]), page([])],
     });
@@ -126,7 +126,7 @@ describe("history list loading", () => {
     expect(api.sent.map((r) => [r.path, r.body!.pageNo])).toEqual([
       ["psi/purchase/back/page", 1],
       ["psi/purchase/back/page", 2],
-      ["psi/purchase/back/page", 3],
+      ["psi/purchase/back/page", 2],
     ]);
   });
 });

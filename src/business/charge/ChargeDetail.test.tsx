@@ -43,6 +43,7 @@ const ownCharge = {
   amount: 12050,
   paied: 2000,
   createTime: "2024-03-16 10:00:00",
+  remark: "",
   charges: [
     { payway: "现金", paywayId: 1, amount: 2000, createTime: "2024-03-16 10:01:00", isProfit: 1 },
   ],
@@ -89,12 +90,13 @@ describe("the charge detail pages", () => {
     expect(nav.depth).toBe(1);
   });
 
-  test("detail mode shows no add row and no bottom bar; without in/out apart there is no stock row", async () => {
+  test("detail mode shows no add row and no bottom bar; without in/out apart there is no stock row; a blank remark shows - -", async () => {
     await session(false);
-    fakeApi({ "psi/payment/find": { code: 200, data: saleFind } });
+    fakeApi({ "psi/payment/find": { code: 200, data: { ...saleFind, remark: "" } } });
     renderPage(<PaymentSaleBack id={7} detail />);
     await waitFor(() => expect(entries()).toHaveLength(1));
     await settle();
+    expect(rows()).toContain("备注|- -");
     expect(rows().map((r) => r.split("|")[0])).toEqual([
       "退货单号",
       "客户",

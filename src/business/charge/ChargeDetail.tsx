@@ -99,7 +99,7 @@ function BillChargePage(props: ChargeDetailProps & { spec: ChargeSpec; look: Bil
       <IvuDetailItem label={`已${spec.verb}金额`} value={money(bill.paied)} />
       <IvuDetailItem label="经办人" value={bill.inputEmp.text} />
       <IvuDetailItem label="经办日期" value={bill.inputDate} />
-      <IvuDetailItem label="备注" value={bill.remark ?? "- -"} />
+      <IvuDetailItem label="备注" value={bill.remark || "- -"} />
       <IvuDetailItem label="制单时间" value={bill.createTime} />
     </div>
   );

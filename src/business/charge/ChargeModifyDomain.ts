@@ -95,7 +95,6 @@ export class ChargeModifyDomain extends Domain {
   readonly bill: CollectBillManager;
   private readonly guard = new SubmitGuard();
   /** Set once the charge is stored: the page is closing and sends nothing more. */
-  private saved = false;
 
   constructor(
     readonly context: PageContext,
@@ -121,20 +120,19 @@ export class ChargeModifyDomain extends Domain {
   apiInsert = (): Promise<void> => this.insert(BillStatus.IN_EFFECT);
 
   private async insert(status: number): Promise<void> {
-    await this.guard.run(async () => {
-      if (this.saved) return;
-      this.bill.status = status;
-      if (!this.bill.verify() || !this.manager.verify()) return;
-      const reply = await ApiRequest.post(
-        this.context,
-        `${this.spec.base}/insert`,
-        this.packageParams(),
-      );
-      if (!reply) return;
-      this.saved = true;
-      UtilToast.success(reply.info ?? "");
-      RouterUtils.goBack(this.context);
-    });
+    await this.guard.saveOnce(
+      () => {
+        this.bill.status = status;
+        return this.bill.verify() && this.manager.verify() ? this.packageParams() : undefined;
+      },
+      async (body) => {
+        const reply = await ApiRequest.post(this.context, `${this.spec.base}/insert`, body);
+        if (!reply) return undefined;
+        UtilToast.success(reply.info ?? "");
+        RouterUtils.goBack(this.context);
+        return true;
+      },
+    );
   }
 }
 

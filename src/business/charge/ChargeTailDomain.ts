@@ -27,6 +27,7 @@ export class CollectDetailVO {
   inputEmp?: string;
   chargeProject?: string;
   amount?: number;
+  /** "- -" when the charge has none (absent or blank). */
   remark = "- -";
   createTime?: string;
 
@@ -39,7 +40,7 @@ export class CollectDetailVO {
     v.inputEmp = readText(m, "inputEmp");
     v.chargeProject = readText(m, "chargeProject");
     v.amount = readInt(m, "amount");
-    v.remark = readText(m, "remark") ?? "- -";
+    v.remark = readText(m, "remark") || "- -";
     v.createTime = readText(m, "createTime");
     return v;
   }

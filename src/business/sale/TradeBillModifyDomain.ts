@@ -58,8 +58,6 @@ export class TradeBillModifyDomain extends Domain {
   readonly charge = new ChargeManager();
   private readonly guard = new SubmitGuard();
   private prepared = false;
-  /** A save went through: the editor is closing and takes no further save. */
-  private saved = false;
 
   constructor(
     readonly bill: TradeBillRecord,
@@ -119,19 +117,18 @@ export class TradeBillModifyDomain extends Domain {
   }
 
   /**
-   * Checks and posts the bill; a press while a save runs does nothing. The
-   * body is built when the button is pressed, from the bill as it is then.
+   * Checks and posts the bill; a press while a save runs, or once one went
+   * through (the editor is closing), does nothing. The body is built when the
+   * button is pressed, from the bill as it is then.
    */
   async common(status: number): Promise<SavedReply | undefined> {
-    return this.guard.run(async () => {
-      if (this.saved) return undefined;
-      const s = this.submission(status);
-      if (!s) return undefined;
-      const reply = await ApiRequest.post(this.context, s.path, { ...s.body });
-      if (!reply) return undefined;
-      this.saved = true;
-      return { data: reply.data };
-    });
+    return this.guard.saveOnce(
+      () => this.submission(status),
+      async (s) => {
+        const reply = await ApiRequest.post(this.context, s.path, { ...s.body });
+        return reply ? { data: reply.data } : undefined;
+      },
+    );
   }
 
   /** The load of the saved bill; none for a new one. */

@@ -236,3 +236,32 @@ describe("numeric rows on a page that keeps the value", () => {
     expect(screen.getByText("%")).toBeInTheDocument();
   });
 });
+
+describe("a strict row", () => {
+  /** A page holding a discount, as the customer editor does. */
+  function DiscountPage({ heard }: { heard: (v: number | undefined) => void }) {
+    const [value, setValue] = useState<number | undefined>(100);
+    const onChange = (v: number | undefined) => {
+      heard(v);
+      setValue(v);
+    };
+    return <IvuInteger label="客户折扣" strict value={value} onChange={onChange} />;
+  }
+
+  test("hands the page every text it cannot take as NaN, so the page never keeps an older value", () => {
+    const heard = vi.fn();
+    render(<DiscountPage heard={heard} />);
+    for (const [text, value] of [
+      ["150", 150],
+      ["-", NaN],
+      ["-5", NaN],
+      ["9.5", NaN],
+      ["95", 95],
+      ["", undefined],
+    ] as const) {
+      type("客户折扣", text);
+      expect(field("客户折扣").value).toBe(text);
+      expect(heard).toHaveBeenLastCalledWith(value);
+    }
+  });
+});

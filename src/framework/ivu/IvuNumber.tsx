@@ -82,7 +82,7 @@ export function initStyle(kind: NumberKind, value: number | null | undefined): s
     case "quantity":
       return UtilFormat.formatQuantity(value);
     case "integer":
-      return value === null || value === undefined ? "" : String(value);
+      return value === null || value === undefined || Number.isNaN(value) ? "" : String(value);
   }
 }
 
@@ -100,19 +100,25 @@ interface RowProps {
   endless?: string | null;
   labelSize: number;
   labelWidth: number;
+  strict: boolean;
 }
 
 /**
  * The shared numeric row. The page keeps the value; the field keeps what the
  * user typed while it stands for the page's value ("1." and "0.0" stay as
  * typed) and shows the page's value whenever the page holds another one.
+ * A strict row also hands the page a text it cannot take (unreadable, or out
+ * of the kind's range) as NaN, so the page never keeps a value that the row
+ * no longer shows.
  */
 function NumberRow(p: RowProps) {
   const [draft, setDraft] = useState<{ text: string; value: number | null | undefined } | null>(
     null,
   );
   const text =
-    draft && (draft.value ?? null) === (p.value ?? null) ? draft.text : initStyle(p.kind, p.value);
+    draft && Object.is(draft.value ?? null, p.value ?? null)
+      ? draft.text
+      : initStyle(p.kind, p.value);
   const leave = () => {
     if (p.onChange && readNumber(p.kind, text).unreadable) UtilToast.warning("无效的数字");
   };
@@ -122,9 +128,10 @@ function NumberRow(p: RowProps) {
       return;
     }
     const r = readNumber(p.kind, typed);
-    setDraft({ text: r.text ?? typed, value: r.report ? r.value : p.value });
+    const heard = r.report ? r.value : p.strict ? NaN : (p.value ?? undefined);
+    setDraft({ text: r.text ?? typed, value: heard });
     if (r.warn) UtilToast.warning("无效的数字");
-    if (r.report) p.onChange(r.value);
+    if (r.report || p.strict) p.onChange(heard);
   };
   return (
     <FormRow line="thin" label={p.label}>
@@ -168,6 +175,8 @@ interface NumberProps {
   endless?: string | null;
   labelSize?: number;
   labelWidth?: number;
+  /** The page hears a text the row cannot take as NaN (see `NumberRow`). */
+  strict?: boolean;
 }
 
 function rowProps(kind: NumberKind, p: NumberProps): RowProps {
@@ -181,6 +190,7 @@ function rowProps(kind: NumberKind, p: NumberProps): RowProps {
     endless: p.endless === undefined ? "元" : p.endless,
     labelSize: p.labelSize ?? 14,
     labelWidth: p.labelWidth ?? 100,
+    strict: p.strict ?? false,
   };
 }
 

@@ -71,6 +71,29 @@ describe("PagedListDomain", () => {
     expect(d.rows).toHaveLength(30);
   });
 
+  test.each([
+    ["load-more page", [page(1)], 2],
+    ["page 1", [], 1],
+  ])(
+    "an empty %s keeps the page number: the next pull-up asks that page again",
+    async (_n, before, empty) => {
+      const d = new Fixture();
+      void d.apiRefresh();
+      for (const rows of before) {
+        await d.answer(rows);
+        void d.apiLoad();
+      }
+      expect((await d.answer([])).pageNo).toBe(empty);
+      expect(d.status).toBe("done");
+      expect(d.query.pageNo).toBe(Math.max(empty - 1, 1));
+      void d.apiLoad();
+      expect((await d.answer(page(empty))).pageNo).toBe(empty);
+      void d.apiLoad();
+      expect((await d.answer(page(empty + 1))).pageNo).toBe(empty + 1);
+      expect(d.rows).toHaveLength((before.length + 2) * 15);
+    },
+  );
+
   test("a failed page keeps the rows and says so; retry asks for that page again", async () => {
     const d = new Fixture();
     expect(d.status).toBe("idle");

@@ -16,9 +16,11 @@ export function rowsOf(data: unknown): unknown[] {
  * The base of the list domains that page: `apiRefresh` starts again at page 1
  * with the rows cleared, `apiLoad` appends the next page.
  *
- * - The page number moves on only when a page arrived: after a failure the
- *   rows stay, the status is "failed", and the next pull-up (or `retry`) asks
- *   for the same page again.
+ * - The page number moves on only when a page of rows arrived: after a
+ *   failure the rows stay, the status is "failed", and the next pull-up (or
+ *   `retry`) asks for the same page again; after an empty page the next
+ *   pull-up asks for that page again too (rows added since show there),
+ *   never for the one after it.
  * - Every refresh starts a new query generation; a reply of an older one
  *   (a refresh or search started since) is dropped.
  * - While a page of the current query is on its way, a further pull-up asks
@@ -94,8 +96,10 @@ export abstract class PagedListDomain<
       if (generation === this.generation) {
         if (rows) {
           take(rows);
-          this.loaded = pageNo;
-          this.query.pageNo = pageNo;
+          if (rows.length > 0) {
+            this.loaded = pageNo;
+            this.query.pageNo = pageNo;
+          }
         }
         this.status = rows ? "done" : "failed";
         this.notify();

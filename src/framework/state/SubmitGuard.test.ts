@@ -1,4 +1,4 @@
-import { describe, expect, test } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import { SubmitGuard } from "./SubmitGuard";
 
 function deferred<T>() {
@@ -55,5 +55,49 @@ describe("SubmitGuard", () => {
       ran = true;
     });
     expect(ran).toBe(true);
+  });
+
+  describe("saveOnce", () => {
+    const form = () => ({ name: "华东仓" });
+
+    test("a save that went through takes no further save, the one pressed while it ran included", async () => {
+      const guard = new SubmitGuard();
+      const reply = deferred<string>();
+      let posts = 0;
+      const post = () => {
+        posts++;
+        return reply.promise;
+      };
+      const first = guard.saveOnce(form, post);
+      expect(await guard.saveOnce(form, post)).toBeUndefined();
+      reply.resolve("saved");
+      expect(await first).toBe("saved");
+      expect(guard.saved).toBe(true);
+      expect(guard.running).toBe(false);
+      expect(await guard.saveOnce(form, post)).toBeUndefined();
+      expect(posts).toBe(1);
+    });
+
+    test("a refused check posts nothing and frees the guard at once", () => {
+      const guard = new SubmitGuard();
+      const post = vi.fn(() => Promise.resolve(1));
+      void guard.saveOnce(() => undefined, post);
+      expect(guard.running).toBe(false);
+      void guard.saveOnce(form, post);
+      expect(post).toHaveBeenCalledTimes(1);
+      expect(post).toHaveBeenCalledWith({ name: "华东仓" });
+    });
+
+    test.each([
+      ["a refusal of the server", () => Promise.resolve(undefined)],
+      ["a throw", () => Promise.reject(new Error("offline"))],
+    ])("%s leaves the form free to save again", async (_name, failed) => {
+      const guard = new SubmitGuard();
+      await guard.saveOnce(form, failed).catch(() => undefined);
+      expect(guard.saved).toBe(false);
+      expect(guard.running).toBe(false);
+      expect(await guard.saveOnce(form, () => Promise.resolve(7))).toBe(7);
+      expect(guard.saved).toBe(true);
+    });
   });
 });

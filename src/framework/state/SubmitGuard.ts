@@ -1,13 +1,43 @@
 /**
  * The one guard against a second submit: while a run is under way, a further
- * `run` does nothing. Every save, confirm and login goes through one.
+ * `run` does nothing. Every save, confirm and login goes through one; the
+ * editors that close after their save use `saveOnce`.
  */
 export class SubmitGuard {
   private active = false;
+  private done = false;
 
   /** True while a run is under way. */
   get running(): boolean {
     return this.active;
+  }
+
+  /** True once a `saveOnce` went through. */
+  get saved(): boolean {
+    return this.done;
+  }
+
+  /**
+   * The save of a form that is done once it saved (an editor that closes).
+   * `prepare` checks the form at once and gives what to post, or nothing when
+   * a check refused (the guard is free again at once); `post` sends it and
+   * resolves with a value when the save went through, or with nothing when
+   * the server refused it. Nothing runs while a save runs or once one went
+   * through; a refused or failed save leaves the form free to try again.
+   */
+  saveOnce<P, T>(
+    prepare: () => P | undefined,
+    post: (prepared: P) => PromiseLike<T | undefined>,
+  ): Promise<T | undefined> {
+    if (this.done) return Promise.resolve(undefined);
+    return this.run(() => {
+      const prepared = prepare();
+      if (prepared === undefined) return undefined;
+      return Promise.resolve(post(prepared)).then((result) => {
+        if (result !== undefined) this.done = true;
+        return result;
+      });
+    });
   }
 
   /**

@@ -212,6 +212,31 @@ describe("editor records", () => {
     expect(overlayText()).toBe(warning);
   });
 
+  test.each([
+    ["what the row could not read", NaN],
+    ["a negative discount", -5],
+    ["0", 0],
+    ["101", 101],
+    ["150", 150],
+  ])(
+    "a customer discount of %s is refused with the range, before anything is sent",
+    (_, discount) => {
+      const d = CustomerModifyDto.create();
+      d.name = "甲";
+      d.discount = discount;
+      expect(d.verify()).toBe(false);
+      expect(overlayText()).toBe("客户折扣应为1到100的整数");
+    },
+  );
+
+  test.each([1, 100])("a customer discount of %s is taken and posted as it shows", (discount) => {
+    const d = CustomerModifyDto.create();
+    d.name = "甲";
+    d.discount = discount;
+    expect(d.verify()).toBe(true);
+    expect(d.toJson().discount).toBe(discount);
+  });
+
   test("the supplier's blank name says 名称必填", () => {
     expect(SupplierModifyDto.create().verify()).toBe(false);
     expect(overlayText()).toBe("名称必填");

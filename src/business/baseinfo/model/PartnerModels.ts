@@ -142,8 +142,15 @@ export const SUPPLIER_FORM: PartnerForm = {
   discount: false,
 };
 
-/** A discount is a whole percent; a new customer starts at 100. */
+/** A discount is a whole percent from 1 to 100; a new customer starts at 100. */
 export const FULL_DISCOUNT = 100;
+export const LEAST_DISCOUNT = 1;
+
+const isDiscount = (value: number | undefined): boolean =>
+  value !== undefined &&
+  Number.isInteger(value) &&
+  value >= LEAST_DISCOUNT &&
+  value <= FULL_DISCOUNT;
 
 /**
  * The form record of a partner editor. A new record has id 0 and version 0,
@@ -165,7 +172,10 @@ export class MerchantModifyDto {
   project?: Option;
   /** The opening balance in hundredths of a yuan. */
   amount?: number;
-  /** The customer's sale discount in whole percent (customers only); none while its row is empty. */
+  /**
+   * The customer's sale discount in whole percent (customers only); none while
+   * its row is empty, NaN while the row shows a text that is no discount.
+   */
   discount?: number = FULL_DISCOUNT;
   tags: Option[] = [];
 
@@ -204,6 +214,10 @@ export class MerchantModifyDto {
     }
     if (this.form.discount && this.discount === undefined) {
       UtilToast.warning("客户折扣必填");
+      return false;
+    }
+    if (this.form.discount && !isDiscount(this.discount)) {
+      UtilToast.warning(`客户折扣应为${LEAST_DISCOUNT}到${FULL_DISCOUNT}的整数`);
       return false;
     }
     if (this.amount !== undefined && this.amount < 0) {

@@ -16,7 +16,6 @@ import { closeAfterSave, confirmDelete, deleteQuestion } from "./MasterFrame";
 export class NameModifyDomain extends Domain {
   readonly dto: NameModifyDto;
   private readonly guard = new SubmitGuard();
-  private saved = false;
 
   constructor(
     readonly context: PageContext,
@@ -43,18 +42,20 @@ export class NameModifyDomain extends Domain {
 
   /** Checks the name and posts it as typed; success ends the page as its spec says. */
   apiInsert = async (): Promise<void> => {
-    if (this.saved || this.guard.running) return;
-    const message = this.check();
-    if (message !== undefined) {
-      UtilToast.warning(message);
-      return;
-    }
-    await this.guard.run(async () => {
-      const reply = await ApiBaseinfo.save(this.context, this.spec.path, this.body());
-      if (!reply) return;
-      this.saved = true;
-      closeAfterSave(this.context, reply.info, this.spec.success);
-    });
+    await this.guard.saveOnce(
+      () => {
+        const message = this.check();
+        if (message === undefined) return this.body();
+        UtilToast.warning(message);
+        return undefined;
+      },
+      async (body) => {
+        const reply = await ApiBaseinfo.save(this.context, this.spec.path, body);
+        if (!reply) return undefined;
+        closeAfterSave(this.context, reply.info, this.spec.success);
+        return true;
+      },
+    );
   };
 }
 

@@ -27,7 +27,6 @@ export interface RecordPaths {
 export abstract class RecordModifyDomain<D extends ModifyDto> extends Domain {
   private held?: D;
   private readonly guard = new SubmitGuard();
-  private saved = false;
 
   constructor(
     readonly context: PageContext,
@@ -80,13 +79,15 @@ export abstract class RecordModifyDomain<D extends ModifyDto> extends Domain {
   }
 
   apiModify = async (): Promise<void> => {
-    if (this.saved || this.guard.running || !this.dto.verify()) return;
-    const path = this.editing ? this.paths.modify : this.paths.insert;
-    await this.guard.run(async () => {
-      const reply = await ApiBaseinfo.save(this.context, path, this.dto.toJson());
-      if (!reply) return;
-      this.saved = true;
-      closeAfterSave(this.context, reply.info, this.behaviour);
-    });
+    await this.guard.saveOnce(
+      () => (this.dto.verify() ? this.dto.toJson() : undefined),
+      async (body) => {
+        const path = this.editing ? this.paths.modify : this.paths.insert;
+        const reply = await ApiBaseinfo.save(this.context, path, body);
+        if (!reply) return undefined;
+        closeAfterSave(this.context, reply.info, this.behaviour);
+        return true;
+      },
+    );
   };
 }

@@ -34,7 +34,7 @@ function openOver(page: React.ReactElement) {
 const top = () => document.querySelector('.app-page[aria-hidden="false"]') as HTMLElement;
 
 describe("brand list", () => {
-  test("pages of 15; pull-ups past the end ask the next page numbers and append nothing; the keyword stays", async () => {
+  test("pages of 15; a pull-up past the end appends nothing and asks that page again; the keyword stays", async () => {
     const api = fakeApi({ "psi/brand/page": brandPage });
     const d = new BrandListDomain(new AppNavigator().contextOf(1));
     await d.apiRefresh();
@@ -51,7 +51,7 @@ describe("brand list", () => {
       { pageNo: 1, pageSize: 15, brand: null },
       { pageNo: 2, pageSize: 15, brand: null },
       { pageNo: 3, pageSize: 15, brand: null },
-      { pageNo: 4, pageSize: 15, brand: null },
+      { pageNo: 3, pageSize: 15, brand: null },
       { pageNo: 1, pageSize: 15, brand: "品" },
       { pageNo: 2, pageSize: 15, brand: "品" },
       { pageNo: 1, pageSize: 15, brand: null },

@@ -32,7 +32,6 @@ export class WmsBillModifyDomain<H extends WmsBillManager> extends Domain {
   readonly cart = new IbuBucketManager();
   readonly charge = new ChargeManager();
   private readonly guard = new SubmitGuard();
-  private saved = false;
 
   constructor(
     readonly context: PageContext | null,
@@ -69,17 +68,20 @@ export class WmsBillModifyDomain<H extends WmsBillManager> extends Domain {
    * success its info shows and the editor closes 500 ms later with true.
    */
   apiInsert = async (): Promise<boolean> => {
-    const done = await this.guard.run(async () => {
-      if (this.saved) return false;
-      if (!this.header.verify()) return false;
-      if (this.kind.checkCart && !this.cart.verify()) return false;
-      const reply = await ApiRequest.post(this.context, this.kind.path, this.packageParams());
-      if (!reply) return false;
-      this.saved = true;
-      UtilToast.success(reply.info ?? "");
-      if (this.context) RouterUtils.goBack(this.context);
-      return true;
-    });
+    const done = await this.guard.saveOnce(
+      () => {
+        if (!this.header.verify()) return undefined;
+        if (this.kind.checkCart && !this.cart.verify()) return undefined;
+        return this.packageParams();
+      },
+      async (body) => {
+        const reply = await ApiRequest.post(this.context, this.kind.path, body);
+        if (!reply) return undefined;
+        UtilToast.success(reply.info ?? "");
+        if (this.context) RouterUtils.goBack(this.context);
+        return true;
+      },
+    );
     return done === true;
   };
 }

@@ -50,7 +50,6 @@ export class BluetoothTemplateModifyDomain extends Domain {
   /** "loaded" once the find reply has been read, "broken" when it could not be. */
   private state: "waiting" | "loaded" | "broken" = "waiting";
   private readonly guard = new SubmitGuard();
-  private saved = false;
   /** How many records have been loaded: the form is drawn anew for each. */
   loads = 0;
 
@@ -100,27 +99,31 @@ export class BluetoothTemplateModifyDomain extends Domain {
 
   /** Saves once: shows the server's message and closes 500 ms later. */
   apiModify = async (): Promise<void> => {
-    if (this.saved || this.guard.running) return;
-    if (this.state === "broken") {
-      UtilToast.warning(BROKEN);
-      return;
-    }
-    if (!this.record.verify()) return;
-    if (this.state !== "loaded") {
-      UtilToast.warning(BROKEN);
-      return;
-    }
-    await this.guard.run(async () => {
-      const reply = await ApiRequest.post(
-        this.context,
-        "psi/printer/ticket/template/modify",
-        this.record.toJson(),
-      );
-      if (!reply) return;
-      this.saved = true;
-      UtilToast.success(reply.info ?? "");
-      RouterUtils.goBack(this.context);
-    });
+    await this.guard.saveOnce(
+      () => {
+        if (this.state === "broken") {
+          UtilToast.warning(BROKEN);
+          return undefined;
+        }
+        if (!this.record.verify()) return undefined;
+        if (this.state !== "loaded") {
+          UtilToast.warning(BROKEN);
+          return undefined;
+        }
+        return this.record.toJson();
+      },
+      async (body) => {
+        const reply = await ApiRequest.post(
+          this.context,
+          "psi/printer/ticket/template/modify",
+          body,
+        );
+        if (!reply) return undefined;
+        UtilToast.success(reply.info ?? "");
+        RouterUtils.goBack(this.context);
+        return true;
+      },
+    );
   };
 }
 

@@ -44,7 +44,6 @@ export class NormsModifyDomain extends Domain {
   private loaded = false;
   private requested = false;
   private readonly guard = new SubmitGuard();
-  private saved = false;
 
   constructor(
     readonly context: PageContext,
@@ -98,21 +97,23 @@ export class NormsModifyDomain extends Domain {
 
   /** New goods and copies go to insert, loaded goods to modify; success closes at once. */
   apiSave = async (): Promise<void> => {
-    if (this.saved || this.guard.running) return;
-    if (this.id > 0 && !this.loaded) {
-      UtilToast.warning("商品信息未加载，请重试");
-      return;
-    }
-    const goods = this.goods;
-    const insert = goods.id === undefined || goods.id < 1;
-    if (!goods.verify()) return;
-    await this.guard.run(async () => {
-      const path = insert ? "psi/goods/insert" : "psi/goods/modify";
-      const reply = await ApiRequest.post(this.context, path, goods.toJson());
-      if (!reply) return;
-      this.saved = true;
-      RouterUtils.close(this.context, true);
-    });
+    await this.guard.saveOnce(
+      () => {
+        if (this.id > 0 && !this.loaded) {
+          UtilToast.warning("商品信息未加载，请重试");
+          return undefined;
+        }
+        return this.goods.verify() ? this.goods : undefined;
+      },
+      async (goods) => {
+        const insert = goods.id === undefined || goods.id < 1;
+        const path = insert ? "psi/goods/insert" : "psi/goods/modify";
+        const reply = await ApiRequest.post(this.context, path, goods.toJson());
+        if (!reply) return undefined;
+        RouterUtils.close(this.context, true);
+        return true;
+      },
+    );
   };
 
   refresh(): void {

@@ -135,6 +135,7 @@ export function PartnerModify(props: { id?: number; spec: PartnerModifySpec }) {
             placeholder="销售单的折扣率"
             endless="%"
             required
+            strict
             value={dto.discount}
             onChange={(v) => set((d) => (d.discount = v))}
           />
