@@ -229,7 +229,7 @@ describe("the chooser's filters and pages", () => {
     const [, sorted, priced] = (await bodies(app, "psi/choose/sale")).map(ownKeys);
     expect(sorted).toMatchObject({ sortId: 5, sort: "价格升序", priceType: 1 });
     expect(priced).toMatchObject({ sortId: 5, priceType: 2 });
-    expect((await chooser.names())[0]).toBe("矿泉水");
+    await expect.poll(async () => (await chooser.names())[0], WAIT).toBe("矿泉水");
     await chooser.done();
 
     chooser = await gallery.choose("销售选货");
@@ -239,8 +239,8 @@ describe("the chooser's filters and pages", () => {
       "批发价:true",
       "价格升序:true",
     ]);
+    await expect.poll(() => bodies(app, "psi/choose/sale"), WAIT).toHaveLength(4);
     const next = (await bodies(app, "psi/choose/sale")).map(ownKeys);
-    expect(next).toHaveLength(4);
     expect(next[3]).toMatchObject({ pageNo: 1, sortId: 5, priceType: 2 });
     // the wholesale tier prices units not chosen yet
     expect(await chooser.price("可乐", "箱")).toEqual({

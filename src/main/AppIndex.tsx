@@ -9,23 +9,19 @@ import { ConstAuth } from "../auth/ConstAuth";
 
 export const KEY_PRIVACY = ConstAuth.KEY_PRIVACY;
 
-/** What decides where the app starts: the consent flag and the stored session. */
+/** What decides where the app starts: the consent flag, and the stored session once consent is given. */
 export interface LaunchState {
-  consent: string | null;
-  session: SessionUser | undefined;
+  consent: Promise<string | null>;
+  session: Promise<SessionUser | undefined>;
 }
 
-/** Reads the consent and the session side by side; the start-up begins it before the first draw. */
-export async function readLaunch(): Promise<LaunchState> {
-  const [consent, session] = await Promise.all([
-    LocalStorage.get(KEY_PRIVACY),
-    SessionManager.get(),
-  ]);
-  return { consent, session };
+/** Begins both reads side by side; the start-up calls it before the first draw. */
+export function readLaunch(): LaunchState {
+  return { consent: LocalStorage.get(KEY_PRIVACY), session: SessionManager.get() };
 }
 
 /** The launch gate: a blank white page that decides once where the app starts. */
-export function AppIndex(props: { launch?: Promise<LaunchState> }) {
+export function AppIndex(props: { launch?: LaunchState }) {
   const ctx = usePageContext();
   const started = useRef(false);
   const launch = useRef(props.launch);
@@ -33,14 +29,14 @@ export function AppIndex(props: { launch?: Promise<LaunchState> }) {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const { consent, session } = await (launch.current ?? readLaunch());
-      if (consent === null) {
+      const reads = launch.current ?? readLaunch();
+      if ((await reads.consent) === null) {
         await PrivacyAgreement.show(ctx, KEY_PRIVACY, () => RouterAuth.toLogin(ctx), {
           reject: () => appShell.get().exit(0),
         });
         return;
       }
-      if (session) RouterAuth.toMainIndex(ctx);
+      if (await reads.session) RouterAuth.toMainIndex(ctx);
       else RouterAuth.toLogin(ctx);
     })();
   }, [ctx]);

@@ -16,7 +16,7 @@ export const APP_TITLE = "沃澜都云进销存免费版";
  * The app root: the page stack with the launch gate as its first page, under
  * the one overlay host. `launch` is the gate's reading, begun by the start-up.
  */
-export function Application({ launch }: { launch?: Promise<LaunchState> }) {
+export function Application({ launch }: { launch?: LaunchState }) {
   // the overlay's base style, written once before anything is drawn
   useState(() => LoadingProperty.apply());
   useEffect(() => {

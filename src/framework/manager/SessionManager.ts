@@ -1,7 +1,14 @@
 import { secureStore } from "../../plugins/secure_store";
 import { asMap, flagOf, isMap, parseJson, textOf } from "../../common/utils/Json";
+import { LocalStorage } from "../../common/utils/LocalStorage";
 
 export const SESSION_KEY = "session_access_token";
+/**
+ * "1" in the key-value store while the protected store is known to hold no
+ * session, so that a start without one reaches the login page without opening
+ * the protected store. It tells nothing secret; without it the store is read.
+ */
+export const NO_SESSION_KEY = "session_none";
 
 export class SessionUser {
   constructor(
@@ -51,11 +58,16 @@ let read = false;
 export const SessionManager = {
   async get(): Promise<SessionUser | undefined> {
     if (cached || read) return cached;
+    if ((await LocalStorage.get(NO_SESSION_KEY)) === "1") {
+      read = true;
+      return cached;
+    }
     try {
       const stored = parseJson(await secureStore.get().get(SESSION_KEY));
       // a session begun while the store was read wins over what the store held
       if (isMap(stored) && !cached) cached = SessionUser.fromJson(stored);
       read = true;
+      if (!isMap(stored)) await LocalStorage.set(NO_SESSION_KEY, "1");
     } catch {
       // an unreadable session counts as none, and the store is asked again next time
     }
@@ -69,6 +81,7 @@ export const SessionManager = {
 
   async flush(): Promise<void> {
     if (!cached) return;
+    await LocalStorage.remove(NO_SESSION_KEY);
     await secureStore.get().set(SESSION_KEY, JSON.stringify(cached.toJson()));
   },
 
@@ -82,6 +95,7 @@ export const SessionManager = {
     cached = undefined;
     try {
       await secureStore.get().remove(SESSION_KEY);
+      await LocalStorage.set(NO_SESSION_KEY, "1");
     } catch {
       // nothing stored
     }

@@ -55,6 +55,24 @@ describe("session record", () => {
     expect(await SessionManager.get()).toBeUndefined();
   });
 
+  test("once the protected store is known to hold no session, a start does not open it; storing one ends that", async () => {
+    const reads = vi.spyOn(secureStore.get(), "get");
+    expect(await SessionManager.get()).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(1);
+    // a restart: the key-value store says there is nothing to read
+    SessionManager.clearCache();
+    expect(await SessionManager.get()).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(1);
+    await SessionManager.set(SessionManager.instance("tok"));
+    SessionManager.clearCache();
+    expect((await SessionManager.get())?.token).toBe("tok");
+    expect(reads).toHaveBeenCalledTimes(2);
+    await SessionManager.remove();
+    SessionManager.clearCache();
+    expect(await SessionManager.get()).toBeUndefined();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   test("an unreadable stored session counts as none", async () => {
     await secureStore.get().set(SESSION_KEY, "{not json");
     expect(await SessionManager.get()).toBeUndefined();
