@@ -10,7 +10,7 @@ import { IvuMainTitle } from "../framework/ivu/IvuMain";
 import type { PageContext } from "../framework/navigator/AppNavigator";
 import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useNotifier } from "../framework/state/Domain";
-import { GoodsImageSnapshot } from "../business/baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../components/image_view/ImageSnapshot";
 import type { BucketPrice, BucketSku, IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseSkuEdit } from "./IbuChooseSkuEdit";
 import "./IbuChooseBucket.css";

@@ -10,7 +10,7 @@ import { EventUtil } from "../common/utils/EventUtil";
 import { argb } from "../common/utils/Color";
 import { IvuQuantityCounter } from "../components/counter/IvuQuantityCounter";
 import type { PageContext } from "../framework/navigator/AppNavigator";
-import { GoodsImageSnapshot } from "../business/baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../components/image_view/ImageSnapshot";
 import { BillInput } from "./BillInput";
 import type { BucketPrice, BucketSku, IbuBucket } from "./IbuBucketManager";
 import "./IbuChooseSkuEdit.css";

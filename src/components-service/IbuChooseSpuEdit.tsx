@@ -6,7 +6,7 @@ import { useNotifier } from "../framework/state/Domain";
 import { showPopup } from "../common/component/PopupLayer";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { EventUtil } from "../common/utils/EventUtil";
-import { GoodsImageSnapshot } from "../business/baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../components/image_view/ImageSnapshot";
 import type { IbuBucket } from "./IbuBucketManager";
 import type { IbuChooseListVO, IbuChooseNormsVO, IbuChooseSpuVO } from "./IbuChooseVO";
 import { IbuChooseSpuPrice } from "./IbuChooseSpuPrice";

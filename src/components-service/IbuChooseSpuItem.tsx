@@ -5,7 +5,7 @@ import { IvuQuantityCounter } from "../components/counter/IvuQuantityCounter";
 import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { UtilFormat } from "../common/utils/UtilFormat";
-import { GoodsImageSnapshot } from "../business/baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../components/image_view/ImageSnapshot";
 import type { IbuBucket } from "./IbuBucketManager";
 import type { IbuChooseListVO } from "./IbuChooseVO";
 import { IbuChooseSpuEdit } from "./IbuChooseSpuEdit";

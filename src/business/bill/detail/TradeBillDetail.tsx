@@ -30,7 +30,7 @@ import {
   WechatShareScreenshot,
   type WechatShareHandle,
 } from "../../../plugins/wechat/WechatShareScreenshot";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import type { TradeBillDetailDomain } from "./TradeBillDetailDomain";
 import "./TradeBillDetail.css";
 

@@ -10,7 +10,7 @@ import {
   IvuKeywordInput,
   type KeywordBarProps,
 } from "../../../plugins/search/IvuKeywordInput";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import {
   PurchasePriceListDomain,
   SalePriceListDomain,

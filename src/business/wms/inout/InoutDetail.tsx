@@ -9,7 +9,7 @@ import { useDomain } from "../../../framework/state/Domain";
 import { IvuContainerBill, IvuDetailItem } from "../../../framework/ivu/IvuDetailItem";
 import { IvuMainTitle } from "../../../framework/ivu/IvuMain";
 import { BottomPrinterUI } from "../../../components/bottom_printer_ui/BottomPrinterUI";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
 import { shownRemark } from "./InoutListDomain";
 import { InoutDetailDomain } from "./InoutDetailDomain";

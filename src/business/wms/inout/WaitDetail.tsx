@@ -9,7 +9,7 @@ import { IvuMainTitle } from "../../../framework/ivu/IvuMain";
 import { IvuPoint } from "../../../framework/ivu/IvuTag";
 import { IbuHandlerBill } from "../../../components-service/IbuPsiBill";
 import { IvuQuantityCounter } from "../../../components/counter/IvuQuantityCounter";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
 import { shownRemark } from "./InoutListDomain";
 import { waitingText, WaitDetailDomain, type SkuItemVO } from "./WaitDetailDomain";

@@ -17,7 +17,7 @@ import { useDomain } from "../../../framework/state/Domain";
 import { WholeListDomain } from "../../../framework/state/WholeList";
 import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
 import { IvuLoadFailed } from "../../../framework/ivu/IvuLoadFailed";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import {
   PurchaseQueryCondition,
   SaleQueryCondition,

@@ -6,7 +6,7 @@ import { UtilFormat } from "../../../common/utils/UtilFormat";
 import type { DomainSkuVO } from "../../../common/model/DomainSkuVO";
 import { PsiCommonView } from "../../../framework/ibu/IbuListHeader";
 import { IvuFormatPrice } from "../../../framework/ivu/IvuDetailItem";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import "./wms_list.css";
 
 /** A remark as a list row shows it: "- -" when there is none. */

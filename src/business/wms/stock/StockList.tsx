@@ -23,7 +23,7 @@ import { useDomain, useNotifier } from "../../../framework/state/Domain";
 import { BillInput } from "../../../components-service/BillInput";
 import { IbuChooseBrand } from "../../../components-service/IbuChooseFields";
 import { IvuKeywordInput } from "../../../plugins/search/IvuKeywordInput";
-import { GoodsImageSnapshot } from "../../baseinfo/view/goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import { StockListDomain, type StockListVO, type StockStatusMoreCondtion } from "./StockListDomain";
 import { StockListQuery } from "./StockListQuery";
 import { StockWaterList } from "../pages";

@@ -1,7 +1,7 @@
 import {
   GoodsImageSnapshot,
   MerchantImageDetail,
-} from "../../../business/baseinfo/view/goods/ImageSnapshot";
+} from "../../../components/image_view/ImageSnapshot";
 
 /** The demo enterprise's four goods pictures in the bucket. */
 const GOODS = [1, 2, 3, 4].map((n) => `demo-goods-${n}.png`);

@@ -18,7 +18,7 @@ import { debugLog } from "../../../../values/Settings";
 import type { GoodsSkuDto } from "./model/GoodsSpuDto";
 import { imageText } from "./model/GoodsSummary";
 import { ImageUploadManager, MAX_IMAGES } from "./model/ImageUploadManager";
-import { ImagePreview } from "./ImagePreview";
+import { ImagePreview } from "../../../../components/image_view/ImagePreview";
 import { GoodsSelectRow, GoodsSubPage, useRefresh } from "./GoodsRows";
 
 const FOLDER = "goods";

@@ -13,7 +13,7 @@ import { BluetoothDeviceManager } from "../../../../plugins/printer/BluetoothDev
 import { printerReady } from "../../../../plugins/printer/BluetoothDeviceDiscover";
 import { IvuGooodsCounter } from "../../../../components/counter/IvuNumberCounter";
 import { GoodsLabelVO, type LabelManager } from "../../model/GoodsListModels";
-import { GoodsImageSnapshot } from "../goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../../components/image_view/ImageSnapshot";
 import { GoodsListQuery, GoodsPagedDomain } from "./GoodsListQuery";
 import "./goods_list.css";
 

@@ -20,7 +20,7 @@ import { UtilFormat } from "../../../../common/utils/UtilFormat";
 import { UtilToast } from "../../../../common/utils/UtilToast";
 import { IvuKeywordInput } from "../../../../plugins/search/IvuKeywordInput";
 import { LabelManager, NormsListVO } from "../../model/GoodsListModels";
-import { GoodsImageSnapshot } from "../goods/ImageSnapshot";
+import { GoodsImageSnapshot } from "../../../../components/image_view/ImageSnapshot";
 import NormsModify from "../goods/NormsModify";
 import { GoodsLabelList } from "./GoodsLabelList";
 import { GoodsListQuery, GoodsPagedDomain } from "./GoodsListQuery";

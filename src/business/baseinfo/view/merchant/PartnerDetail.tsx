@@ -12,7 +12,7 @@ import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { ApiBaseinfo } from "../../api/ApiBaseinfo";
 import { MerchantDetailDto, type PartnerKeys } from "../../model/PartnerModels";
-import { MerchantImageDetail } from "../goods/ImageSnapshot";
+import { MerchantImageDetail } from "../../../../components/image_view/ImageSnapshot";
 import "./merchant.css";
 
 /** What the customer and the supplier detail pages differ in. */

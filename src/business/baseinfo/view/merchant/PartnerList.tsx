@@ -20,7 +20,7 @@ import { UtilCalc } from "../../../../common/utils/UtilCalc";
 import type { KeywordBarProps } from "../../../../plugins/search/IvuKeywordInput";
 import type { IvuTreeVO } from "../../../../ui/basic/tree/IvuTreeVO";
 import { MerchantQueryDto, type MerchantListVO } from "../../model/PartnerModels";
-import { MerchantImageSnapshot } from "../goods/ImageSnapshot";
+import { MerchantImageSnapshot } from "../../../../components/image_view/ImageSnapshot";
 import { CheckBox } from "../frame/CheckBox";
 import "./merchant.css";
 

@@ -1,16 +1,16 @@
 import { useState } from "react";
 import { Swiper } from "antd-mobile";
 import { PictureOutline } from "antd-mobile-icons";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
 import {
   hasImage,
   ImagePlaceholder,
   StoredImageView,
   useStoredImage,
-} from "../../../../framework/ivu/StoredImage";
-import { argb, blackAt } from "../../../../common/utils/Color";
-import { TextUtil } from "../../../../common/utils/compents/TextUtil";
-import { RouterUtils } from "../../../../common/utils/RouterUtils";
+} from "../../framework/ivu/StoredImage";
+import { argb, blackAt } from "../../common/utils/Color";
+import { TextUtil } from "../../common/utils/compents/TextUtil";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 import { ImageMark, ImagePreview } from "./ImagePreview";
 import "./image.css";
 

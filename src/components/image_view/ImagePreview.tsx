@@ -1,8 +1,8 @@
 import { useRef, useState, type PointerEvent } from "react";
 import { Swiper, type SwiperRef } from "antd-mobile";
-import { usePageContext } from "../../../../framework/navigator/NavigatorView";
-import { StoredImageView, useStoredImage } from "../../../../framework/ivu/StoredImage";
-import { RouterUtils } from "../../../../common/utils/RouterUtils";
+import { usePageContext } from "../../framework/navigator/NavigatorView";
+import { StoredImageView, useStoredImage } from "../../framework/ivu/StoredImage";
+import { RouterUtils } from "../../common/utils/RouterUtils";
 import "./image.css";
 
 /** The preview's zoom range. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { renderPage, settle } from "../../../../test/renderPage";
-import { withPictureSession } from "../../../../test/pictures";
+import { renderPage, settle } from "../../test/renderPage";
+import { withPictureSession } from "../../test/pictures";
 import { GoodsImageSnapshot, MerchantImageDetail, MerchantImageSnapshot } from "./ImageSnapshot";
 import { ZoomImage } from "./ImagePreview";
 
