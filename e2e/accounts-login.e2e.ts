@@ -143,8 +143,7 @@ describe("the router after login", () => {
     const store = app.server.store;
     const user = store.userByAccount("13800000001")!;
     const e = store.enterprisesOf(user.id)[0];
-    e.propInout = 1;
-    e.statusEnable = 1;
+    store.updateEnterprise(e.id, { propInout: 1, statusEnable: 1 });
     const login = new LoginPage(app.page);
     await login.open();
     await login.login("13800000001", "demo1234");

@@ -169,7 +169,10 @@ describe("bill histories", () => {
   });
 
   test("cards carry their tags and buttons; a search by bill number; paging past the end breaks nothing", async () => {
-    app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.propInout = 1;
+    const store = app.server.store;
+    store.updateEnterprise(store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id, {
+      propInout: 1,
+    });
     const g = await gallery();
     const sales = await bills("psi/sale");
     const list = await g.openList("销售单历史");

@@ -125,7 +125,10 @@ describe("the cart, payments, delivery and direct in/out of a bill", () => {
     expect(await editor.directSwitch().count()).toBe(0);
     await editor.systemBack();
 
-    app.server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.propInout = 1;
+    const store = app.server.store;
+    store.updateEnterprise(store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id, {
+      propInout: 1,
+    });
     await appHooks.setValue(app.page, "property_directout", "1");
     editor = await g.openEntry("新增销售单");
     await expect.poll(() => editor.directSwitch().getAttribute("aria-checked"), POLL).toBe("true");

@@ -74,7 +74,7 @@ describe("enterprise settings and information", () => {
       shapeid: 4,
     });
     expect(demo().name).toBe("沃澜都新名");
-    expect(demo().fields).toMatchObject({
+    expect(demo()).toMatchObject({
       legalPerson: "李经理",
       shapeid: 4,
       areaid: "32-3201-320102",
@@ -161,7 +161,7 @@ describe("enterprise settings and information", () => {
 
   test("after live use has started a reset is refused with the server's warning and navigates nowhere", async () => {
     const settings = await openSettings();
-    demo().statusEnable = 1;
+    app.server.store.updateEnterprise(demo().id, { statusEnable: 1 });
     await settings.tap("业务数据重置");
     await new KitPopups(app.page).alertButton("确定");
     const overlay = Overlay.of(app.page);

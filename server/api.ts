@@ -8,8 +8,9 @@ export interface Call {
   body: Body;
   query: Record<string, string>;
   session?: SessionRecord;
-  user?: User;
-  enterprise?: Enterprise;
+  /** Rows of the store as the request began: changes go through the store. */
+  user?: Readonly<User>;
+  enterprise?: Readonly<Enterprise>;
   /** Where the stand-in is reached, for addresses it hands out. */
   origin: string;
   /** The maker's web site as the caller reaches it (its own origin), for the pages and pictures it hands out. */
@@ -21,8 +22,8 @@ export interface Call {
 /** The signed-in call of a route that needs a user inside an enterprise. */
 export interface EnterpriseCall extends Call {
   session: SessionRecord;
-  user: User;
-  enterprise: Enterprise;
+  user: Readonly<User>;
+  enterprise: Readonly<Enterprise>;
 }
 
 /**

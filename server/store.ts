@@ -119,6 +119,9 @@ function placeOf<R>(list: readonly R[], row: R, compare: (a: R, b: R) => number)
   return lo;
 }
 
+/** The latest insertion place of each index bucket, so that one that comes back can be put in its place. */
+const lastSeq = new WeakMap<Map<number, unknown>, number>();
+
 /** One enterprise's rows of one table, with their indexes, orders and totals. */
 class Rows<R extends Keyed> {
   readonly byId = new Map<number, R>();
@@ -137,7 +140,7 @@ class Rows<R extends Keyed> {
 
   put(row: R, seq?: number): void {
     const old = this.byId.get(row.id);
-    if (old) this.unindex(old);
+    if (old) this.unindex(old, row);
     this.byId.set(row.id, row);
     if (seq !== undefined && seq < this.nextSeq - 1 && !old) {
       // back in its old place
@@ -150,12 +153,24 @@ class Rows<R extends Keyed> {
     } else if (!old) {
       this.seq.set(row.id, seq ?? this.nextSeq++);
     }
+    const seqOf = (r: R) => this.seq.get(r.id)!;
     for (const [name, key] of this.def.indexes) {
       const index = this.indexes.get(name)!;
       const k = key(row);
       let bucket = index.get(k);
       if (!bucket) index.set(k, (bucket = new Map()));
+      const kept = bucket.has(row.id);
       bucket.set(row.id, row);
+      if (kept) continue;
+      // a bucket lists its rows in the order they were inserted, also when one comes back
+      const latest = lastSeq.get(bucket) ?? -1;
+      if (seqOf(row) >= latest) {
+        lastSeq.set(bucket, seqOf(row));
+      } else {
+        const sorted = [...bucket.values()].sort((a, b) => seqOf(a) - seqOf(b));
+        bucket.clear();
+        for (const r of sorted) bucket.set(r.id, r);
+      }
     }
     for (const [name, compare] of this.def.orders) {
       const list = this.orders.get(name)!;
@@ -179,10 +194,12 @@ class Rows<R extends Keyed> {
     return this.seq.get(id);
   }
 
-  private unindex(row: R): void {
+  /** Takes a row out of what is kept beside it; an index entry under the same key stays for `next`. */
+  private unindex(row: R, next?: R): void {
     for (const [name, key] of this.def.indexes) {
       const index = this.indexes.get(name)!;
       const k = key(row);
+      if (next && key(next) === k) continue;
       const bucket = index.get(k);
       bucket?.delete(row.id);
       if (bucket?.size === 0) index.delete(k);
@@ -294,35 +311,53 @@ export class Handle<R extends Keyed, K extends string = never> {
   }
 }
 
-export interface User {
-  id: number;
+export interface User extends Keyed {
   account: string;
   pwdHash: string;
   nickname: string;
   headimg: string;
 }
 
-export interface Enterprise {
-  id: number;
+/** An enterprise's record and its settings; what the owner has not filled in is null. */
+export interface Enterprise extends Keyed {
   name: string;
   idcard: string;
   propInout: number;
   statusEnable: number;
-  /** Every other field of the enterprise record and its settings, as the routes keep them. */
-  fields: Record<string, unknown>;
+  /** The cost method: 1 moving average, 2 last purchase price. */
+  propCost: number;
+  shapeid: number | null;
+  shape: string | null;
+  industryId: number | null;
+  industry: string | null;
+  area: string | null;
+  areaid: string | null;
+  address: string | null;
+  contacter: string | null;
+  legalPerson: string | null;
+  taxNumber: string | null;
+  email: string | null;
 }
 
-export interface Member {
+export interface Member extends Keyed {
   userId: number;
   enterpriseId: number;
   roleId: number;
 }
 
-export interface Invitation {
-  id: number;
+export interface Invitation extends Keyed {
   account: string;
   enterpriseId: number;
 }
+
+/** The service's own tables, kept under enterprise 0: accounts, enterprises, memberships, invitations. */
+const SERVICE = 0;
+export const USERS = table<User>("user").index("account", (u) => u.account);
+export const ENTERPRISES = table<Enterprise>("enterprise");
+export const MEMBERS = table<Member>("member")
+  .index("user", (m) => m.userId)
+  .index("enterprise", (m) => m.enterpriseId);
+export const INVITATIONS = table<Invitation>("invitation").index("account", (i) => i.account);
 
 export interface SmsSent {
   purpose: "register" | "forget";
@@ -371,10 +406,6 @@ const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex
 
 /** The stand-in's whole state, in memory; a fresh seed for each start and each test reset. */
 export class Store {
-  users: User[] = [];
-  enterprises: Enterprise[] = [];
-  members: Member[] = [];
-  invitations: Invitation[] = [];
   sessions = new Map<string, SessionRecord>();
   /** Last SMS code sent to each phone while it is usable; `smsSent` tells what it was sent for and when. */
   smsCodes = new Map<string, string>();
@@ -442,15 +473,64 @@ export class Store {
     }
   }
 
-  userByAccount(account: string): User | undefined {
-    return this.users.find((u) => u.account === account);
+  /** A table of the service's own (accounts, enterprises...), which no enterprise owns. */
+  service<R extends Keyed, K extends string>(def: TableDef<R, K>): Handle<R, K> {
+    return this.rows(def, SERVICE);
+  }
+
+  get users(): readonly Readonly<User>[] {
+    return this.service(USERS).list();
+  }
+
+  get enterprises(): readonly Readonly<Enterprise>[] {
+    return this.service(ENTERPRISES).list();
+  }
+
+  get members(): readonly Readonly<Member>[] {
+    return this.service(MEMBERS).list();
+  }
+
+  get invitations(): readonly Readonly<Invitation>[] {
+    return this.service(INVITATIONS).list();
+  }
+
+  userByAccount(account: string): Readonly<User> | undefined {
+    return this.service(USERS).first("account", account);
   }
 
   /** Adds a user whose password is already hashed (`hashDigest`). */
-  addUser(account: string, pwdHash: string, nickname = account): User {
-    const user: User = { id: this.id(), account, pwdHash, nickname, headimg: "" };
-    this.users.push(user);
-    return user;
+  addUser(account: string, pwdHash: string, nickname = account): Readonly<User> {
+    return this.service(USERS).insert({ account, pwdHash, nickname, headimg: "" });
+  }
+
+  updateUser(id: number, change: Partial<Omit<User, "id">>): Readonly<User> {
+    return this.service(USERS).update(id, change);
+  }
+
+  updateEnterprise(id: number, change: Partial<Omit<Enterprise, "id">>): Readonly<Enterprise> {
+    return this.service(ENTERPRISES).update(id, change);
+  }
+
+  addMember(userId: number, enterpriseId: number, roleId: number): Readonly<Member> {
+    return this.service(MEMBERS).insert({ userId, enterpriseId, roleId });
+  }
+
+  addInvitation(account: string, enterpriseId: number): Readonly<Invitation> {
+    return this.service(INVITATIONS).insert({ account, enterpriseId });
+  }
+
+  /** Takes an invitation out, once it is answered. */
+  removeInvitation(id: number): void {
+    this.service(INVITATIONS).remove(id);
+  }
+
+  /** Ends an account: its memberships and invitations go with it. */
+  removeUser(user: Readonly<User>): void {
+    const members = this.service(MEMBERS);
+    for (const m of members.where("user", user.id)) members.remove(m.id);
+    const invitations = this.service(INVITATIONS);
+    for (const i of invitations.where("account", user.account)) invitations.remove(i.id);
+    this.service(USERS).remove(user.id);
   }
 
   startSession(userId: number, enterpriseId: number | null = null): SessionRecord {
@@ -475,36 +555,50 @@ export class Store {
     for (const [token, s] of this.sessions) if (s.userId === userId) this.sessions.delete(token);
   }
 
-  addEnterprise(name: string, fields: Record<string, unknown> = {}): Enterprise {
+  addEnterprise(name: string, fields: Partial<Omit<Enterprise, "id" | "name">> = {}): Enterprise {
     const id = this.id();
-    const e: Enterprise = {
+    return this.service(ENTERPRISES).insert({
       id,
       name,
       idcard: `E${String(id).padStart(8, "0")}`,
       propInout: 0,
       statusEnable: 0,
-      fields,
-    };
-    this.enterprises.push(e);
-    return e;
+      propCost: 1,
+      shapeid: null,
+      shape: null,
+      industryId: null,
+      industry: null,
+      area: null,
+      areaid: null,
+      address: null,
+      contacter: null,
+      legalPerson: null,
+      taxNumber: null,
+      email: null,
+      ...fields,
+    });
+  }
+
+  enterprise(id: number | null | undefined): Readonly<Enterprise> | undefined {
+    return this.service(ENTERPRISES).find(id);
   }
 
   isOwner(userId: number, enterpriseId: number): boolean {
-    return this.members.some(
-      (m) => m.userId === userId && m.enterpriseId === enterpriseId && m.roleId === OWNER_ROLE,
-    );
+    return this.service(MEMBERS)
+      .where("user", userId)
+      .some((m) => m.enterpriseId === enterpriseId && m.roleId === OWNER_ROLE);
   }
 
-  enterprisesOf(userId: number): Enterprise[] {
-    return this.members
-      .filter((m) => m.userId === userId)
-      .map((m) => this.enterprises.find((e) => e.id === m.enterpriseId))
-      .filter((e): e is Enterprise => !!e);
+  enterprisesOf(userId: number): Readonly<Enterprise>[] {
+    return this.service(MEMBERS)
+      .where("user", userId)
+      .map((m) => this.enterprise(m.enterpriseId))
+      .filter((e) => e !== undefined);
   }
 }
 
 /** Seed steps of later areas (goods, partners, bills...) add their demo rows here. */
-export type SeedStep = (store: Store, demo: Enterprise) => void;
+export type SeedStep = (store: Store, demo: Readonly<Enterprise>) => void;
 const seedSteps: SeedStep[] = [];
 const lastSteps: SeedStep[] = [];
 
@@ -522,15 +616,15 @@ export function seed(): Store {
   const two = store.addUser("13800000004", hash, "双店老板");
 
   const demo = store.addEnterprise("沃澜都演示商贸");
-  store.members.push({ userId: one.id, enterpriseId: demo.id, roleId: OWNER_ROLE });
+  store.addMember(one.id, demo.id, OWNER_ROLE);
 
   const inviter = store.addEnterprise("邀请方贸易公司");
-  store.invitations.push({ id: store.id(), account: invited.account, enterpriseId: inviter.id });
+  store.addInvitation(invited.account, inviter.id);
 
   const a = store.addEnterprise("东店五金");
   const b = store.addEnterprise("西店建材");
-  store.members.push({ userId: two.id, enterpriseId: a.id, roleId: OWNER_ROLE });
-  store.members.push({ userId: two.id, enterpriseId: b.id, roleId: OWNER_ROLE });
+  store.addMember(two.id, a.id, OWNER_ROLE);
+  store.addMember(two.id, b.id, OWNER_ROLE);
 
   for (const step of [...seedSteps, ...lastSteps]) step(store, demo);
   return store;

@@ -1,28 +1,7 @@
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 import { KitRefresh } from "./KitRefresh";
 import { topPage } from "./TopPage";
-
-/** The 业务单据 and 查询业务 entries of the 库存 tab. */
-export class WarehouseTabMenu {
-  constructor(readonly page: Page) {}
-
-  root(): Locator {
-    return topPage(this.page);
-  }
-
-  /** A 业务单据 row: its list, or with `add` its new-bill editor. */
-  async open(title: string, o: { add?: boolean } = {}): Promise<void> {
-    const row = this.root().locator(".ivu-main-item").filter({ hasText: title });
-    await (
-      o.add ? row.getByRole("button", { name: "新增" }) : row.locator(".ivu-main-item-main")
-    ).click();
-  }
-
-  /** A 查询业务 tile ("库存状况"). */
-  async tile(title: string): Promise<void> {
-    await this.root().getByRole("button", { name: title, exact: true }).click();
-  }
-}
 
 /** A warehouse bill editor: transfer, count, other inbound or outbound. */
 export class WmsEditorPage {
@@ -55,11 +34,21 @@ export class WmsEditorPage {
     await this.root().locator(".wms-bottom-button").click();
   }
 
-  /** Opens a chooser row's picker and taps the entry named `text` in the list it opens. */
-  async pick(label: string, text: string): Promise<void> {
+  /**
+   * Opens a chooser row's picker and chooses `name` in it: by its check box
+   * (warehouses, partners) or by a tap on its row (employees, business types).
+   */
+  async pick(label: string, name: string): Promise<void> {
     await this.row(label).click();
+    // the editor is covered once the picker is the top page
+    await this.root().waitFor({ state: "detached" });
     const picker = topPage(this.page);
-    await picker.getByText(text, { exact: true }).first().click();
+    const box = picker.getByRole("checkbox", { name: `选择${name}` });
+    const row = picker.getByText(name, { exact: true }).first();
+    await box.or(row).first().waitFor();
+    await ((await box.count()) > 0 ? box : row).click();
+    await this.root().waitFor();
+    await expect.poll(() => this.row(label).innerText(), { timeout: 5000 }).toContain(name);
   }
 }
 
@@ -174,6 +163,15 @@ export class StockListPage {
       );
   }
 
+  /** Searches the list for a keyword through the search page. */
+  async search(keyword: string): Promise<void> {
+    await this.root().getByRole("search").locator(".ivu-keyword-open").click();
+    const input = topPage(this.page).getByLabel("搜索关键字");
+    await input.fill(keyword);
+    await input.press("Enter");
+    await this.root().waitFor();
+  }
+
   async button(goods: string, name: "成本设置" | "查看流水"): Promise<void> {
     await this.row(goods).getByRole("button", { name }).click();
   }
@@ -181,7 +179,14 @@ export class StockListPage {
 
 /** "库存流水明细". */
 export class StockWaterPage {
+  private list?: KitRefresh;
+
   constructor(readonly page: Page) {}
+
+  refresh(): KitRefresh {
+    this.list ??= new KitRefresh(this.page, this.root());
+    return this.list;
+  }
 
   root(): Locator {
     return topPage(this.page).locator('[data-page="库存流水明细"]');

@@ -224,7 +224,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
       const pair = passwordPair(pwd, digest(body, "pwdok"));
       if (pair) return warn(pair);
       if (!takeSms(store, phone, "forget", smsCode(body))) return warn("验证码错误或已失效");
-      user.pwdHash = await hashDigest(pwd);
+      store.updateUser(user.id, { pwdHash: await hashDigest(pwd) });
       // the new password ends every session of the account and lifts its locks
       store.endSessionsOf(user.id);
       for (const key of store.failedLogins.keys()) {
@@ -290,13 +290,13 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
       if (costId !== 1 && costId !== 2) return warn("成本算法不存在");
       if (store.enterprisesOf(user!.id).length > 0) return warn("您已加入企业，请重新登录");
       const e = store.addEnterprise(name, {
-        shapeId,
+        shapeid: shapeId,
         shape: shape.text,
         industryId,
         industry: industry.text,
-        costId,
+        propCost: costId,
       });
-      store.members.push({ userId: user!.id, enterpriseId: e.id, roleId: OWNER_ROLE });
+      store.addMember(user!.id, e.id, OWNER_ROLE);
       return saved(null, "企业创建成功");
     },
     "user",
@@ -306,16 +306,15 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
     "auth/user/mobile/join",
     ({ store, user, session, query }) => {
       const inviteId = intField(query, "inviteId", "邀请", ID);
-      const i = store.invitations.findIndex(
+      const invitation = store.invitations.find(
         (x) => x.id === inviteId && x.account === user!.account,
       );
-      if (i < 0) return warn("邀请不存在或已失效");
-      const invitation = store.invitations[i];
-      const e = store.enterprises.find((x) => x.id === invitation.enterpriseId);
+      if (!invitation) return warn("邀请不存在或已失效");
+      const e = store.enterprise(invitation.enterpriseId);
       if (!e) return warn("邀请不存在或已失效");
-      store.invitations.splice(i, 1);
+      store.removeInvitation(invitation.id);
       if (!store.members.some((m) => m.userId === user!.id && m.enterpriseId === e.id)) {
-        store.members.push({ userId: user!.id, enterpriseId: e.id, roleId: 2 });
+        store.addMember(user!.id, e.id, 2);
       }
       session!.enterpriseId = e.id;
       return ok(
@@ -349,9 +348,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
     ({ store, user }) => {
       const u = user!;
       store.endSessionsOf(u.id);
-      store.members = store.members.filter((m) => m.userId !== u.id);
-      store.invitations = store.invitations.filter((i) => i.account !== u.account);
-      store.users = store.users.filter((x) => x.id !== u.id);
+      store.removeUser(u);
       // the phone's SMS limits outlive the account; its code dies with it
       store.smsCodes.delete(u.account);
       return ok(null, "账号已注销");

@@ -67,6 +67,16 @@ export function ticketBytes(store: Store, enterpriseId: number, kind: TradeKind,
 
 export const escapeHtml = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** An A4 page of the service: the bill's number as its title, a heading, then the body (HTML). */
+export function a4Page(heading: string, billNo: string, body: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(billNo)}</title>
+<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}h1{text-align:center;font-size:22px}table{width:100%;border-collapse:collapse}td,th{border:1px solid #999;padding:4px 6px;font-size:13px}.head td{border:none}</style>
+</head><body>
+<h1>${escapeHtml(heading)}</h1>
+${body}
+</body></html>`;
+}
+
 /**
  * The A4 bill. It carries a script, as templates made with the service's
  * designer may: a client must show it only where no script of it can run.
@@ -79,17 +89,16 @@ export function billHtml(kind: TradeKind, bill: TradeBill): string {
         `<tr><td>${escapeHtml(l.goods)}${l.gift === 1 ? "（赠品）" : ""}</td><td>${escapeHtml(l.norms)}</td><td>${quantity(l.goodsNumber)}${escapeHtml(l.larger)}</td><td>${price(l.goodsPrice)}</td><td>${l.discount ?? 100}%</td><td>${yuan(l.subtotal)}</td></tr>`,
     )
     .join("");
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(bill.billNo)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}h1{text-align:center;font-size:22px}table{width:100%;border-collapse:collapse}td,th{border:1px solid #999;padding:4px 6px;font-size:13px}.head td{border:none}</style>
-</head><body>
-<h1>${escapeHtml(kind.title)}</h1>
-<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${dayText(bill.inputDate)}</td></tr>
+  return a4Page(
+    kind.title,
+    bill.billNo,
+    `<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${dayText(bill.inputDate)}</td></tr>
 <tr><td>${who}：${escapeHtml(bill.merchant)}</td><td>仓库：${escapeHtml(bill.warehouse)}</td></tr></table>
 <table><tr><th>商品</th><th>规格</th><th>数量</th><th>单价</th><th>折扣</th><th>金额</th></tr>${rows}</table>
 <p>合计：¥${yuan(bill.amount)}&emsp;已付：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>
 <p>备注：${escapeHtml(bill.remark ?? "")}</p>
-<script>document.body.setAttribute("data-script-ran", "1"); try { parent.document.body.setAttribute("data-bill-script", "ran"); } catch (e) {}</script>
-</body></html>`;
+<script>document.body.setAttribute("data-script-ran", "1"); try { parent.document.body.setAttribute("data-bill-script", "ran"); } catch (e) {}</script>`,
+  );
 }
 
 /** The ticket and A4 paths of the four trade bills. */

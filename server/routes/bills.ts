@@ -724,7 +724,7 @@ export function registerBills(api: RouteTable): void {
   api.get("enterprise/enterprise/setting/props", ({ enterprise }) =>
     ok({
       inout: enterprise.propInout,
-      cost: typeof enterprise.fields.propCost === "number" ? enterprise.fields.propCost : 1,
+      cost: enterprise.propCost,
     }),
   );
   api.get("psi/payway/options", ({ store, enterprise }) => ok(paywayOptions(store, enterprise.id)));

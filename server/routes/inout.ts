@@ -15,11 +15,13 @@ import {
   WAITING,
   type BillRef,
   type WaitingBill,
+  type WaitingLine,
 } from "../books";
 import { partiesOf } from "./billParties";
+import { validDate } from "./bills";
 import { filtered, DATE } from "./bills-history";
 import { catalogSkus } from "./choose";
-import { dayText, escapeHtml, quantity } from "./billPrint";
+import { a4Page, dayText, escapeHtml, quantity } from "./billPrint";
 import { renderTicket } from "./ticketRender";
 import { chosenTemplate } from "./ticketTemplates";
 import { idOf } from "./named";
@@ -39,39 +41,45 @@ type Direction = WaitingBill["direction"];
 /** The in/out state of a waiting bill whose goods all went in or out. */
 const MOVED = 3;
 
-/** One unit row of an inbound or outbound bill. */
-interface InoutLine {
-  spuId: number;
-  skuId: number;
-  goods: string;
-  norms: string;
-  goodsNo: string | null;
-  images: string[];
-  largerId: number;
-  larger: string;
-  largerConvert: number;
+/** One unit row of an inbound or outbound bill: a waiting bill's unit row and what it moved. */
+type InoutLine = Pick<
+  WaitingLine,
+  | "spuId"
+  | "skuId"
+  | "goods"
+  | "norms"
+  | "goodsNo"
+  | "images"
+  | "largerId"
+  | "larger"
+  | "largerConvert"
+> & {
   /** Hundredths of this unit. */
   goodsNumber: number;
-}
+};
+
+/** What an inbound or outbound bill takes over from its waiting bill. */
+type InoutHead = Pick<
+  WaitingBill,
+  | "direction"
+  | "businessKind"
+  | "businessId"
+  | "businessNo"
+  | "inouttypeId"
+  | "inouttype"
+  | "merchantId"
+  | "merchant"
+  | "warehouseId"
+  | "warehouse"
+> & { waitingId: number };
 
 /** An inbound or outbound bill: what one confirmation of a waiting bill moved. */
-interface InoutBill {
+interface InoutBill extends InoutHead {
   id: number;
   version: number;
-  direction: Direction;
   /** 3 in effect, 4 revoked. */
   status: number;
   billNo: string;
-  waitingId: number;
-  businessKind: string;
-  businessId: number;
-  businessNo: string;
-  inouttypeId: number;
-  inouttype: string;
-  merchantId: number;
-  merchant: string;
-  warehouseId: number;
-  warehouse: string;
   inputDate: number;
   inputEmpId: number;
   inputEmp: string;
@@ -79,6 +87,33 @@ interface InoutBill {
   createTime: string;
   lines: InoutLine[];
 }
+
+const headOf = (w: Readonly<WaitingBill>): InoutHead => ({
+  direction: w.direction,
+  waitingId: w.id,
+  businessKind: w.businessKind,
+  businessId: w.businessId,
+  businessNo: w.businessNo,
+  inouttypeId: w.inouttypeId,
+  inouttype: w.inouttype,
+  merchantId: w.merchantId,
+  merchant: w.merchant,
+  warehouseId: w.warehouseId,
+  warehouse: w.warehouse,
+});
+
+const lineOf = (l: Readonly<WaitingLine>, goodsNumber: number): InoutLine => ({
+  spuId: l.spuId,
+  skuId: l.skuId,
+  goods: l.goods,
+  norms: l.norms,
+  goodsNo: l.goodsNo,
+  images: l.images,
+  largerId: l.largerId,
+  larger: l.larger,
+  largerConvert: l.largerConvert,
+  goodsNumber,
+});
 
 export const INOUT_BILLS = table<InoutBill>("inout_bill")
   .index("direction", (b) => b.direction)
@@ -273,40 +308,18 @@ function confirm(call: EnterpriseCall, side: Side): Envelope {
   if (handlerId === null) refuse("经办人必选");
   const handler = partiesOf(store, enterprise.id, "employee").find((p) => p.id === handlerId);
   if (!handler) refuse("经办人不存在");
-  const inputDate = intField(body, "inputDate", "经办日期", DATE);
-  if (inputDate === null) refuse("经办日期必填");
+  const inputDate = validDate(intField(body, "inputDate", "经办日期", DATE));
   const remark = textField(body, "remark", "备注", { max: 100 });
   const taken = confirmedLines(body, w);
 
-  const lines: InoutLine[] = taken.map(({ line, goodsNumber }) => ({
-    spuId: line.spuId,
-    skuId: line.skuId,
-    goods: line.goods,
-    norms: line.norms,
-    goodsNo: line.goodsNo,
-    images: line.images,
-    largerId: line.largerId,
-    larger: line.larger,
-    largerConvert: line.largerConvert,
-    goodsNumber,
-  }));
+  const lines = taken.map(({ line, goodsNumber }) => lineOf(line, goodsNumber));
   // lowers what waits first: more than waits is refused before anything is written
   moveWaiting(store, enterprise.id, w.id, lines, 1);
   const bill = billsOf(call).insert({
+    ...headOf(w),
     version: 0,
-    direction: side.direction,
     status: SAVED,
     billNo: nextBillNo(store, enterprise.id, side.prefix, inputDate),
-    waitingId: w.id,
-    businessKind: w.businessKind,
-    businessId: w.businessId,
-    businessNo: w.businessNo,
-    inouttypeId: w.inouttypeId,
-    inouttype: w.inouttype,
-    merchantId: w.merchantId,
-    merchant: w.merchant,
-    warehouseId: w.warehouseId,
-    warehouse: w.warehouse,
     inputDate,
     inputEmpId: handler.id,
     inputEmp: handler.text,
@@ -428,16 +441,15 @@ function htmlOf(side: Side, b: Readonly<InoutBill>): string {
         `<tr><td>${escapeHtml(l.goods)}</td><td>${escapeHtml(l.norms)}</td><td>${quantity(l.goodsNumber)}${escapeHtml(l.larger)}</td></tr>`,
     )
     .join("");
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(b.billNo)}</title>
-<style>body{font-family:sans-serif;margin:0;padding:24px;color:#222;background:#fff}h1{text-align:center;font-size:22px}table{width:100%;border-collapse:collapse}td,th{border:1px solid #999;padding:4px 6px;font-size:13px}.head td{border:none}</style>
-</head><body>
-<h1>${escapeHtml(side.title)}</h1>
-<table class="head"><tr><td>单号：${escapeHtml(b.billNo)}</td><td>日期：${dayText(b.inputDate)}</td></tr>
+  return a4Page(
+    side.title,
+    b.billNo,
+    `<table class="head"><tr><td>单号：${escapeHtml(b.billNo)}</td><td>日期：${dayText(b.inputDate)}</td></tr>
 <tr><td>关联单号：${escapeHtml(b.businessNo)}</td><td>仓库：${escapeHtml(b.warehouse)}</td></tr>
 <tr><td>商户：${escapeHtml(b.merchant)}</td><td>业务：${escapeHtml(b.inouttype)}</td></tr></table>
 <table><tr><th>商品</th><th>规格</th><th>数量</th></tr>${rows}</table>
-<p>经办人：${escapeHtml(b.inputEmp)}&emsp;备注：${escapeHtml(b.remark ?? "")}</p>
-</body></html>`;
+<p>经办人：${escapeHtml(b.inputEmp)}&emsp;备注：${escapeHtml(b.remark ?? "")}</p>`,
+  );
 }
 
 /** The waiting bills, their confirmation, the inbound and outbound bills and the 库存 tab's figures. */
@@ -489,21 +501,11 @@ function seedMovedBills(store: Store, demo: Enterprise): void {
     if (!hasMoved(w)) continue;
     const side = SIDES.find((s) => s.direction === w.direction)!;
     bills.insert({
+      ...headOf(w),
       id: w.id,
       version: 0,
-      direction: w.direction,
       status: SAVED,
       billNo: nextBillNo(store, demo.id, side.prefix, w.inputDate),
-      waitingId: w.id,
-      businessKind: w.businessKind,
-      businessId: w.businessId,
-      businessNo: w.businessNo,
-      inouttypeId: w.inouttypeId,
-      inouttype: w.inouttype,
-      merchantId: w.merchantId,
-      merchant: w.merchant,
-      warehouseId: w.warehouseId,
-      warehouse: w.warehouse,
       inputDate: w.inputDate,
       inputEmpId: w.inputEmpId,
       inputEmp: w.inputEmp,
@@ -511,18 +513,7 @@ function seedMovedBills(store: Store, demo: Enterprise): void {
       createTime: w.createTime,
       lines: w.lines
         .filter((l) => l.unboundNumber < l.totalNumber)
-        .map((l) => ({
-          spuId: l.spuId,
-          skuId: l.skuId,
-          goods: l.goods,
-          norms: l.norms,
-          goodsNo: l.goodsNo,
-          images: l.images,
-          largerId: l.largerId,
-          larger: l.larger,
-          largerConvert: l.largerConvert,
-          goodsNumber: l.totalNumber - l.unboundNumber,
-        })),
+        .map((l) => lineOf(l, l.totalNumber - l.unboundNumber)),
     });
   }
 }

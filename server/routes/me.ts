@@ -56,36 +56,34 @@ const BARCODES: Record<string, { goods: string; brand: string; norms: string; im
 
 const LIVE_REFUSAL = "账套已启用，系统已回收该功能";
 
-const field = (e: Enterprise, ...keys: string[]) => {
-  for (const k of keys) if (e.fields[k] !== undefined) return e.fields[k];
-  return null;
-};
-
 /** The enterprise settings record: every key, null where nothing is set. */
-export function settingsOf(e: Enterprise): Record<string, unknown> {
-  const shapeid = field(e, "shapeid", "shapeId");
+export function settingsOf(e: Readonly<Enterprise>) {
   return {
     id: e.id,
     enterprise: e.name,
-    area: field(e, "area"),
-    areaid: field(e, "areaid"),
-    address: field(e, "address"),
-    contacter: field(e, "contacter"),
-    industryId: field(e, "industryId"),
-    industry: field(e, "industry"),
-    legalPerson: field(e, "legalPerson"),
-    taxNumber: field(e, "taxNumber"),
-    email: field(e, "email"),
-    shape: field(e, "shape"),
-    shapeid,
+    area: e.area,
+    areaid: e.areaid,
+    address: e.address,
+    contacter: e.contacter,
+    industryId: e.industryId,
+    industry: e.industry,
+    legalPerson: e.legalPerson,
+    taxNumber: e.taxNumber,
+    email: e.email,
+    shape: e.shape,
+    shapeid: e.shapeid,
     propInout: e.propInout,
-    propCost: field(e, "propCost", "costId"),
+    propCost: e.propCost,
     statusEnable: e.statusEnable,
   };
 }
 
 /** The free-text fields of the enterprise information and their lengths. */
-const INFO_TEXTS: [key: string, label: string, max: number][] = [
+const INFO_TEXTS: [
+  key: "address" | "contacter" | "legalPerson" | "taxNumber" | "email",
+  label: string,
+  max: number,
+][] = [
   ["address", "详细地址", 200],
   ["contacter", "联系电话", 50],
   ["legalPerson", "法人代表", 50],
@@ -170,7 +168,7 @@ export function registerMe(api: RouteTable): void {
   // no reply may tell one enterprise that another's name exists.
   api.post(
     "enterprise/enterprise/setting/modify",
-    ({ body, enterprise: e }) => {
+    ({ store, body, enterprise: e }) => {
       const name = enterpriseName(body) ?? "";
       if (!name.trim()) return warn("企业名称必填");
       const industryId = intField(body, "industryId", "所属行业", ID);
@@ -182,22 +180,18 @@ export function registerMe(api: RouteTable): void {
         return warn("省/市/区不存在");
       const area = textField(body, "area", "省/市/区", { max: 100 });
       // the industry's and the shape's names are the dictionary's, whatever text comes with their ids
-      const texts = INFO_TEXTS.map(([key, label, max]) => [
-        key,
-        textField(body, key, label, { max }),
-      ]);
-      e.name = name;
-      Object.assign(e.fields, Object.fromEntries(texts), {
+      const texts = Object.fromEntries(
+        INFO_TEXTS.map(([key, label, max]) => [key, textField(body, key, label, { max })]),
+      );
+      store.updateEnterprise(e.id, {
+        name,
+        ...texts,
         area: areaid ? area : null,
         areaid,
         industryId,
         industry: industry?.text ?? null,
+        ...(shapeid === null ? {} : { shapeid, shape: SHAPES[shapeid] }),
       });
-      if (shapeid !== null) {
-        e.fields.shapeid = shapeid;
-        e.fields.shape = SHAPES[shapeid];
-        delete e.fields.shapeId;
-      }
       return saved(null, "企业信息保存成功");
     },
     "owner",
@@ -205,11 +199,11 @@ export function registerMe(api: RouteTable): void {
 
   api.get(
     "enterprise/enterprise/setting/inout",
-    ({ query, enterprise: e }) => {
+    ({ store, query, enterprise: e }) => {
       const inout = intField(query, "inout", "出入库设置", FLAG);
       if (inout === null) return warn("出入库设置错误");
       if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-      e.propInout = inout;
+      store.updateEnterprise(e.id, { propInout: inout });
       return ok(null, inout === 1 ? "已启用出入库，请重新登录" : "已停用出入库，请重新登录");
     },
     "owner",
@@ -217,12 +211,11 @@ export function registerMe(api: RouteTable): void {
 
   api.get(
     "enterprise/enterprise/setting/cost",
-    ({ query, enterprise: e }) => {
+    ({ store, query, enterprise: e }) => {
       const costId = intField(query, "costId", "成本算法", { min: 1, max: 2 });
       if (costId === null) return warn("成本算法错误");
       if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-      e.fields.propCost = costId;
-      delete e.fields.costId;
+      store.updateEnterprise(e.id, { propCost: costId });
       return ok(null, "成本算法已切换，请重新登录");
     },
     "owner",
@@ -244,9 +237,9 @@ export function registerMe(api: RouteTable): void {
 
   api.get(
     "enterprise/enterprise/setting/enable",
-    ({ enterprise: e }) => {
+    ({ store, enterprise: e }) => {
       if (e.statusEnable === 1) return warn("账套已启用");
-      e.statusEnable = 1;
+      store.updateEnterprise(e.id, { statusEnable: 1 });
       return ok(null, "账套启用成功");
     },
     "owner",
@@ -254,8 +247,8 @@ export function registerMe(api: RouteTable): void {
 }
 
 // The demo enterprise's own record, as its owner filled it in.
-addSeedStep((_store, demo) => {
-  demo.fields = {
+addSeedStep((store, demo) => {
+  store.updateEnterprise(demo.id, {
     area: "江苏省/ 南京市/ 玄武区",
     areaid: "32-3201-320102",
     address: "中山路100号",
@@ -268,6 +261,5 @@ addSeedStep((_store, demo) => {
     shape: "批发主营",
     shapeid: 1,
     propCost: 1,
-    ...demo.fields,
-  };
+  });
 });

@@ -31,16 +31,17 @@ const PRICE_MAX = 100_000_000_000;
 const baseOf = (sku: Pick<CatalogSku, "prices">) =>
   sku.prices.find((u) => u.largerConvert === 1) ?? sku.prices[0];
 
-function costIn(store: Store, enterpriseId: number, sku: CatalogSku): number {
+/** The cost set for a SKU, else its base unit's purchase price; none when it has neither. */
+function costIn(store: Store, enterpriseId: number, sku: CatalogSku): number | undefined {
   const set = store.rows(SKU_COSTS, enterpriseId).first("sku", sku.id);
-  return set?.cost ?? baseOf(sku)?.pricePurchase ?? 0;
+  return set?.cost ?? baseOf(sku)?.pricePurchase ?? undefined;
 }
 
 /** The cost of one base unit of a SKU: the one set for it, else its base unit's purchase price. */
 export function skuCostOf(store: Store, enterpriseId: number, skuId: number): number {
   for (const g of goodsOf(store, enterpriseId)) {
     const sku = g.skus.find((s) => s.id === skuId);
-    if (sku) return costIn(store, enterpriseId, sku);
+    if (sku) return costIn(store, enterpriseId, sku) ?? 0;
   }
   return 0;
 }
@@ -162,7 +163,7 @@ function stockPage(call: EnterpriseCall) {
     const n = r.stock ?? 0;
     stock += n;
     sale += worth(n, baseOf(r.sku)?.priceSale ?? 0);
-    cost += worth(n, costIn(store, e.id, r.sku));
+    cost += worth(n, costIn(store, e.id, r.sku) ?? 0);
   }
   const page = pageOf(rows, body);
   return ok({
@@ -181,7 +182,7 @@ export function stockValue(store: Store, enterpriseId: number): { cost: number; 
     for (const sku of g.skus) {
       const n = totals.where("sku", sku.id).reduce((sum, t) => sum + t.number, 0);
       if (n === 0) continue;
-      cost += worth(n, costIn(store, enterpriseId, sku));
+      cost += worth(n, costIn(store, enterpriseId, sku) ?? 0);
       sale += worth(n, baseOf(sku)?.priceSale ?? 0);
     }
   }

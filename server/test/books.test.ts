@@ -65,7 +65,7 @@ describe("the books of the trade bills", () => {
   );
 
   test("with separate in/out a bill not moved at once waits and moves nothing; revoking drops the wait", async () => {
-    demo().propInout = 1;
+    store().updateEnterprise(demo().id, { propInout: 1 });
     const [sale] = TRADE_KINDS;
     const before = cola();
     const { id, billNo } = await insert(sale);

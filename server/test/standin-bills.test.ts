@@ -130,7 +130,7 @@ describe("trade bills on the stand-in", () => {
     ["separate in/out, direct", 1, 1, 3, 0],
     ["in/out not separate", 0, 0, 3, 0],
   ])("%s: statusInout and the waiting bill", async (_name, inout, directout, state, waiting) => {
-    demo().propInout = inout;
+    h.standIn.state.store.updateEnterprise(demo().id, { propInout: inout });
     const r = await post(
       "psi/purchase/insert",
       body({ directout, merchantId: billParties.supplier.id }),

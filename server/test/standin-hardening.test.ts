@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import type { StandIn } from "../app";
-import { SESSION_TTL_MS } from "../store";
+import { MEMBERS, SESSION_TTL_MS } from "../store";
 import { SMS_RESEND_MS } from "../routes/auth";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -89,7 +89,8 @@ describe("roles", () => {
     // 13800000004 owns two shops; made a salesman of the first, it owns only the second
     const user = store().userByAccount("13800000004")!;
     const [east, west] = store().enterprisesOf(user.id);
-    store().members.find((m) => m.userId === user.id && m.enterpriseId === east.id)!.roleId = 3;
+    const member = store().members.find((m) => m.userId === user.id && m.enterpriseId === east.id)!;
+    store().service(MEMBERS).update(member.id, { roleId: 3 });
     const token = await api.enter("13800000004");
     expect((await api.get("psi/setting/reset", {}, { token })).info).toBe(
       "只有企业老板可以进行此操作",

@@ -557,6 +557,7 @@ for (const [direction, path, what] of [
     unknown: [
       ["id", 999_999, what],
       ["inputEmpId", 999_999, "经办人"],
+      ["inputDate", 20240231, "经办日期"],
       ["items", [], "商品"],
       ["items", "1", "商品"],
       ["items", [{ spuId: 101, skuId: 999_999, largerId: 1, goodsNumber: 1 }], "商品"],

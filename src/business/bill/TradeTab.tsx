@@ -36,16 +36,6 @@ export function guideIcon(Icon: ComponentType<SVGProps<SVGSVGElement>>) {
   return <Icon fontSize={20} color={argb(Colors.brand)} />;
 }
 
-/** The thin vertical line between two figures. */
-export function FigureLine() {
-  return <span className="trade-tab-vline" />;
-}
-
-/** The thin horizontal line between two rows of figures. */
-export function buildSplit() {
-  return <span className="trade-tab-split" />;
-}
-
 /**
  * The frame of the 销售 and 采购 tabs: a period bar over the summary, then the
  * guide. Each showing of the tab asks for the figures of the period it
@@ -111,9 +101,7 @@ export function TradeTab<T>(props: {
               onChange={(i) => void domain.apiResetType(i + 1)}
             />
             <div className="trade-tab-gap" />
-            <div className="trade-tab-summary" data-testid="summary">
-              {summary(domain.data)}
-            </div>
+            <div data-testid="summary">{summary(domain.data)}</div>
             {buildGuide()}
           </div>
         )}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { fakeApi } from "../../test/fakeApi";
-import { renderInPage, SLOW } from "../../test/renderPage";
+import { renderInPage, settle, SLOW } from "../../test/renderPage";
 import { overlay } from "../../common/utils/UtilToast";
 import { TabHolder } from "../../framework/state/TabHolder";
 import ScreenCharge from "./ScreenCharge";
@@ -77,5 +77,33 @@ describe("the 账务 tab", () => {
     expect(api.to(NAVIGATE)).toHaveLength(1);
     act(() => nav.close(nav.top!.key, true));
     await waitFor(() => expect(api.to(NAVIGATE)).toHaveLength(2));
+  });
+
+  test("a late reply of an older ask does not replace the figures of a newer one", async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const api = fakeApi({
+      [NAVIGATE]: [
+        { code: 200, data: { uncollect: 100 } },
+        { code: 200, data: { uncollect: 200 } },
+      ],
+    });
+    const fetchOf = vi.mocked(fetch);
+    const answer = fetchOf.getMockImplementation()!;
+    fetchOf.mockImplementationOnce(async (...args) => {
+      const reply = await answer(...args);
+      await held;
+      return reply;
+    });
+    const holder = new TabHolder();
+    const view = renderInPage(<ScreenCharge holder={holder} />);
+    await waitFor(() => expect(api.to(NAVIGATE)).toHaveLength(1));
+    view.rerender(<div>另一个标签</div>);
+    view.rerender(<ScreenCharge holder={holder} />);
+    await waitFor(() => expect(figures()[0]).toBe("应收款 2 元"));
+    release();
+    await act(() => held);
+    await settle();
+    expect(figures()[0]).toBe("应收款 2 元");
   });
 });

@@ -1,4 +1,3 @@
-import { useEffect, type ReactElement } from "react";
 import {
   BankcardOutline,
   BillOutline,
@@ -9,14 +8,12 @@ import {
 } from "antd-mobile-icons";
 import { argb } from "../../common/utils/Color";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { RouterUtils } from "../../common/utils/RouterUtils";
 import { IvuMainItem, IvuMainTitle } from "../../framework/ivu/IvuMain";
 import { IvuRefresh } from "../../framework/ivu/IvuRefresh";
 import { StasticRightAmount } from "../../framework/ivu/StasticComponent";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
-import { useNotifier } from "../../framework/state/Domain";
-import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
-import { buildSplit, FigureLine, guideIcon } from "../bill/TradeTab";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabFigures, useFigureTab } from "../../framework/ivu/TabFigures";
+import { guideIcon } from "../bill/TradeTab";
 import { CHARGE_SPECS } from "./ChargeDomain";
 import { ChargePages } from "./ChargePages";
 import { CollectList } from "./CollectList";
@@ -33,13 +30,14 @@ function buildBalance(data: ScreenChargeVO) {
   return (
     <>
       <IvuMainTitle title="欠款情况" />
-      <div className="trade-tab-summary">
-        <div className="trade-tab-figures">
-          <Figure label="应收款" amount={data.uncollect} />
-          <FigureLine />
-          <Figure label="应付款" amount={data.unpay} />
-        </div>
-      </div>
+      <TabFigures
+        rows={[
+          [
+            <Figure key="uncollect" label="应收款" amount={data.uncollect} />,
+            <Figure key="unpay" label="应付款" amount={data.unpay} />,
+          ],
+        ]}
+      />
     </>
   );
 }
@@ -49,19 +47,18 @@ function todayDebt(data: ScreenChargeVO) {
   return (
     <>
       <IvuMainTitle title="账单情况" />
-      <div className="trade-tab-summary">
-        <div className="trade-tab-figures">
-          <Figure label="今日应收" amount={data.todayCollect} />
-          <FigureLine />
-          <Figure label="今日已收" amount={data.todayCollected} />
-        </div>
-        {buildSplit()}
-        <div className="trade-tab-figures">
-          <Figure label="本月应收" amount={data.monthCollect} />
-          <FigureLine />
-          <Figure label="本月已收" amount={data.monthCollected} />
-        </div>
-      </div>
+      <TabFigures
+        rows={[
+          [
+            <Figure key="todayCollect" label="今日应收" amount={data.todayCollect} />,
+            <Figure key="todayCollected" label="今日已收" amount={data.todayCollected} />,
+          ],
+          [
+            <Figure key="monthCollect" label="本月应收" amount={data.monthCollect} />,
+            <Figure key="monthCollected" label="本月已收" amount={data.monthCollected} />,
+          ],
+        ]}
+      />
     </>
   );
 }
@@ -74,18 +71,11 @@ function todayDebt(data: ScreenChargeVO) {
  * report only reads, so closing it asks nothing.
  */
 export default function ScreenCharge({ holder }: TabPageProps) {
-  const ctx = usePageContext();
-  const domain = useTabState(holder, () => new ScreenChargeDomain(ctx));
-  useNotifier(domain.redraw);
-
-  useEffect(() => {
-    domain.context = ctx;
-    void domain.apiRefresh();
-  }, [ctx, domain]);
-
-  const toPage = (page: ReactElement) =>
-    void RouterUtils.toPage(ctx, page, { refresh: () => void domain.apiRefresh() });
-  const toReport = (page: ReactElement) => void RouterUtils.toPage(ctx, page);
+  const {
+    domain,
+    toPage,
+    push: toReport,
+  } = useFigureTab(holder, (ctx) => new ScreenChargeDomain(ctx));
 
   const buildBill = () => (
     <div className="trade-tab-guide">

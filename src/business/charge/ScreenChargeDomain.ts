@@ -1,7 +1,6 @@
-import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { isMap, readInt } from "../../common/utils/Json";
+import { TabFiguresDomain } from "../../framework/ivu/TabFigures";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { Domain } from "../../framework/state/Domain";
 
 const FIGURES = [
   "unpay",
@@ -27,21 +26,9 @@ export const ScreenChargeVO = {
   },
 };
 
-/** The figures of the 账务 tab, asked without the loading overlay; a failed ask keeps those shown. */
-export class ScreenChargeDomain extends Domain {
-  data = ScreenChargeVO.zero();
-
-  constructor(public context: PageContext) {
-    super();
+/** The figures of the 账务 tab: 0 until the first reply. */
+export class ScreenChargeDomain extends TabFiguresDomain<ScreenChargeVO> {
+  constructor(context: PageContext) {
+    super(context, "psi/charge/report/navigate", ScreenChargeVO.fromJson, ScreenChargeVO.zero());
   }
-
-  apiRefresh = async (): Promise<void> => {
-    const reply = await ApiRequest.get(this.context, "psi/charge/report/navigate", {
-      loading: false,
-      read: ScreenChargeVO.fromJson,
-    });
-    if (!reply) return;
-    this.data = reply.data;
-    this.notify();
-  };
 }

@@ -5,7 +5,8 @@ import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { StasticBill, StasticRightAmount } from "../../framework/ivu/StasticComponent";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { ScreenPurchaseDomain, type PurchaseMainVO } from "../bill/TradeSummary";
-import { FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
+import { guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
+import { TabFigures } from "../../framework/ivu/TabFigures";
 import { PurchaseList, PurchaseModify, PurchasePriceList } from "./pages";
 import { PurchaseBackList, PurchaseBackModify } from "../purchase_back/pages";
 
@@ -35,11 +36,15 @@ const GUIDE: Guide = {
 /** The purchase summary: one centred row of orders and total. */
 export function PurchaseSummary({ data }: { data: PurchaseMainVO }) {
   return (
-    <div className="trade-tab-figures centred">
-      <StasticBill value={data.orders} />
-      <FigureLine />
-      <StasticRightAmount label="采购总额" amount={data.amount} />
-    </div>
+    <TabFigures
+      centred
+      rows={[
+        [
+          <StasticBill key="orders" value={data.orders} />,
+          <StasticRightAmount key="amount" label="采购总额" amount={data.amount} />,
+        ],
+      ]}
+    />
   );
 }
 

@@ -9,7 +9,8 @@ import {
 } from "../../framework/ivu/StasticComponent";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { ScreenSaleDomain, type ScreenSaleVO } from "../bill/TradeSummary";
-import { buildSplit, FigureLine, guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
+import { guideIcon, TradeTab, type Guide } from "../bill/TradeTab";
+import { TabFigures } from "../../framework/ivu/TabFigures";
 import { SaleList, SaleModify, SalePriceList } from "./pages";
 import { SaleBackList, SaleBackModify } from "../sale_back/pages";
 
@@ -37,21 +38,19 @@ const GUIDE: Guide = {
 /** The sale summary: orders and the total net of preferential, then cost, profit and margin. */
 export function SaleSummary({ data }: { data: ScreenSaleVO }) {
   return (
-    <>
-      <div className="trade-tab-figures">
-        <StasticBill value={data.orders} />
-        <FigureLine />
-        <StasticRightAmount label="销售总额" amount={data.amount} />
-      </div>
-      {buildSplit()}
-      <div className="trade-tab-figures">
-        <StasticRightAmount label="成本" amount={data.cost} />
-        <FigureLine />
-        <StasticRightAmount label="毛利" amount={data.profit} />
-        <FigureLine />
-        <StasticPercent value={data.percent} />
-      </div>
-    </>
+    <TabFigures
+      rows={[
+        [
+          <StasticBill key="orders" value={data.orders} />,
+          <StasticRightAmount key="amount" label="销售总额" amount={data.amount} />,
+        ],
+        [
+          <StasticRightAmount key="cost" label="成本" amount={data.cost} />,
+          <StasticRightAmount key="profit" label="毛利" amount={data.profit} />,
+          <StasticPercent key="percent" value={data.percent} />,
+        ],
+      ]}
+    />
   );
 }
 

@@ -1,10 +1,7 @@
-import { useEffect, type ReactElement } from "react";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { RouterUtils } from "../../common/utils/RouterUtils";
 import { Palette } from "../../common/utils/Color";
-import { usePageContext } from "../../framework/navigator/NavigatorView";
-import { useNotifier } from "../../framework/state/Domain";
-import { useTabState, type TabPageProps } from "../../framework/state/TabHolder";
+import type { TabPageProps } from "../../framework/state/TabHolder";
+import { TabFigures, useFigureTab } from "../../framework/ivu/TabFigures";
 import { IvuMainBlock, IvuMainItem, IvuMainTitle } from "../../framework/ivu/IvuMain";
 import { IvuRefresh } from "../../framework/ivu/IvuRefresh";
 import {
@@ -12,7 +9,6 @@ import {
   StasticGoods,
   StasticRightAmount,
 } from "../../framework/ivu/StasticComponent";
-import { FigureLine } from "../bill/TradeTab";
 import { ScreenWarehouseDomain, type ScreenWarehouseVO } from "./ScreenWarehouseDomain";
 import { INOUT_BILLS } from "../bill/BillKinds";
 import {
@@ -38,15 +34,17 @@ function stockStatistic(data: ScreenWarehouseVO) {
   return (
     <>
       <IvuMainTitle title="库存情况" />
-      <div className="wms-tab-figures" data-testid="stock-figures">
-        <StasticGoods label="商品" value={data.spu} />
-        <FigureLine />
-        <StasticGoods label="单品" value={data.sku} />
-        <FigureLine />
-        <StasticRightAmount label="库存成本" amount={data.totalCost} />
-        <FigureLine />
-        <StasticRightAmount label="可售金额" amount={data.totalAmount} />
-      </div>
+      <TabFigures
+        testId="stock-figures"
+        rows={[
+          [
+            <StasticGoods key="spu" label="商品" value={data.spu} />,
+            <StasticGoods key="sku" label="单品" value={data.sku} />,
+            <StasticRightAmount key="cost" label="库存成本" amount={data.totalCost} />,
+            <StasticRightAmount key="amount" label="可售金额" amount={data.totalAmount} />,
+          ],
+        ]}
+      />
     </>
   );
 }
@@ -80,18 +78,7 @@ function buildStatic(data: ScreenWarehouseVO) {
  * read, so their closing asks nothing).
  */
 export default function ScreenWarehouse({ holder }: TabPageProps) {
-  const ctx = usePageContext();
-  const domain = useTabState(holder, () => new ScreenWarehouseDomain(ctx));
-  useNotifier(domain.redraw);
-
-  useEffect(() => {
-    domain.context = ctx;
-    void domain.apiRefresh();
-  }, [ctx, domain]);
-
-  const toPage = (page: ReactElement) =>
-    void RouterUtils.toPage(ctx, page, { refresh: () => void domain.apiRefresh() });
-  const push = (page: ReactElement) => void RouterUtils.toPage(ctx, page);
+  const { domain, toPage, push } = useFigureTab(holder, (ctx) => new ScreenWarehouseDomain(ctx));
 
   const block = (title: string, icon: string, color: number, onTap: () => void) => (
     <IvuMainBlock title={title} icon={icon} iconColor={color} iconHeight={26} onTap={onTap} />

@@ -1,7 +1,6 @@
-import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { isMap, numberOf } from "../../common/utils/Json";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { Domain } from "../../framework/state/Domain";
+import { TabFiguresDomain } from "../../framework/ivu/TabFigures";
 
 /** The warehouse figures: counts of bills and goods, money in hundredths of a yuan. */
 export interface ScreenWarehouseVO {
@@ -39,27 +38,14 @@ export const ScreenWarehouseVO = {
   },
 };
 
-/**
- * The 库存 tab's figures, asked without the loading overlay on every showing,
- * on pull-down and when a page the tab opened closes with true. The reply of
- * the latest request is the one shown.
- */
-export class ScreenWarehouseDomain extends Domain {
-  data: ScreenWarehouseVO = ScreenWarehouseVO.fromJson({});
-  private asked = 0;
-
-  constructor(public context: PageContext) {
-    super();
+/** The 库存 tab's figures: 0 until the first reply. */
+export class ScreenWarehouseDomain extends TabFiguresDomain<ScreenWarehouseVO> {
+  constructor(context: PageContext) {
+    super(
+      context,
+      "psi/wms/report/navigate",
+      ScreenWarehouseVO.fromJson,
+      ScreenWarehouseVO.fromJson({}),
+    );
   }
-
-  apiRefresh = async (): Promise<void> => {
-    const asked = ++this.asked;
-    const reply = await ApiRequest.get(this.context, "psi/wms/report/navigate", {
-      loading: false,
-      read: ScreenWarehouseVO.fromJson,
-    });
-    if (!reply || asked !== this.asked) return;
-    this.data = reply.data;
-    this.notify();
-  };
 }

@@ -1,6 +1,6 @@
 import { UtilCalc } from "../../../common/utils/UtilCalc";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
-import { useDomain } from "../../../framework/state/Domain";
+import { useDomain, useNotifier } from "../../../framework/state/Domain";
 import { IbuChooseWarehouse } from "../../../components-service/IbuChooseFields";
 import { HandlerRows } from "../../../components-service/IbuPsiBill";
 import { WmsBillModify } from "../bill/WmsBillModify";
@@ -9,6 +9,8 @@ import { WMS_BILLS } from "../../bill/BillKinds";
 
 /** The transfer's header rows: source, target, handler, date, remark. */
 function AllotBill({ header }: { header: AllotBillManager }) {
+  // the header block redraws itself when a default arrives
+  useNotifier(header.redraw);
   return (
     <div className="ibu-psi-bill">
       <IbuChooseWarehouse

@@ -1,6 +1,6 @@
 import { UtilFormat } from "../../../common/utils/UtilFormat";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
-import { useDomain } from "../../../framework/state/Domain";
+import { useDomain, useNotifier } from "../../../framework/state/Domain";
 import { IbuChooseWarehouse } from "../../../components-service/IbuChooseFields";
 import { HandlerRows } from "../../../components-service/IbuPsiBill";
 import { WmsBillModify } from "../bill/WmsBillModify";
@@ -8,6 +8,8 @@ import { CheckModifyDomain, type CheckBillManager } from "./CheckModifyDomain";
 import { WMS_BILLS } from "../../bill/BillKinds";
 
 function CheckBill({ header }: { header: CheckBillManager }) {
+  // the header block redraws itself when a default arrives
+  useNotifier(header.redraw);
   return (
     <div className="ibu-psi-bill">
       <IbuChooseWarehouse

@@ -1,6 +1,6 @@
 import { UtilCalc } from "../../../common/utils/UtilCalc";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
-import { useDomain } from "../../../framework/state/Domain";
+import { useDomain, useNotifier } from "../../../framework/state/Domain";
 import {
   IbuChooseInoutinType,
   IbuChooseInoutoutType,
@@ -17,6 +17,8 @@ import {
 } from "./DefineModifyDomain";
 
 function DefineBill({ header }: { header: DefineBillManager }) {
+  // the header block redraws itself when a default arrives
+  useNotifier(header.redraw);
   const inbound = header.direction.word === "入";
   const Type = inbound ? IbuChooseInoutinType : IbuChooseInoutoutType;
   return (

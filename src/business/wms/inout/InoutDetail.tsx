@@ -11,7 +11,7 @@ import { IvuMainTitle } from "../../../framework/ivu/IvuMain";
 import { BottomPrinterUI } from "../../../components/bottom_printer_ui/BottomPrinterUI";
 import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
-import { shownRemark } from "./InoutListDomain";
+import { shownRemark } from "./InoutHead";
 import { InoutDetailDomain } from "./InoutDetailDomain";
 import "./inout.css";
 

@@ -1,8 +1,7 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { DomainSkuVO } from "../../../common/model/DomainSkuVO";
-import { isMap, readInt, readList, readText, requireMap } from "../../../common/utils/Json";
+import { readInt, readList, requireMap } from "../../../common/utils/Json";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
-import { UtilTime } from "../../../common/utils/UtilTime";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import {
   BottomMenuItem,
@@ -13,21 +12,10 @@ import { Domain } from "../../../framework/state/Domain";
 import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import { BillPrinter } from "../../../components-service/BillPrinter";
 import type { InoutBillRecord } from "../../bill/BillKinds";
+import { findInoutBill, readInoutHead, type InoutHeadVO } from "./InoutHead";
 
 /** The header of an inbound or outbound bill. */
-export interface InoutDetailVO {
-  billNo?: string;
-  /** The trade bill it belongs to; absent for a bill of its own. */
-  businessNo?: string;
-  merchant?: string;
-  inouttype?: string;
-  warehouse?: string;
-  /** yyyy-mm-dd, "" when absent. */
-  inputDate: string;
-  inputEmp?: string;
-  remark?: string;
-  createTime?: string;
-}
+export type InoutDetailVO = InoutHeadVO;
 
 export interface InoutBill {
   header: InoutDetailVO;
@@ -48,17 +36,7 @@ export function readInoutBill(data: unknown): InoutBill {
     readInt(m, key);
   }
   return {
-    header: {
-      billNo: readText(m, "billNo"),
-      businessNo: readText(m, "businessNo"),
-      merchant: readText(m, "merchant"),
-      inouttype: readText(m, "inouttype"),
-      warehouse: readText(m, "warehouse"),
-      inputDate: UtilTime.yyymmdd_To_yyyy_mm_dd(readInt(m, "inputDate")),
-      inputEmp: readText(m, "inputEmp"),
-      remark: readText(m, "remark"),
-      createTime: readText(m, "createTime"),
-    },
+    header: readInoutHead(m),
     lines: (readList(m, "items") ?? []).map((line) => DomainSkuVO.fromJson(line)),
   };
 }
@@ -93,18 +71,10 @@ export class InoutDetailDomain extends Domain {
   }
 
   private async find(): Promise<void> {
-    if (!Number.isInteger(this.id) || this.id < 1) {
-      UtilToast.warning("未查询到相关信息");
-      return;
-    }
-    this.lines = [];
-    const reply = await ApiRequest.get(this.context, `${this.kind.base}find`, {
-      query: { id: this.id },
-      read: (data) => (isMap(data) ? readInoutBill(data) : undefined),
-    });
-    if (!reply?.data) return;
-    this.header = reply.data.header;
-    this.lines = reply.data.lines;
+    const bill = await findInoutBill(this.context, `${this.kind.base}find`, this.id, readInoutBill);
+    if (!bill) return;
+    this.header = bill.header;
+    this.lines = bill.lines;
     this.notify();
   }
 

@@ -1,32 +1,15 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
-import { isMap, readInt, readList, readText, requireMap } from "../../../common/utils/Json";
-import { MISSING_TEXT } from "../../../common/utils/UtilFormat";
-import { UtilTime } from "../../../common/utils/UtilTime";
+import { isMap, readInt, readList, requireMap } from "../../../common/utils/Json";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { PagedListDomain } from "../../../framework/state/PagedList";
 import type { ListQueryCondition } from "../../bill/ListQueryCondition";
 import { InboundQuery, OutboundQuery, type InoutQuery } from "../model/inout_model";
 import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
-
-/** A remark as the in/out pages show it: "- -" when there is none or it is blank. */
-export function shownRemark(remark: string | null | undefined): string {
-  return remark && remark.trim() !== "" ? remark : MISSING_TEXT;
-}
+import { readInoutHead, type InoutHeadVO } from "./InoutHead";
 
 /** One row of a waiting or done in/out list; both lists read the same keys. */
-export interface InoutListVO {
+export interface InoutListVO extends InoutHeadVO {
   id: number;
-  billNo?: string;
-  /** The trade bill the row belongs to. */
-  businessNo?: string;
-  merchant?: string;
-  inouttype?: string;
-  warehouse?: string;
-  /** yyyy-mm-dd, "" when absent. */
-  inputDate: string;
-  inputEmp?: string;
-  remark?: string;
-  createTime?: string;
   /** Waiting bills: 2 partly done, 3 done, anything else nothing done yet. */
   statusInout?: number;
 }
@@ -39,15 +22,7 @@ export function readInoutRow(json: unknown): InoutListVO {
   }
   return {
     id: readInt(m, "id") ?? 0,
-    billNo: readText(m, "billNo"),
-    businessNo: readText(m, "businessNo"),
-    merchant: readText(m, "merchant"),
-    inouttype: readText(m, "inouttype"),
-    warehouse: readText(m, "warehouse"),
-    inputDate: UtilTime.yyymmdd_To_yyyy_mm_dd(readInt(m, "inputDate")),
-    inputEmp: readText(m, "inputEmp"),
-    remark: readText(m, "remark"),
-    createTime: readText(m, "createTime"),
+    ...readInoutHead(m),
     statusInout: readInt(m, "statusInout"),
   };
 }

@@ -24,7 +24,7 @@ import {
   type InoutListVO,
 } from "./InoutListDomain";
 import { type InoutBillRecord } from "../../bill/BillKinds";
-import { shownRemark } from "./InoutListDomain";
+import { shownRemark } from "./InoutHead";
 import { InoutDetail } from "./InoutDetail";
 import { WaitDetail } from "./WaitDetail";
 import "./inout.css";

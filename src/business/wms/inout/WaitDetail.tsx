@@ -11,7 +11,7 @@ import { IbuHandlerBill } from "../../../components-service/IbuPsiBill";
 import { IvuQuantityCounter } from "../../../components/counter/IvuQuantityCounter";
 import { GoodsImageSnapshot } from "../../../components/image_view/ImageSnapshot";
 import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
-import { shownRemark } from "./InoutListDomain";
+import { shownRemark } from "./InoutHead";
 import { waitingText, WaitDetailDomain, type SkuItemVO } from "./WaitDetailDomain";
 import "./inout.css";
 

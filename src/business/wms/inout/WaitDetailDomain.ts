@@ -1,7 +1,6 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { Option } from "../../../common/model/Option";
 import {
-  isMap,
   readInt,
   readObjects,
   readText,
@@ -18,6 +17,7 @@ import { Domain, Notifier } from "../../../framework/state/Domain";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { HandlerBillManager } from "../../../components-service/HandlerBillManager";
 import type { InoutBillRecord } from "../../bill/BillKinds";
+import { findInoutBill } from "./InoutHead";
 
 /** The header of a waiting bill. */
 export interface WaitDetailVO {
@@ -183,18 +183,15 @@ export class WaitDetailDomain extends Domain {
   }
 
   async _apiDetail(): Promise<void> {
-    if (!Number.isInteger(this.id) || this.id < 1) {
-      UtilToast.warning("未查询到相关信息");
-      return;
-    }
-    this.lines = [];
-    const reply = await ApiRequest.get(this.context, `${this.kind.waitBase}find`, {
-      query: { id: this.id },
-      read: (data) => (isMap(data) ? readWaitBill(data) : undefined),
-    });
-    if (!reply?.data) return;
-    this.header = reply.data.header;
-    this.lines = reply.data.lines;
+    const bill = await findInoutBill(
+      this.context,
+      `${this.kind.waitBase}find`,
+      this.id,
+      readWaitBill,
+    );
+    if (!bill) return;
+    this.header = bill.header;
+    this.lines = bill.lines;
     this.unboundTotal = 0;
     for (const line of this.lines) {
       for (const unit of line.items) this.unboundTotal += unit.unboundNumber;

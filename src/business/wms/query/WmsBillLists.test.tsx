@@ -12,6 +12,9 @@ import AllotDetail from "../allot/AllotDetail";
 import CheckList from "../check/CheckList";
 import CheckDetail, { diffAmount, diffNumber } from "../check/CheckDetail";
 import { DefineinList, DefineoutList } from "../define/DefineList";
+import AllotModify from "../allot/AllotModify";
+import CheckModify from "../check/CheckModify";
+import { DefineoutModify } from "../define/DefineModify";
 
 const LISTS: [string, () => ReactElement, string][] = [
   ["调拨单历史", () => <AllotList />, "psi/allot/page"],
@@ -266,4 +269,25 @@ describe("the details", () => {
     await waitFor(() => expect(api.to("psi/definein/page")).toHaveLength(2), { timeout: 2000 });
     expect(document.querySelector('[data-page="自定义入库单详情"]')).toBeNull();
   });
+});
+
+describe("the editors", () => {
+  test.each<[string, () => ReactElement, string]>([
+    ["调拨单 - 新增", () => <AllotModify />, "调出仓库"],
+    ["盘点单 - 新增", () => <CheckModify />, "盘点仓库"],
+    ["自定义出库单 - 新增", () => <DefineoutModify />, "出库仓库"],
+  ])(
+    "%s shows the server's default warehouse and handler when they arrive",
+    async (_t, editor, label) => {
+      fakeApi({
+        "psi/warehouse/selected": { code: 200, data: { id: 1, text: "主仓库" } },
+        "enterprise/employee/selected": { code: 200, data: { id: 7, text: "张三" } },
+      });
+      renderPage(editor());
+      const row = (name: string) =>
+        document.querySelector(`[data-row="${name}"]`)?.textContent ?? "";
+      await waitFor(() => expect(row(label)).toContain("主仓库"));
+      expect(row("经办人")).toContain("张三");
+    },
+  );
 });

@@ -19,6 +19,7 @@ import {
 import { PROPERTY_GOODS_SORT } from "../../baseinfo/model/GoodsListModels";
 import { SORTS } from "../../baseinfo/view/goods_norms/GoodsListQuery";
 import type { StockListDomain } from "./StockListDomain";
+import "../query/wms_list.css";
 import "./stock.css";
 
 /** The stock states the server filters by; 全部状态 sends none. */
