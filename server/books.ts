@@ -21,8 +21,9 @@ import { postFigures, type FigureLine } from "./figures";
  * posting it again (an adjust) writes only the difference, and `unpost` takes
  * it all back (a revoke keeps the charge, marked revoked; a delete drops it):
  *
- *   post(store, e.id, { bill: { kind: "allot", ...ref }, stock: [{ warehouseId, sign: -1, lines }] });
- *   unpost(store, e.id, "allot", bill.id, "revoke");
+ *   const ref = { kind: "allot", id: bill.id, billNo: bill.billNo, inputDate: bill.inputDate };
+ *   post(store, e.id, { bill: ref, stock: [{ warehouseId, sign: -1, lines }] });
+ *   unpost(store, e.id, ref, "revoke");
  *
  * Paying into a charge afterwards goes through `payCharge`, which tells the
  * bill kind (`onPaid`) so that the bill's own paid figures follow.
