@@ -16,10 +16,10 @@ function day(n: number): number {
   return Number(`${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`);
 }
 
-type Call = (path: string, body: object) => Promise<unknown>;
+export type Call = (path: string, body: object) => Promise<unknown>;
 
 /** A stand-in signed in as the demo owner, its calls made in process. */
-async function signedIn(): Promise<{ standIn: StandIn; call: Call }> {
+export async function signedIn(): Promise<{ standIn: StandIn; call: Call }> {
   const standIn = await buildServer();
   let token = "";
   const send = async (path: string, body: object, method: "GET" | "POST") => {

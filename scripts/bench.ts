@@ -15,6 +15,7 @@ import { requestDuringLoginBurst } from "./loginBurst";
 import { printerFigures } from "./bench-printer";
 import { saleReportFigures } from "./bench-reports";
 import { standInFigures } from "./bench-standin";
+import { stockFigures } from "./bench-stock";
 
 // The speed figures of the app. Each figure is measured by one function below;
 // `figures` lists them, and every figure printed is also written to bench.json.
@@ -372,6 +373,7 @@ const figures: (() => Promise<Figure[]>)[] = [
   loginBurst,
   saleReportFigures,
   standInFigures,
+  stockFigures,
 ];
 
 execSync("npx vite build", { stdio: "ignore" });

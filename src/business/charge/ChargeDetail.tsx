@@ -2,10 +2,8 @@ import type { ReactNode } from "react";
 import { InoutStatus } from "../../common/model/BillStatus";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
 import { UtilDetail } from "../../common/utils/compents/UtilDetail";
-import { RouterUtils } from "../../common/utils/RouterUtils";
 import { UtilFormat } from "../../common/utils/UtilFormat";
-import { IbuChargeBar, IbuChargeUtil, IbuPaiedList } from "../../components-service/IbuCharge";
-import { IbuCollectPayway, IbuPaymentPayway } from "../../components-service/IbuChargePay";
+import { IbuChargeBar } from "../../components-service/IbuCharge";
 import { IvuDetailItem } from "../../framework/ivu/IvuDetailItem";
 import { IvuMainTitle } from "../../framework/ivu/IvuMain";
 import { usePropInout } from "../../framework/ivu/IvuTag";
@@ -13,6 +11,7 @@ import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { useDomain } from "../../framework/state/Domain";
 import { DetailGoodsItem, type GiftLook } from "../bill/detail/TradeBillDetail";
 import { CHARGE_SPECS, type ChargeSpec } from "./ChargeDomain";
+import { ChargeEntries } from "./ChargeEntries";
 import { ChargeTailDomain, CollectTailDomain, PaymentTailDomain } from "./ChargeTailDomain";
 import "../bill/detail/TradeBillDetail.css";
 import "./Charge.css";
@@ -58,26 +57,6 @@ function StockRow({ verb, statusInout }: { verb: "出" | "入"; statusInout?: nu
   return <IvuDetailItem label={`${verb}库状态`} value={stockText(verb, statusInout)} />;
 }
 
-/** The entries, and in add mode the "+ 收款" row that opens the entry page. */
-function Entries(props: { domain: ChargeTailDomain; detail: boolean }) {
-  const { domain, detail } = props;
-  const ctx = usePageContext();
-  const { spec, manager } = domain;
-  const Payway = spec.kind === "collect" ? IbuCollectPayway : IbuPaymentPayway;
-  return (
-    <>
-      <IvuMainTitle title={`${spec.verb}款信息`} />
-      <IbuPaiedList manager={manager} />
-      {!detail && (
-        <IbuChargeUtil
-          keyword={spec.verb}
-          action={() => void RouterUtils.toPage(ctx, <Payway manager={manager} />)}
-        />
-      )}
-    </>
-  );
-}
-
 function TailBar({ domain, detail }: { domain: ChargeTailDomain; detail: boolean }) {
   if (detail) return null;
   return <IbuChargeBar manager={domain.manager} keyword={domain.spec.verb} save={domain.apiTail} />;
@@ -115,7 +94,7 @@ function BillChargePage(props: ChargeDetailProps & { spec: ChargeSpec; look: Bil
             <DetailGoodsItem key={i} index={i} line={line} look={look.gift} />
           ))}
         </div>
-        <Entries domain={domain} detail={detail} />
+        <ChargeEntries spec={spec} manager={domain.manager} adding={!detail} />
         <div className="charge-detail-end" />
       </div>
       <TailBar domain={domain} detail={detail} />
@@ -147,7 +126,7 @@ function OwnChargePage(props: ChargeDetailProps & { spec: ChargeSpec }) {
           {UtilDetail.single("备注", header.remark)}
           {UtilDetail.single("制单时间", header.createTime)}
         </div>
-        <Entries domain={domain} detail={detail} />
+        <ChargeEntries spec={spec} manager={domain.manager} adding={!detail} />
         {spec.kind === "payment" && <div className="charge-detail-end" />}
       </div>
       <TailBar domain={domain} detail={detail} />

@@ -1,9 +1,7 @@
 import { IvuField } from "../../common/form/IvuField";
 import { IvuDate } from "../../common/form/FormUtil";
 import { AppbarUtil } from "../../common/utils/compents/AppbarUtil";
-import { RouterUtils } from "../../common/utils/RouterUtils";
-import { IbuChargeBar, IbuChargeUtil, IbuPaiedList } from "../../components-service/IbuCharge";
-import { IbuCollectPayway, IbuPaymentPayway } from "../../components-service/IbuChargePay";
+import { IbuChargeBar } from "../../components-service/IbuCharge";
 import { IbuChooseEmployee, IbuChooseMerchant } from "../../components-service/IbuChooseFields";
 import { IbuProjectSelect } from "../../framework/ibu/IbuProjectSelect";
 import { IvuMainTitle } from "../../framework/ivu/IvuMain";
@@ -11,6 +9,7 @@ import { IvuMoney } from "../../framework/ivu/IvuNumber";
 import { usePageContext } from "../../framework/navigator/NavigatorView";
 import { useDomain, useNotifier } from "../../framework/state/Domain";
 import { CHARGE_SPECS, type ChargeSpec } from "./ChargeDomain";
+import { ChargeEntries } from "./ChargeEntries";
 import {
   CollectModifyDomain,
   PaymentModifyDomain,
@@ -51,7 +50,6 @@ function ChargeModify({ spec }: { spec: ChargeSpec }) {
   const Domain = spec.kind === "collect" ? CollectModifyDomain : PaymentModifyDomain;
   const domain = useDomain(() => new Domain(ctx, spec));
   const { bill, manager } = domain;
-  const Payway = spec.kind === "collect" ? IbuCollectPayway : IbuPaymentPayway;
   return (
     <div className="page charge-modify" data-page={spec.title}>
       {AppbarUtil.build(spec.title, ctx)}
@@ -74,12 +72,7 @@ function ChargeModify({ spec }: { spec: ChargeSpec }) {
             onChange={(text) => (bill.remark = text)}
           />
         </div>
-        <IvuMainTitle title={`${spec.verb}款信息`} />
-        <IbuPaiedList manager={manager} />
-        <IbuChargeUtil
-          keyword={spec.verb}
-          action={() => void RouterUtils.toPage(ctx, <Payway manager={manager} />)}
-        />
+        <ChargeEntries spec={spec} manager={manager} adding />
       </div>
       <IbuChargeBar
         manager={manager}

@@ -93,8 +93,8 @@ export { CollectBillManager as PaymentBillManager };
 export class ChargeModifyDomain extends Domain {
   readonly manager = new ChargeManager();
   readonly bill: CollectBillManager;
+  /** Posts at most once; once the charge is stored the page is closing and sends nothing more. */
   private readonly guard = new SubmitGuard();
-  /** Set once the charge is stored: the page is closing and sends nothing more. */
 
   constructor(
     readonly context: PageContext,

@@ -4,45 +4,24 @@ import { fakeApi, ownKeys } from "../../../test/fakeApi";
 import { overlayText, renderPage, settle } from "../../../test/renderPage";
 import BluetoothTemplateList from "../BluetoothTemplateList";
 import BluetoothTemplateModify from "./BluetoothTemplateModify";
+import { field, line, OFFERED, templateReply } from "./fixtures";
 
 afterEach(() => vi.unstubAllGlobals());
 configure({ asyncUtilTimeout: 5000 });
 
-const line = (text: string | null, font = 0, align = 0) => ({
-  text,
-  font,
-  fontText: ["常规", "1号", "2号", "3号"][font],
-  align,
-  alignText: ["居左", "居中", "居右"][align],
-});
-const field = (key: string, title: string) => ({ key, title });
-
-function template(o: Record<string, unknown> = {}) {
-  const nested: Record<string, unknown> = {
-    title: line("销售单", 2, 1),
-    headerField: [field("billNo", "单号"), field("date", "日期"), field("merchant", "客户")],
-    header: [field("billNo", "单号"), field("date", "日期"), field("merchant", "客户")],
-    headerDefine: [line("欢迎光临")],
-    bodyerField: [
-      { key: "goods", title: "商品", width: 16 },
-      { key: "number", title: "数量", width: 8 },
-    ],
-    footerField: [field("amount", "合计"), field("emp", "经办人")],
-    footer: [field("amount", "合计")],
-    footerDefine: [],
-  };
-  return {
-    id: 7,
-    businessName: "销售",
-    businessType: 1,
-    templateName: "销售小票58mm",
-    paperType: 1,
-    paperOption: 3,
-    statusDefault: 1,
-    ...Object.fromEntries(Object.entries(nested).map(([k, v]) => [k, JSON.stringify(v)])),
-    ...o,
-  };
-}
+/** The editor's template: all three offered header fields chosen, two columns, two footer fields. */
+const template = (o: Record<string, unknown> = {}) =>
+  templateReply(
+    {
+      header: OFFERED,
+      bodyerField: [
+        { key: "goods", title: "商品", width: 16 },
+        { key: "number", title: "数量", width: 8 },
+      ],
+      footerField: [field("amount", "合计"), field("emp", "经办人")],
+    },
+    o,
+  );
 
 const FIND = "psi/printer/ticket/template/find";
 const MODIFY = "psi/printer/ticket/template/modify";
