@@ -5,7 +5,7 @@ import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { IvuTab } from "../../../../framework/ivu/IvuTab";
-import { useDomain, useNotifier } from "../../../../framework/state/Domain";
+import { useDomain } from "../../../../framework/state/Domain";
 import { ReportAppbar } from "../../ReportAppbar";
 import { SaleAgreeCustomerGoods } from "../../pages";
 import {
@@ -19,15 +19,10 @@ import { goodsName, SaleAgreeBody, SaleAgreeCard } from "./SaleAgreeViews";
 
 /** Sales per goods: pull down for page 1 again, pull up for the next page. */
 export function SaleAgreeGoods({ domain }: { domain: SaleAgreeGoodsDomain }) {
-  useNotifier(domain.redraw);
   return (
     <SaleAgreeBody
-      stastic={domain.stastic}
-      rows={domain.rows}
-      status={domain.status}
-      onRefresh={domain.apiRefresh}
-      onLoading={domain.apiLoad}
-      onRetry={domain.retry}
+      list={domain}
+      pull="both"
       card={(row) => <SaleAgreeCard name={goodsName(row)} row={row} second="金额" />}
     />
   );
@@ -35,14 +30,11 @@ export function SaleAgreeGoods({ domain }: { domain: SaleAgreeGoodsDomain }) {
 
 /** Sales per customer: pull down to ask again; a card opens that customer's goods. */
 export function SaleAgreeCustomer({ domain }: { domain: SaleAgreeCustomerDomain }) {
-  useNotifier(domain.redraw);
   const ctx = usePageContext();
   return (
     <SaleAgreeBody
-      stastic={domain.stastic}
-      rows={domain.rows}
-      status={domain.status}
-      onRefresh={domain.apiRefresh}
+      list={domain}
+      pull="down"
       card={(row) => (
         <SaleAgreeCard
           name={TextUtil.title7(row.merchant, { maxLines: 2 })}
@@ -65,13 +57,10 @@ export function SaleAgreeCustomer({ domain }: { domain: SaleAgreeCustomerDomain 
 
 /** Sales per employee; nothing to pull. */
 export function SaleAgreeEmployee({ domain }: { domain: SaleAgreeEmployeeDomain }) {
-  useNotifier(domain.redraw);
   return (
     <SaleAgreeBody
-      stastic={domain.stastic}
-      rows={domain.rows}
-      status={domain.status}
-      onRetry={domain.retry}
+      list={domain}
+      pull="none"
       card={(row) => (
         <SaleAgreeCard
           name={TextUtil.title7(row.employee, { maxLines: 2 })}

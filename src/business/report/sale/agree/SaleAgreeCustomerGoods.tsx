@@ -4,7 +4,6 @@ import { argb, Colors } from "../../../../common/utils/Color";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { IvuTab } from "../../../../framework/ivu/IvuTab";
-import { useNotifier } from "../../../../framework/state/Domain";
 import { ReportAppbar } from "../../ReportAppbar";
 import { SALE_AGREE_TABS, SaleAgreeGoodsDomain } from "./SaleAgreeDomain";
 import { goodsName, SaleAgreeBody, SaleAgreeCard } from "./SaleAgreeViews";
@@ -17,7 +16,6 @@ export default function SaleAgreeCustomerGoods(props: { customer: Option; index:
   const ctx = usePageContext();
   const [domain] = useState(() => new SaleAgreeGoodsDomain(ctx, { customer: props.customer }));
   const [index] = useState(props.index);
-  useNotifier(domain.redraw);
   useEffect(() => {
     void domain.onRangeTabChange(index);
   }, [domain, index]);
@@ -38,10 +36,8 @@ export default function SaleAgreeCustomerGoods(props: { customer: Option; index:
         onChange={(i) => void domain.onRangeTabChange(i)}
       />
       <SaleAgreeBody
-        stastic={domain.stastic}
-        rows={domain.rows}
-        status={domain.status}
-        onRefresh={domain.apiRefresh}
+        list={domain}
+        pull="down"
         card={(row) => <SaleAgreeCard name={goodsName(row)} row={row} second="金额" />}
       />
     </div>

@@ -8,6 +8,7 @@ import {
   StasticListPercent,
   StasticNumberAmount,
 } from "../../../../framework/ivu/StasticComponent";
+import { useNotifier, type Notifier } from "../../../../framework/state/Domain";
 import type { ListStatus } from "../../../../framework/state/ListDomain";
 import type { SaleAgreeFigures, SaleAgreeStastic } from "./SaleAgreeDomain";
 import "./SaleAgree.css";
@@ -69,27 +70,40 @@ export function goodsName(row: { goods?: string; norms?: string; goodsNo?: strin
   );
 }
 
-/** A mode's summary bar over its cards. */
+/** A statistics list as a mode's body shows it. */
+export interface SaleAgreeList<Row> {
+  readonly redraw: Notifier;
+  readonly stastic: SaleAgreeStastic;
+  readonly rows: readonly Row[];
+  readonly status: ListStatus;
+  apiRefresh: () => Promise<void>;
+  apiLoad?: () => Promise<void>;
+  retry: () => Promise<void>;
+}
+
+/**
+ * A mode's summary bar over its cards. `pull`: "both" pulls down for page 1
+ * and up for the next page, "down" only asks again, "none" has no gesture.
+ */
 export function SaleAgreeBody<Row extends SaleAgreeFigures>(props: {
-  stastic: SaleAgreeStastic;
-  rows: readonly Row[];
-  status: ListStatus;
+  list: SaleAgreeList<Row>;
+  pull: "none" | "down" | "both";
   card: (row: Row) => ReactNode;
-  onRefresh?: () => unknown;
-  onLoading?: () => unknown;
-  onRetry?: () => unknown;
 }) {
-  const { rows } = props;
+  const { list, pull } = props;
+  useNotifier(list.redraw);
+  const rows = list.rows;
   return (
     <>
-      <SaleAgreeSummary stastic={props.stastic} />
+      <SaleAgreeSummary stastic={list.stastic} />
       <IvuRefresh
         count={rows.length}
         items={rows}
-        status={props.status}
-        onRefresh={props.onRefresh}
-        onLoading={props.onLoading}
-        onRetry={props.onRetry}
+        status={list.status}
+        onRefresh={pull === "none" ? undefined : list.apiRefresh}
+        onLoading={pull === "both" ? list.apiLoad : undefined}
+        // without pull-up a failed load is asked again from the start
+        onRetry={pull === "both" ? list.retry : list.apiRefresh}
         itemBuilder={(i) => props.card(rows[i])}
       />
     </>
