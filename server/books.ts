@@ -371,6 +371,50 @@ export function clearCharge(store: Store, enterpriseId: number, chargeId: number
   return charge;
 }
 
+/** What a charge of its own (no bill behind it) is made of; its entries are paid at once. */
+export type OwnCharge = Omit<
+  Charge,
+  | "id"
+  | "version"
+  | "billNo"
+  | "businessKind"
+  | "businessId"
+  | "businessNo"
+  | "createTime"
+  | "paied"
+  | "payStatus"
+>;
+
+/** Books a charge of its own under a new number of `prefix`; entries above its amount are refused. */
+export function postOwnCharge(
+  store: Store,
+  enterpriseId: number,
+  prefix: string,
+  c: OwnCharge,
+): Charge {
+  const paied = paidWith(0, c.entries, c.amount, c.side);
+  return store.rows(CHARGES, enterpriseId).insert({
+    ...c,
+    entries: [...c.entries],
+    version: 0,
+    billNo: nextBillNo(store, enterpriseId, prefix, c.inputDate),
+    businessKind: null,
+    businessId: null,
+    businessNo: null,
+    createTime: nowText(),
+    paied,
+    payStatus: progressOf(c.amount, paied),
+  });
+}
+
+/** Deletes a draft charge of its own; a bill's charge goes only with its bill. */
+export function deleteOwnCharge(store: Store, enterpriseId: number, chargeId: number): void {
+  const charges = store.rows(CHARGES, enterpriseId);
+  const held = charges.get(chargeId, "收付款单");
+  if (held.businessKind !== null || held.status !== DRAFT) refuse("仅支持草稿单删除");
+  charges.remove(held.id);
+}
+
 // ---- waiting bills ----
 
 /** One unit row of a waiting bill: what is still to move of one unit of one SKU. */
