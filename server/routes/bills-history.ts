@@ -265,31 +265,35 @@ interface PriceRow extends Dated {
 
 function priceRows(bills: readonly TradeBill[]): PriceRow[] {
   return bills.flatMap((bill) =>
-    bill.lines.map((line, i) => ({
-      id: bill.id * 1000 + i,
-      billNo: bill.billNo,
-      merchant: bill.merchant,
-      merchantId: bill.merchantId,
-      warehouseId: bill.warehouseId,
-      inputEmpId: bill.inputEmpId,
-      goods: line.goods,
-      goodsNo: line.goodsNo,
-      norms: line.norms,
-      goodsPrice: line.goodsPrice,
-      goodsNumber: line.goodsNumber,
-      inputDate: bill.inputDate,
-      inputEmp: bill.inputEmp,
-      larger: line.larger,
-      images: line.images.join(";"),
-    })),
+    bill.lines
+      .map((line, i) => ({
+        id: bill.id * 1000 + i,
+        billNo: bill.billNo,
+        merchant: bill.merchant,
+        merchantId: bill.merchantId,
+        warehouseId: bill.warehouseId,
+        inputEmpId: bill.inputEmpId,
+        goods: line.goods,
+        goodsNo: line.goodsNo,
+        norms: line.norms,
+        goodsPrice: line.goodsPrice,
+        goodsNumber: line.goodsNumber,
+        inputDate: bill.inputDate,
+        inputEmp: bill.inputEmp,
+        larger: line.larger,
+        images: line.images.join(";"),
+      }))
+      .reverse(),
   );
 }
 
 function prices(kind: TradeKind, { store, enterprise, body }: EnterpriseCall): Envelope {
+  // the saved bills newest first, each bill's rows last first: the order of the row ids
   const saved = billsOf(store, enterprise.id, kind)
-    .list()
+    .ordered("newest")
     .filter((b) => b.status === SAVED);
-  const rows = filtered(priceRows(saved), body, (r) => [r.goods, r.goodsNo ?? "", r.billNo]);
+  const texts = (r: PriceRow) => [r.goods, r.goodsNo ?? "", r.billNo];
+  const rows = priceRows(saved).filter(passes(conditionOf(body), texts));
   const one = pageOf(rows, body);
   const clean = one.rows.map(({ warehouseId: _w, inputEmpId: _e, ...r }) => r);
   return ok({ ...one, rows: clean });
@@ -311,21 +315,26 @@ function periodOf(periods: string[], type: number): [number, number] | undefined
   return range && [yyyymmdd(range[0]), yyyymmdd(range[1])];
 }
 
-function savedIn(
-  call: EnterpriseCall,
-  kind: TradeKind,
-  periods: string[],
-): TradeBill[] | undefined {
+/** The saved bills of a summary period, as the running day totals count them. */
+function savedIn(call: EnterpriseCall, kind: TradeKind, periods: string[]) {
   const type = intField(call.query, "type", "统计时间", { min: 1, max: periods.length });
   const range = type === null ? undefined : periodOf(periods, type);
   if (!range) return undefined;
-  return billsOf(call.store, call.enterprise.id, kind)
-    .list()
-    .filter((b) => b.status === SAVED && b.inputDate >= range[0] && b.inputDate <= range[1]);
+  const bills = billsOf(call.store, call.enterprise.id, kind);
+  const sum = (name: "saved" | "savedAmount" | "savedPreferential" | "savedCost") => {
+    let total = 0;
+    for (const [day, n] of bills.totals(name)) {
+      if ((day as number) >= range[0] && (day as number) <= range[1]) total += n;
+    }
+    return total;
+  };
+  return {
+    orders: sum("saved"),
+    amount: sum("savedAmount"),
+    preferential: sum("savedPreferential"),
+    cost: sum("savedCost"),
+  };
 }
-
-const sum = (bills: TradeBill[], figure: (b: TradeBill) => number) =>
-  bills.reduce((s, b) => s + figure(b), 0);
 
 const [SALE, SALE_BACK, PURCHASE, PURCHASE_BACK] = TRADE_KINDS;
 
@@ -335,21 +344,19 @@ export function registerBillsHistory(api: RouteTable): void {
   api.post("psi/sale/price", (call) => prices(SALE, call));
   api.post("psi/purchase/price", (call) => prices(PURCHASE, call));
   api.get("psi/sale/report/navigate", (call) => {
-    const bills = savedIn(call, SALE, ["today", "yesterday", "month", "year"]);
-    if (!bills) return warn("统计时间错误");
-    const amount = sum(bills, (b) => b.amount);
-    const preferential = sum(bills, (b) => b.preferential);
-    const cost = sum(bills, (b) => b.costAmount);
+    const figures = savedIn(call, SALE, ["today", "yesterday", "month", "year"]);
+    if (!figures) return warn("统计时间错误");
+    const { orders, amount, preferential, cost } = figures;
     const net = amount - preferential;
     const profit = net - cost;
-    const reply: Body = { orders: bills.length, amount, preferential, cost, profit };
+    const reply: Body = { orders, amount, preferential, cost, profit };
     if (net !== 0) reply.percent = Math.round((profit * 10000) / net) / 100;
     return ok(reply);
   });
   api.get("psi/purchase/report/navigate", (call) => {
-    const bills = savedIn(call, PURCHASE, ["month", "lastMonth", "year"]);
-    if (!bills) return warn("统计时间错误");
-    return ok({ orders: bills.length, amount: sum(bills, (b) => b.amount) });
+    const figures = savedIn(call, PURCHASE, ["month", "lastMonth", "year"]);
+    if (!figures) return warn("统计时间错误");
+    return ok({ orders: figures.orders, amount: figures.amount });
   });
   // "enterprise/enterprise/setting/props" is served with the bill editors' paths
 }

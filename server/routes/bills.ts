@@ -62,7 +62,22 @@ export interface TradeKind {
   needsGoods?: boolean;
 }
 
-type TradeTable = TableDef<TradeBill, "merchant" | "newest" | "open" | "amount" | "paied" | "cost">;
+type TradeTable = TableDef<
+  TradeBill,
+  | "merchant"
+  | "newest"
+  | "open"
+  | "amount"
+  | "paied"
+  | "cost"
+  | "saved"
+  | "savedAmount"
+  | "savedPreferential"
+  | "savedCost"
+>;
+
+/** The day a saved bill counts on; other bills count on none. */
+const savedDay = (b: TradeBill) => (b.status === SAVED ? b.inputDate : null);
 
 /**
  * A trade kind's bills: by partner, newest first, what each partner still
@@ -91,7 +106,12 @@ const tradeTable = (name: string): TradeTable =>
       "cost",
       (b) => b.inputDate,
       (b) => b.costAmount,
-    );
+    )
+    // the saved bills of each day: how many, and their amounts, discounts and costs
+    .total("saved", savedDay, () => 1)
+    .total("savedAmount", savedDay, (b) => b.amount)
+    .total("savedPreferential", savedDay, (b) => b.preferential)
+    .total("savedCost", savedDay, (b) => b.costAmount);
 
 /** The business type texts of the trade bills' waiting bills. */
 const INOUT_TYPES: Record<number, string> = {

@@ -204,6 +204,25 @@ describe("the books of the trade bills", () => {
     );
   });
 
+  test("the tab summary counts what saving adds and revoking takes away", async () => {
+    const [sale] = TRADE_KINDS;
+    const d = new Date();
+    const today = d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+    const summary = async () =>
+      (await get("psi/sale/report/navigate", { type: 1 })).data as {
+        orders: number;
+        amount: number;
+      };
+    const before = await summary();
+    const { id } = await insert(sale, { inputDate: today });
+    expect(await summary()).toMatchObject({
+      orders: before.orders + 1,
+      amount: before.amount + AMOUNT,
+    });
+    await get("psi/sale/revoke", { id });
+    expect(await summary()).toMatchObject({ orders: before.orders, amount: before.amount });
+  });
+
   test("a bill whose second line is bad is refused whole", async () => {
     const [sale] = TRADE_KINDS;
     const charges = store().rows(CHARGES, demo().id).size;

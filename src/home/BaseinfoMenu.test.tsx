@@ -27,7 +27,7 @@ describe("base-data pages", () => {
     const api = fakeApi({ [path]: { code: 200, data } });
     const { nav } = renderPage(<BaseinfoMenu />);
     fireEvent.click(screen.getByRole("button", { name: label }));
-    await vi.waitFor(() => expect(nav.depth).toBe(3));
+    await vi.waitFor(() => expect(nav.depth).toBe(3), SLOW);
     const page = top(nav);
     expect(await within(page).findByRole("heading", { name: title }, SLOW)).toBeInTheDocument();
     await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([path]), SLOW);

@@ -40,19 +40,22 @@ describe("detail pages", () => {
     renderPage(<SaleDetail id={501} />);
     await waitFor(() => expect(lines()).toHaveLength(2));
     expect(api.to("psi/sale/find")[0].query.get("id")).toBe("501");
-    expect(rows()).toEqual([
-      "客户|李记商行",
-      "仓库|主仓库",
-      "出库状态|待出库|去出库",
-      "收款状态|部分收款|去收款",
-      "累计应收|34.5",
-      expect.stringMatching(/^发货方式\|送车,.*沪A12345/),
-      "备注|月初备货",
-      "单据编号|XS20240315001",
-      "经办人|张三",
-      "经办日期|2024-03-15",
-      "制单时间|2024-03-15 09:30:00",
-    ]);
+    // the stock row comes with the session's in/out switch, which is read apart from the bill
+    await waitFor(() =>
+      expect(rows()).toEqual([
+        "客户|李记商行",
+        "仓库|主仓库",
+        "出库状态|待出库|去出库",
+        "收款状态|部分收款|去收款",
+        "累计应收|34.5",
+        expect.stringMatching(/^发货方式\|送车,.*沪A12345/),
+        "备注|月初备货",
+        "单据编号|XS20240315001",
+        "经办人|张三",
+        "经办日期|2024-03-15",
+        "制单时间|2024-03-15 09:30:00",
+      ]),
+    );
     expect(screen.getAllByRole("button", { name: /^去/ }).map((b) => b.textContent)).toEqual([
       "去出库",
       "去收款",
