@@ -21,8 +21,9 @@ import { postFigures, type FigureLine } from "./figures";
  * posting it again (an adjust) writes only the difference, and `unpost` takes
  * it all back (a revoke keeps the charge, marked revoked; a delete drops it):
  *
- *   post(store, e.id, { bill: { kind: "allot", ...ref }, stock: [{ warehouseId, sign: -1, lines }] });
- *   unpost(store, e.id, "allot", bill.id, "revoke");
+ *   const ref = { kind: "allot", id: bill.id, billNo: bill.billNo, inputDate: bill.inputDate };
+ *   post(store, e.id, { bill: ref, stock: [{ warehouseId, sign: -1, lines }] });
+ *   unpost(store, e.id, ref, "revoke");
  *
  * Paying into a charge afterwards goes through `payCharge`, which tells the
  * bill kind (`onPaid`) so that the bill's own paid figures follow.
@@ -368,6 +369,50 @@ export function clearCharge(store: Store, enterpriseId: number, chargeId: number
   if (charge.businessKind !== null)
     paidHooks.get(charge.businessKind)?.(store, enterpriseId, charge);
   return charge;
+}
+
+/** What a charge of its own (no bill behind it) is made of; its entries are paid at once. */
+export type OwnCharge = Omit<
+  Charge,
+  | "id"
+  | "version"
+  | "billNo"
+  | "businessKind"
+  | "businessId"
+  | "businessNo"
+  | "createTime"
+  | "paied"
+  | "payStatus"
+>;
+
+/** Books a charge of its own under a new number of `prefix`; entries above its amount are refused. */
+export function postOwnCharge(
+  store: Store,
+  enterpriseId: number,
+  prefix: string,
+  c: OwnCharge,
+): Charge {
+  const paied = paidWith(0, c.entries, c.amount, c.side);
+  return store.rows(CHARGES, enterpriseId).insert({
+    ...c,
+    entries: [...c.entries],
+    version: 0,
+    billNo: nextBillNo(store, enterpriseId, prefix, c.inputDate),
+    businessKind: null,
+    businessId: null,
+    businessNo: null,
+    createTime: nowText(),
+    paied,
+    payStatus: progressOf(c.amount, paied),
+  });
+}
+
+/** Deletes a draft charge of its own; a bill's charge goes only with its bill. */
+export function deleteOwnCharge(store: Store, enterpriseId: number, chargeId: number): void {
+  const charges = store.rows(CHARGES, enterpriseId);
+  const held = charges.get(chargeId, "收付款单");
+  if (held.businessKind !== null || held.status !== DRAFT) refuse("仅支持草稿单删除");
+  charges.remove(held.id);
 }
 
 // ---- waiting bills ----

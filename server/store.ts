@@ -16,9 +16,14 @@ import { newToken, seedHash } from "./security";
  *   export const BRANDS = table<Brand>("brand").index("name", (b) => b.brand);
  *   const brands = store.rows(BRANDS, enterprise.id); brands.insert({ version: 0, brand: "清泉" });
  *
+ * The service's own tables (accounts, enterprises, memberships, invitations)
+ * are reached through `store.service(def)` and the store's own methods.
+ *
  * A request is all or nothing: app.ts runs every handler in a unit of work
  * (`store.unitOfWork`), which keeps an undo entry for each write and takes
  * them all back when the handler throws or answers anything but code 200.
+ * Sessions, SMS codes, login locks and the bucket's objects are kept beside
+ * the tables and outside it: a refused login still counts against its lock.
  */
 
 /** What an index files a row under. */

@@ -5,11 +5,10 @@ import {
   DRAFT,
   SAVED,
   REVOKED,
-  progressOf,
   clearCharge,
-  nextBillNo,
-  nowText,
   payCharge,
+  postOwnCharge,
+  deleteOwnCharge,
   type Charge,
   type ChargeSide,
   type PayEntry,
@@ -142,8 +141,7 @@ function remove(call: EnterpriseCall, s: Side): Envelope {
   if (charge.businessKind !== null) {
     refuse(`该${s.what}由业务单据[${charge.businessNo ?? ""}]生成，请在业务单据中处理`);
   }
-  if (charge.status !== DRAFT) refuse("仅支持草稿单删除");
-  chargesOf(call).remove(charge.id);
+  deleteOwnCharge(call.store, call.enterprise.id, charge.id);
   return ok(null, "删除成功");
 }
 
@@ -165,15 +163,8 @@ function insert(call: EnterpriseCall, s: Side): Envelope {
   const remark = textField(body, "remark", "备注", { max: REMARK_MAX });
   const amount = intField(body, "amount", `${s.verb}款金额`, { min: 0, max: MONEY_MAX }) ?? 0;
   const entries: PayEntry[] = readEntries(call, body.items);
-  const paied = entries.reduce((sum, e) => sum + e.amount, 0);
-  if (paied > amount) refuse(`${s.verb}款金额超出待${s.verb}金额`);
-  const charge = chargesOf(call).insert({
-    version: 0,
+  const charge = postOwnCharge(store, enterprise.id, s.prefix, {
     side: s.side,
-    billNo: nextBillNo(store, enterprise.id, s.prefix, inputDate),
-    businessKind: null,
-    businessId: null,
-    businessNo: null,
     chargeProjectId: project.id,
     chargeProject: String(project.project),
     merchantId: merchant?.id ?? 0,
@@ -182,10 +173,7 @@ function insert(call: EnterpriseCall, s: Side): Envelope {
     inputEmp: employee.text,
     inputDate,
     remark: remark || null,
-    createTime: nowText(),
     amount,
-    paied,
-    payStatus: progressOf(amount, paied),
     status,
     entries,
   });

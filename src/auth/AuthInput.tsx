@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { EyeInvisibleOutline, LockOutline } from "antd-mobile-icons";
-import { AssetImage } from "../common/utils/ImageUtils";
 import { lazyIcon } from "../common/utils/compents/LazyIcon";
 import { UtilDecoration } from "../common/utils/compents/UtilDecoration";
 import { IvuKeyboardAction } from "../framework/ivu/IvuKeyboardAction";
@@ -30,6 +29,21 @@ function useRowText(value: string | null | undefined) {
     if (shown(value) && value !== text) setText(value);
   }
   return [text, setText] as const;
+}
+
+/**
+ * The phone row's icon, drawn in the page like the lock of the password row:
+ * the first screen loads no picture for it.
+ */
+function MobileIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden focusable={false}>
+      <path
+        fill={GREY}
+        d="M8 1.5h8A2.5 2.5 0 0 1 18.5 4v16a2.5 2.5 0 0 1-2.5 2.5H8A2.5 2.5 0 0 1 5.5 20V4A2.5 2.5 0 0 1 8 1.5Zm0 1.8a.7.7 0 0 0-.7.7v16c0 .39.31.7.7.7h8a.7.7 0 0 0 .7-.7V4a.7.7 0 0 0-.7-.7H8Zm2.5 15h3a.9.9 0 1 1 0 1.8h-3a.9.9 0 1 1 0-1.8Z"
+      />
+    </svg>
+  );
 }
 
 function Row(props: { icon: ReactNode; children: ReactNode; className?: string }) {
@@ -96,7 +110,7 @@ export interface InputPhoneProps {
 export function InputPhone(props: InputPhoneProps) {
   const row = useClearable(props.value, props.onChange, props.onblur);
   return (
-    <Row icon={<AssetImage name="icon_mobile" width={18} color={GREY} />}>
+    <Row icon={<MobileIcon />}>
       <IvuKeyboardAction>
         <input
           className="auth-input-field"
