@@ -68,6 +68,15 @@ export function intField(source: Source, key: string, label: string, rule: IntRu
   return n;
 }
 
+/** A yyyyMMdd number that names a real day of the calendar, from the year 1900 on. */
+export function isCalendarDay(n: number): boolean {
+  const y = Math.floor(n / 10000);
+  const m = Math.floor(n / 100) % 100;
+  const d = n % 100;
+  const date = new Date(y, m - 1, d);
+  return y >= 1900 && date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
 /** The row an id names; an id that names nothing is refused naming the field. */
 export function rowNamed<T extends { id: number }>(rows: readonly T[], id: number, label: string) {
   const row = rows.find((r) => r.id === id);

@@ -19,7 +19,7 @@ import {
   type WaitingBill,
   type Posting,
 } from "../books";
-import { FLAG, ID, VERSION, intField, textField, type Source } from "../validate";
+import { FLAG, ID, VERSION, intField, isCalendarDay, textField, type Source } from "../validate";
 import { colaSku, salePrepare, shirtSkus } from "../seed/demo";
 import {
   DEMO_ENTERPRISE,
@@ -261,11 +261,7 @@ function findBill(store: Store, enterpriseId: number, kind: TradeKind, id: numbe
 
 export function validDate(n: number | null): number {
   if (n === null) refuse("经办日期必填");
-  const y = Math.floor(n / 10000);
-  const m = Math.floor((n % 10000) / 100);
-  const d = n % 100;
-  const date = new Date(y, m - 1, d);
-  if (y < 1900 || date.getMonth() !== m - 1 || date.getDate() !== d) refuse("经办日期格式错误");
+  if (!isCalendarDay(n)) refuse("经办日期格式错误");
   return n;
 }
 

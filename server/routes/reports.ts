@@ -2,7 +2,7 @@ import type { Body, EnterpriseCall, RouteTable } from "../api";
 import { ok, refuse, type Envelope } from "../envelope";
 import { CHARGES, SAVED, type Charge } from "../books";
 import { FIGURE_TOTALS, figuresIn, type FigureTotal } from "../figures";
-import { intField, ID } from "../validate";
+import { intField, isCalendarDay, ID } from "../validate";
 import { partiesOf, paywayOptions, type PartyKind } from "./billParties";
 
 /*
@@ -29,13 +29,7 @@ function paged<T>(rows: readonly T[], body: Body): T[] {
 function dayField(body: Body, key: string, label: string): number | null {
   const n = intField(body, key, label, { min: 19000101, max: 99991231 });
   if (n === null) return null;
-  const y = Math.floor(n / 10000);
-  const m = Math.floor(n / 100) % 100;
-  const d = n % 100;
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) {
-    refuse(`${label}格式错误`);
-  }
+  if (!isCalendarDay(n)) refuse(`${label}格式错误`);
   return n;
 }
 
