@@ -694,6 +694,11 @@ export function takeBillNo(store: Store, enterpriseId: number, billNo: string): 
   else if (held.last < n) counters.update(held.id, { last: n });
 }
 
+/** A day as the bills date it, yyyyMMdd (today unless given). */
+export function dayOf(d = new Date()): number {
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+}
+
 export function nowText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
@@ -709,18 +714,13 @@ export function postOpening(
   enterpriseId: number,
   spuId: number,
   stocks: readonly { warehouseId: number; skuId: number; number: number }[],
-  inputDate = today(),
+  inputDate = dayOf(),
 ): void {
   const bill = { kind: OPENING, id: spuId, billNo: "期初库存", inputDate };
   const createTime = nowText();
   for (const s of stocks) {
     if (s.number !== 0) moveStock(store, enterpriseId, bill, { ...s, spuId }, s.number, createTime);
   }
-}
-
-function today(): number {
-  const d = new Date();
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 }
 
 interface SeedBooks {

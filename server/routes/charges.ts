@@ -6,6 +6,7 @@ import {
   SAVED,
   REVOKED,
   clearCharge,
+  dayOf,
   payCharge,
   postOwnCharge,
   deleteOwnCharge,
@@ -194,15 +195,13 @@ function merchantOf(call: EnterpriseCall) {
   return party;
 }
 
-const ymd = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-
 /**
  * The 账务 tab: what customers and suppliers still owe on the charges in
  * effect, and the collections dated today and this month with what they
  * have received.
  */
 function navigate(call: EnterpriseCall): Envelope {
-  const today = ymd(new Date());
+  const today = dayOf();
   const month = Math.floor(today / 100);
   const f = {
     unpay: 0,
