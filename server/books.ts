@@ -435,6 +435,32 @@ export interface WaitingLine {
   unboundNumber: number;
 }
 
+/** What names the goods and the unit of a unit row, as each bill takes it over from the one before. */
+export type UnitGoods = Pick<
+  WaitingLine,
+  | "spuId"
+  | "skuId"
+  | "goods"
+  | "norms"
+  | "goodsNo"
+  | "images"
+  | "largerId"
+  | "larger"
+  | "largerConvert"
+>;
+
+export const unitGoodsOf = (l: Readonly<UnitGoods>): UnitGoods => ({
+  spuId: l.spuId,
+  skuId: l.skuId,
+  goods: l.goods,
+  norms: l.norms,
+  goodsNo: l.goodsNo,
+  images: l.images,
+  largerId: l.largerId,
+  larger: l.larger,
+  largerConvert: l.largerConvert,
+});
+
 /** Goods a trade bill still has to bring in ("in") or take out ("out"). */
 export interface WaitingBill {
   id: number;

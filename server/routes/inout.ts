@@ -3,6 +3,7 @@ import { ok, refuse, saved, type Envelope } from "../envelope";
 import { addSeedStep, table, type Enterprise, type Store } from "../store";
 import { ID, intField, textField } from "../validate";
 import {
+  dayOf,
   hasMoved,
   moveWaiting,
   nextBillNo,
@@ -11,9 +12,11 @@ import {
   REVOKED,
   SAVED,
   stockOf,
+  unitGoodsOf,
   unpost,
   WAITING,
   type BillRef,
+  type UnitGoods,
   type WaitingBill,
   type WaitingLine,
 } from "../books";
@@ -42,18 +45,7 @@ type Direction = WaitingBill["direction"];
 const MOVED = 3;
 
 /** One unit row of an inbound or outbound bill: a waiting bill's unit row and what it moved. */
-type InoutLine = Pick<
-  WaitingLine,
-  | "spuId"
-  | "skuId"
-  | "goods"
-  | "norms"
-  | "goodsNo"
-  | "images"
-  | "largerId"
-  | "larger"
-  | "largerConvert"
-> & {
+type InoutLine = UnitGoods & {
   /** Hundredths of this unit. */
   goodsNumber: number;
 };
@@ -103,15 +95,7 @@ const headOf = (w: Readonly<WaitingBill>): InoutHead => ({
 });
 
 const lineOf = (l: Readonly<WaitingLine>, goodsNumber: number): InoutLine => ({
-  spuId: l.spuId,
-  skuId: l.skuId,
-  goods: l.goods,
-  norms: l.norms,
-  goodsNo: l.goodsNo,
-  images: l.images,
-  largerId: l.largerId,
-  larger: l.larger,
-  largerConvert: l.largerConvert,
+  ...unitGoodsOf(l),
   goodsNumber,
 });
 
@@ -386,7 +370,7 @@ function waitingGoods(call: EnterpriseCall, side: Side): Envelope {
 /** The 库存 tab: bills waiting and made today, goods and SKUs, and the stock's cost and sale value. */
 function navigate(call: EnterpriseCall): Envelope {
   const { store, enterprise } = call;
-  const today = Number(nowText().slice(0, 10).replaceAll("-", ""));
+  const today = dayOf();
   const waitings = waitingsOf(call);
   const open = (d: Direction) =>
     waitings.where("direction", d).filter((w) => w.statusInout !== MOVED);
