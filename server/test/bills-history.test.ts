@@ -1,34 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { TestServer } from "../../e2e/support/standin";
+import { describe, expect, test } from "vitest";
+import { useHttpStandIn } from "./standinApi";
 
 type Reply = { code: number; info?: string; data?: Record<string, unknown> };
 type Bill = Record<string, unknown> & { id: number };
 
 /** The bill history paths of the stand-in, over HTTP as the app reaches them. */
 describe("stand-in: trade-bill histories, revoke and delete, prices and summaries", () => {
-  let server: TestServer;
-  let token: string;
-
-  beforeAll(async () => {
-    server = await TestServer.start();
-  });
-  afterAll(async () => server.stop());
-  beforeEach(async () => {
-    await server.reset();
-    token = (await server.signIn()).token as string;
-  });
-
-  const call = async (path: string, query?: Record<string, string | number>, body?: unknown) => {
-    const q = query
-      ? `?${new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))}`
-      : "";
-    const r = await fetch(`${server.url}/api/${path}${q}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { _access_token: token, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await r.json()) as Reply;
-  };
+  const h = useHttpStandIn();
+  /** A GET with the query, or a POST of the body when there is one. */
+  const call = async (path: string, query?: Record<string, string | number>, body?: unknown) =>
+    (await (body === undefined
+      ? h.get(path, query)
+      : h.post(path, body as Record<string, unknown>))) as Reply;
   const rowsOf = (r: Reply) => r.data!.rows as Bill[];
   const pageBody = (extra: Record<string, unknown> = {}) => ({
     pageNo: 1,

@@ -6,12 +6,7 @@ import { storeText, useDemoStandIn } from "./standinApi";
 
 /** What a trade bill posts to the books, through the API: stock, charges, waiting bills, numbers. */
 const h = useDemoStandIn();
-const store = () => h.standIn.state.store;
-const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  h.api.get(path, query, { token: h.token });
-const post = (path: string, body: Record<string, unknown>) =>
-  h.api.post(path, body, { token: h.token });
+const { store, demo, get, post } = h;
 
 const WAREHOUSE = billParties.warehouse.id;
 const cola = () => stockOf(store(), demo().id, colaSku.skuId, WAREHOUSE) ?? 0;

@@ -5,12 +5,7 @@ import { TRADE_KINDS } from "../routes/bills";
 import { storeText, useDemoStandIn } from "./standinApi";
 
 const h = useDemoStandIn();
-const store = () => h.standIn.state.store;
-const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-const get = (path: string, query: Record<string, unknown> = {}, token = h.token) =>
-  h.api.get(path, query, { token });
-const post = (path: string, body: Record<string, unknown>, token = h.token) =>
-  h.api.post(path, body, { token });
+const { store, demo, get, post } = h;
 
 const [SALE, , PURCHASE] = TRADE_KINDS;
 const d = new Date();

@@ -1,22 +1,16 @@
 import { describe, expect, test } from "vitest";
-import type { Store } from "../store";
 
 type Row = Record<string, unknown>;
 import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's goods list, its row actions and the label page's SKU lines. */
 const h = useDemoStandIn();
-const store = (): Store => h.standIn.state.store;
-const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+const { store, demo, get, post } = h;
 const goods = (name: string) =>
   store()
     .dump("goods", demo().id)
     .find((r) => r.goods === name)!;
 
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  h.api.get(path, query, { token: h.token });
-const post = (path: string, body: Record<string, unknown>) =>
-  h.api.post(path, body, { token: h.token });
 const rowsOf = (reply: { data?: unknown }) => (reply.data as { rows: Row[]; total: number }).rows;
 
 describe("goods list paths", () => {

@@ -1,5 +1,4 @@
 import { describe, expect, test } from "vitest";
-import type { Store } from "../store";
 
 type Row = Record<string, unknown>;
 import { storeText, useDemoStandIn } from "./standinApi";
@@ -7,16 +6,10 @@ import { stocksOf } from "../books";
 
 /** The stand-in's goods and specification paths. */
 const h = useDemoStandIn();
-const store = (): Store => h.standIn.state.store;
-const demo = () => store().enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+const { store, demo, get, post } = h;
 const table = (name: string) => store().dump(name, demo().id);
 const named = (name: string, key: string, value: string) =>
   table(name).find((r) => r[key] === value)!;
-
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  h.api.get(path, query, { token: h.token });
-const post = (path: string, body: Record<string, unknown>) =>
-  h.api.post(path, body, { token: h.token });
 
 const unitJson = (id: number, name: string, smallerId = id, smaller = name, rate = 1) => ({
   smallerId,

@@ -3,11 +3,8 @@ import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's master-data paths, as the catalogue and settings pages reach them. */
 const h = useDemoStandIn();
+const { get, post } = h;
 
-const get = (path: string, query: Record<string, unknown> = {}, t = h.token) =>
-  h.api.get(path, query, { token: t });
-const post = (path: string, body: Record<string, unknown> = {}, t = h.token) =>
-  h.api.post(path, body, { token: t });
 type Rows = Record<string, unknown>[];
 const names = (data: unknown, key: string) => (data as Rows).map((r) => r[key]);
 const brandPage = async (body: Record<string, unknown>, t = h.token) =>

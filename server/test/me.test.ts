@@ -1,31 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { TestServer } from "../../e2e/support/standin";
-import { storeSale } from "./standinApi";
+import { describe, expect, test } from "vitest";
+import { storeSale, useHttpStandIn } from "./standinApi";
 
 /** The personal area's stand-in paths, over HTTP as the app reaches them. */
 describe("stand-in: personal area and enterprise settings", () => {
-  let server: TestServer;
-  let token: string;
-  let enterpriseId: number;
-
-  beforeAll(async () => {
-    server = await TestServer.start();
-  });
-  afterAll(async () => server.stop());
-  beforeEach(async () => {
-    await server.reset();
-    token = (await server.signIn()).token as string;
-    enterpriseId = server.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!.id;
-  });
-
-  const call = async (path: string, body?: unknown) => {
-    const r = await fetch(`${server.url}/api/${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { _access_token: token, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await r.json()) as { code: number; info?: string; data?: Record<string, unknown> };
-  };
+  const h = useHttpStandIn();
+  const call = async (path: string, body?: unknown) =>
+    (await (body === undefined ? h.get(path) : h.post(path, body as Record<string, unknown>))) as {
+      code: number;
+      info?: string;
+      data?: Record<string, unknown>;
+    };
 
   test("user and enterprise info", async () => {
     expect((await call("auth/user/info")).data).toMatchObject({ nickname: "演示老板" });
@@ -98,7 +82,8 @@ describe("stand-in: personal area and enterprise settings", () => {
   });
 
   test("the business reset clears business data and keeps master data; the account reset clears both", async () => {
-    const store = server.store;
+    const store = h.server.store;
+    const enterpriseId = h.demo().id;
     // the demo goods are master data; its sales and stock are business data
     const goods = store.dump("goods", enterpriseId).length;
     expect(goods).toBeGreaterThan(0);
@@ -121,8 +106,9 @@ describe("stand-in: personal area and enterprise settings", () => {
 
   test("after live use has started the resets and switches are refused with a message", async () => {
     expect((await call("enterprise/enterprise/setting/enable")).code).toBe(200);
-    storeSale(server.store, enterpriseId);
-    const sales = server.store.dump("sale", enterpriseId).length;
+    const enterpriseId = h.demo().id;
+    storeSale(h.server.store, enterpriseId);
+    const sales = h.server.store.dump("sale", enterpriseId).length;
     for (const path of [
       "psi/setting/reset",
       "enterprise/enterprise/reset/account",
@@ -134,7 +120,7 @@ describe("stand-in: personal area and enterprise settings", () => {
       expect(r.code, path).toBe(300);
       expect(r.info, path).toBeTruthy();
     }
-    expect(server.store.dump("sale", enterpriseId)).toHaveLength(sales);
+    expect(h.server.store.dump("sale", enterpriseId)).toHaveLength(sales);
   });
 
   test("feedback needs a title and a description", async () => {

@@ -2,13 +2,10 @@ import { describe, expect, test } from "vitest";
 import { useDemoStandIn } from "./standinApi";
 
 /** The stand-in's category and partner paths, as the trees, lists and editors reach them. */
-const demo = useDemoStandIn();
+const h = useDemoStandIn();
+const { get, post } = h;
 
 type Rows = Record<string, unknown>[];
-const get = (path: string, query: Record<string, unknown> = {}, t = demo.token) =>
-  demo.api.get(path, query, { token: t });
-const post = (path: string, body: Record<string, unknown> = {}, t = demo.token) =>
-  demo.api.post(path, body, { token: t });
 
 /** The customer tree's categories by name. */
 async function customerCategories(): Promise<Map<string, Record<string, unknown>>> {
@@ -119,7 +116,7 @@ describe("category trees", () => {
 });
 
 describe("customers and suppliers", () => {
-  const page = async (path: string, body: Record<string, unknown>, t = demo.token) =>
+  const page = async (path: string, body: Record<string, unknown>, t = h.token) =>
     (await post(path, { pageNo: 1, pageSize: 15, keyword: null, ...body }, t)).data as {
       rows: Rows;
       total: number;
@@ -187,7 +184,7 @@ describe("customers and suppliers", () => {
   });
 
   test("each enterprise sees only its own partners and categories", async () => {
-    const other = await demo.api.enter("13800000004");
+    const other = await h.api.enter("13800000004");
     const own = await page("psi/customer/page", {}, other);
     expect(own.total).toBe(2);
     const demoRow = (await page("psi/customer/page", {})).rows[0];

@@ -6,12 +6,7 @@ import { TRADE_KINDS } from "../routes/bills";
 import { chargeOf, waitingOf } from "../books";
 
 const h = useDemoStandIn();
-
-const demo = () => h.standIn.state.store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
-const get = (path: string, query: Record<string, unknown> = {}) =>
-  h.api.get(path, query, { token: h.token });
-const post = (path: string, body: Record<string, unknown>) =>
-  h.api.post(path, body, { token: h.token });
+const { demo, get, post } = h;
 
 function body(o: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -5,6 +5,7 @@ import { buildServer, type StandIn } from "../app";
 import type { Envelope } from "../envelope";
 import { DEMO_PASSWORD, type Store } from "../store";
 import { TRADE_KINDS } from "../routes/bills";
+import { TestServer } from "../../e2e/support/standin";
 
 export const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
 export const DEMO_DIGEST = md5(DEMO_PASSWORD);
@@ -44,7 +45,8 @@ function injected(app: FastifyInstance): Transport {
 /** Calls over HTTP, as the app makes them. */
 function overHttp(url: string): Transport {
   return async (method, path, input, { token }) => {
-    const query = method === "GET" && input ? `?${new URLSearchParams(input as never)}` : "";
+    const params = method === "GET" && input ? `${new URLSearchParams(input as never)}` : "";
+    const query = params ? `?${params}` : "";
     const r = await fetch(`${url}/api/${path}${query}`, {
       method,
       headers: { "Content-Type": "application/json", ...tokenHeader(token) },
@@ -155,11 +157,24 @@ export function storeText(store: object): string {
   );
 }
 
+/** The demo owner's enterprise in a store. */
+export const demoOf = (store: Store) => store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+
+/** Calls as the signed-in demo owner, or with another token given last. */
+function callsAs(h: { api: StandInApi; token: string }) {
+  return {
+    get: (path: string, query: Record<string, unknown> = {}, token = h.token) =>
+      h.api.get(path, query, { token }),
+    post: (path: string, body: Record<string, unknown> = {}, token = h.token) =>
+      h.api.post(path, body, { token }),
+  };
+}
+
 /**
  * A stand-in for the tests of one file: a fresh seed before each test and the
  * demo owner's token; the fields are filled by the time a test runs.
  */
-export function useDemoStandIn(): { standIn: StandIn; api: StandInApi; token: string } {
+export function useDemoStandIn() {
   const h = {} as { standIn: StandIn; api: StandInApi; token: string };
   beforeAll(async () => {
     const { api, ...standIn } = await standInForTests();
@@ -170,5 +185,24 @@ export function useDemoStandIn(): { standIn: StandIn; api: StandInApi; token: st
     await h.standIn.app.inject({ method: "POST", url: "/__test/reset" });
     h.token = await h.api.enter();
   });
-  return h;
+  const store = () => h.standIn.state.store;
+  return Object.assign(h, callsAs(h), { store, demo: () => demoOf(store()) });
+}
+
+/**
+ * The test build's stand-in on a port of its own, reached over HTTP as the app
+ * reaches it: a fresh seed and the demo owner signed in before each test.
+ */
+export function useHttpStandIn() {
+  const h = {} as { server: TestServer; api: StandInApi; token: string };
+  beforeAll(async () => {
+    h.server = await TestServer.start();
+    h.api = StandInApi.at(h.server.url);
+  });
+  afterAll(async () => h.server?.stop());
+  beforeEach(async () => {
+    await h.server.reset();
+    h.token = (await h.server.signIn()).token as string;
+  });
+  return Object.assign(h, callsAs(h), { demo: () => demoOf(h.server.store) });
 }
