@@ -1,5 +1,6 @@
 import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
+import { PHONE_ZONE } from "./e2e/support/zone";
 
 // One browser per worker: half the cores, between 2 and 6.
 const workers = Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2)));
@@ -17,5 +18,7 @@ export default defineConfig({
     expect: { poll: { timeout: 10_000 } },
     // no second tries: a test that fails once has found a race or waits on the wrong signal
     retry: 0,
+    // the stand-in in the test process counts its days on the phones' clock
+    env: { TZ: PHONE_ZONE },
   },
 });

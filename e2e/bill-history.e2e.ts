@@ -222,13 +222,15 @@ describe("bill histories", () => {
     await list.cards().first().waitFor();
     const unpaid = purchases.find((b) => b.status === 3 && b.payStatus === 1)!;
     const paid = purchases.find((b) => b.payStatus === 3)!;
-    const amounts = (b: Bill) => list.card(b.billNo).getByTestId("card-amounts").innerText();
+    const amounts = async (b: Bill) =>
+      (await list.card(b.billNo).getByTestId("card-amounts").innerText()).split("\n");
     const yuan = (n: number) => `¥ ${n / 100}`;
-    expect((await amounts(unpaid)).split("\n")).toEqual([
-      yuan(unpaid.amount as number),
-      yuan(unpaid.amount as number),
-    ]);
-    expect((await amounts(paid)).split("\n")).toEqual([yuan(paid.amount as number)]);
+    // the list shows again once the date page has gone; read the cards of the chosen range
+    await repliesHandled(app.page);
+    await expect
+      .poll(() => amounts(unpaid), POLL)
+      .toEqual([yuan(unpaid.amount as number), yuan(unpaid.amount as number)]);
+    expect(await amounts(paid)).toEqual([yuan(paid.amount as number)]);
     expect(await list.tags(unpaid.billNo)).toEqual(["未付款"]);
   });
 

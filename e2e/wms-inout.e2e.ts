@@ -216,6 +216,9 @@ describe("the warehouse tab and the in/out road", () => {
 
   test("a purchase saved in the app waits under 待入库; confirmed unit by unit it goes in part, then in full", async () => {
     const shell = await start();
+    // 今日入库 counts the bills dated today on the phone: the stand-in's today must be the phone's
+    const zone = () => Intl.DateTimeFormat().resolvedOptions().timeZone;
+    expect(await app.page.evaluate(zone)).toBe(zone());
     const purchase = await saveBill(shell, "采购", [
       ["可乐", "箱", 2],
       ["可乐", "瓶", 3],

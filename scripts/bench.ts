@@ -308,43 +308,47 @@ async function shellTime(): Promise<Figure[]> {
 }
 
 /**
- * Appending a page of 15 sale items to a list of 1,000: the kit's refresh list
- * against a plain antd-mobile List, in turns on the gallery's bench section.
- * Each time runs from the tap to the new rows laid out.
+ * Appending a page of 15 rows to a list of 1,000: the kit's refresh list
+ * against a plain antd-mobile List, in turns on the gallery's bench section,
+ * for sale items and for the stock list's cards. Each time runs from the tap
+ * to the new rows laid out.
  */
 async function listAppend(): Promise<Figure[]> {
   // a short figure on a shared machine: more turns for a steadier median
   const runs = 9;
-  const kinds = ["IvuRefresh", "List"] as const;
-  const times: Record<(typeof kinds)[number], number[]> = { IvuRefresh: [], List: [] };
+  const pairs = [
+    { kit: "IvuRefresh", plain: "List", what: "rows to 1,000 in IvuRefresh" },
+    { kit: "StockList", plain: "StockPlain", what: "stock cards to 1,000 in the stock list" },
+  ] as const;
+  const times = new Map<string, number[]>();
   await withBuild(distE2e, async (page) => {
     await page.goto("/#gallery/bench");
     await page.locator('[data-gallery="bench"]').waitFor();
     await slowed(page);
     const took = page.getByTestId("bench-ms");
     for (let i = 0; i < runs; i++) {
-      for (const kind of kinds) {
+      for (const kind of pairs.flatMap((p) => [p.kit, p.plain])) {
         await page.getByRole("button", { name: kind, exact: true }).click();
         await page.locator('[data-testid="bench-list"][data-rows="1000"]').waitFor();
         await idle(page);
         await page.getByRole("button", { name: "追加", exact: true }).click();
         await page.locator('[data-testid="bench-ms"]:not(:empty)').waitFor();
-        times[kind].push(Number(await took.textContent()));
+        times.set(kind, [...(times.get(kind) ?? []), Number(await took.textContent())]);
         await page.locator('[data-testid="bench-list"][data-rows="1015"]').waitFor();
       }
     }
   });
-  const kit = median(times.IvuRefresh);
-  const plain = median(times.List);
-  return [
-    {
-      name: `append 15 rows to 1,000 in IvuRefresh (median of ${runs}, CPU ×4)`,
+  return pairs.map((p) => {
+    const kit = median(times.get(p.kit) ?? []);
+    const plain = median(times.get(p.plain) ?? []);
+    return {
+      name: `append 15 ${p.what} (median of ${runs}, CPU ×4)`,
       value: kit,
       unit: "ms",
       peer: { name: "plain antd-mobile List", value: plain },
       goal: { text: "≤ 50 ms and ≤ half the plain List", met: kit <= 50 && kit <= plain / 2 },
-    },
-  ];
+    };
+  });
 }
 
 /** The stand-in hashes passwords off the event loop: other requests go on during a login burst. */

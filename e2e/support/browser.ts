@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type BrowserContext } from "playwright-core";
+import { PHONE_ZONE } from "./zone";
 
 /** Debian's chromium, found through CHROMIUM_PATH or on PATH. */
 export function chromiumPath(): string {
@@ -49,6 +50,6 @@ export async function phoneContext(browser: Browser, baseURL: string): Promise<B
     isMobile: true,
     hasTouch: true,
     locale: "zh-CN",
-    timezoneId: "Asia/Shanghai",
+    timezoneId: PHONE_ZONE,
   });
 }

@@ -1,6 +1,6 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { DomainSkuVO } from "../../../common/model/DomainSkuVO";
-import { readInt, readList, requireMap } from "../../../common/utils/Json";
+import { readInt, readList, requireMap, type JsonMap } from "../../../common/utils/Json";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import {
@@ -8,11 +8,10 @@ import {
   DialogBottomSheetMenu,
 } from "../../../common/component/DialogBottomSheetMenu";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
-import { Domain } from "../../../framework/state/Domain";
 import { IvuAlert } from "../../../framework/ivu/IvuAlert";
 import { BillPrinter } from "../../../components-service/BillPrinter";
 import type { InoutBillRecord } from "../../bill/BillKinds";
-import { findInoutBill, readInoutHead, type InoutHeadVO } from "./InoutHead";
+import { InoutBillDomain, readInoutHead, type InoutHeadVO } from "./InoutHead";
 
 /** The header of an inbound or outbound bill. */
 export type InoutDetailVO = InoutHeadVO;
@@ -48,34 +47,27 @@ export const REVOKE_CLOSE_MS = 800;
  * An inbound or outbound bill's page: loaded once by its id; its menu
  * revokes it (after asking), its bar prints the ticket or the A4 bill.
  */
-export class InoutDetailDomain extends Domain {
+export class InoutDetailDomain extends InoutBillDomain<InoutBill> {
   header: InoutDetailVO = { inputDate: "" };
   lines: DomainSkuVO[] = [];
   readonly printers: BillPrinter;
-  private started = false;
 
-  constructor(
-    readonly context: PageContext,
-    readonly kind: InoutBillRecord,
-    readonly id: number,
-  ) {
-    super();
+  constructor(context: PageContext, kind: InoutBillRecord, id: number) {
+    super(context, kind, id);
     this.printers = new BillPrinter(context, kind.base, kind.a4Path);
   }
 
-  override start(): void {
-    super.start();
-    if (this.started) return;
-    this.started = true;
-    void this.find();
+  protected findPath(): string {
+    return `${this.kind.base}find`;
   }
 
-  private async find(): Promise<void> {
-    const bill = await findInoutBill(this.context, `${this.kind.base}find`, this.id, readInoutBill);
-    if (!bill) return;
+  protected read(m: JsonMap): InoutBill {
+    return readInoutBill(m);
+  }
+
+  protected loaded(bill: InoutBill): void {
     this.header = bill.header;
     this.lines = bill.lines;
-    this.notify();
   }
 
   /** The app bar's menu: 撤销. */

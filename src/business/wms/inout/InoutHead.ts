@@ -4,6 +4,8 @@ import { MISSING_TEXT } from "../../../common/utils/UtilFormat";
 import { UtilTime } from "../../../common/utils/UtilTime";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
+import { Domain } from "../../../framework/state/Domain";
+import type { InoutBillRecord } from "../../bill/BillKinds";
 
 /** A remark as the in/out pages show it: "- -" when there is none or it is blank. */
 export function shownRemark(remark: string | null | undefined): string {
@@ -58,4 +60,39 @@ export async function findInoutBill<T>(
     read: (data) => (isMap(data) ? read(data) : undefined),
   });
   return reply?.data ?? undefined;
+}
+
+/**
+ * The page of one bill of the in/out road: its bill is asked for once, when
+ * the page is first shown, from `findPath`; a reply is read by `read` and
+ * taken by `loaded`, then the page redraws.
+ */
+export abstract class InoutBillDomain<Bill> extends Domain {
+  private started = false;
+
+  constructor(
+    readonly context: PageContext,
+    readonly kind: InoutBillRecord,
+    readonly id: number,
+  ) {
+    super();
+  }
+
+  protected abstract findPath(): string;
+  protected abstract read(m: JsonMap): Bill;
+  protected abstract loaded(bill: Bill): void;
+
+  override start(): void {
+    super.start();
+    if (this.started) return;
+    this.started = true;
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    const bill = await findInoutBill(this.context, this.findPath(), this.id, (m) => this.read(m));
+    if (bill === undefined) return;
+    this.loaded(bill);
+    this.notify();
+  }
 }

@@ -58,6 +58,22 @@ export function buildWaitStatus(statusInout: number | undefined, direction: numb
   );
 }
 
+/** The partner and warehouse, then the business type and the trade bill (nothing when absent). */
+function PartnerLines({ row }: { row: InoutListVO }) {
+  return (
+    <>
+      <Line
+        left={TextUtil.title7(row.merchant, { color: dark, weight: 500 })}
+        right={TextUtil.content2(row.warehouse, { color: grey })}
+      />
+      <Line
+        left={TextUtil.content2(row.inouttype ?? MISSING_TEXT, { color: violet })}
+        right={row.businessNo ? TextUtil.content2(row.businessNo, { color: grey }) : null}
+      />
+    </>
+  );
+}
+
 /** One waiting bill: number, state and date; partner and warehouse; type and trade bill; remark; handler and time. */
 function WaitListItem({ row, kind }: { row: InoutListVO; kind: InoutBillRecord }) {
   return (
@@ -68,14 +84,7 @@ function WaitListItem({ row, kind }: { row: InoutListVO; kind: InoutBillRecord }
         buildWaitStatus(row.statusInout, kind.direction),
       )}
       <Rule />
-      <Line
-        left={TextUtil.title7(row.merchant, { color: dark, weight: 500 })}
-        right={TextUtil.content2(row.warehouse, { color: grey })}
-      />
-      <Line
-        left={TextUtil.content2(row.inouttype ?? MISSING_TEXT, { color: violet })}
-        right={TextUtil.content2(row.businessNo, { color: grey })}
-      />
+      <PartnerLines row={row} />
       <div className="inout-card-remark">
         {TextUtil.build(`备注：${shownRemark(row.remark)}`, { size: 14, maxLines: 2 })}
       </div>
@@ -91,14 +100,7 @@ function DoneListItem({ row }: { row: InoutListVO }) {
     <>
       {PsiCommonView.listNo(row.billNo ?? MISSING_TEXT, row.inputDate)}
       <Rule />
-      <Line
-        left={TextUtil.title7(row.merchant, { color: dark, weight: 500 })}
-        right={TextUtil.content2(row.warehouse, { color: grey })}
-      />
-      <Line
-        left={TextUtil.content2(row.inouttype ?? MISSING_TEXT, { color: violet })}
-        right={row.businessNo ? TextUtil.content2(row.businessNo, { color: grey }) : null}
-      />
+      <PartnerLines row={row} />
       <Rule />
       {PsiCommonView.handlerRow(row.inputEmp ?? "", row.createTime ?? "")}
     </>

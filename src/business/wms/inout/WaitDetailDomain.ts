@@ -13,11 +13,11 @@ import { UtilFormat } from "../../../common/utils/UtilFormat";
 import { UtilTime } from "../../../common/utils/UtilTime";
 import { UtilToast } from "../../../common/utils/UtilToast";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
-import { Domain, Notifier } from "../../../framework/state/Domain";
+import { Notifier } from "../../../framework/state/Domain";
 import { SubmitGuard } from "../../../framework/state/SubmitGuard";
 import { HandlerBillManager } from "../../../components-service/HandlerBillManager";
 import type { InoutBillRecord } from "../../bill/BillKinds";
-import { findInoutBill } from "./InoutHead";
+import { InoutBillDomain } from "./InoutHead";
 
 /** The header of a waiting bill. */
 export interface WaitDetailVO {
@@ -155,7 +155,7 @@ export interface WaitConfirmJson {
  * lines taken; the page closes at once with true. A confirm runs once at a
  * time, and a refused one keeps every entry.
  */
-export class WaitDetailDomain extends Domain {
+export class WaitDetailDomain extends InoutBillDomain<WaitBill> {
   readonly handlerManager: HandlerBillManager;
   /** Redraws only the bottom bar's totals. */
   readonly stasticRedraw = new Notifier();
@@ -164,32 +164,22 @@ export class WaitDetailDomain extends Domain {
   unboundTotal = 0;
   currentTotal = 0;
   private readonly guard = new SubmitGuard();
-  private started = false;
 
-  constructor(
-    readonly context: PageContext,
-    readonly kind: InoutBillRecord,
-    readonly id: number,
-  ) {
-    super();
+  constructor(context: PageContext, kind: InoutBillRecord, id: number) {
+    super(context, kind, id);
     this.handlerManager = new HandlerBillManager(context);
   }
 
-  override start(): void {
-    super.start();
-    if (this.started) return;
-    this.started = true;
-    void this._apiDetail();
+  protected findPath(): string {
+    return `${this.kind.waitBase}find`;
   }
 
-  async _apiDetail(): Promise<void> {
-    const bill = await findInoutBill(
-      this.context,
-      `${this.kind.waitBase}find`,
-      this.id,
-      readWaitBill,
-    );
-    if (!bill) return;
+  protected read(m: JsonMap): WaitBill {
+    return readWaitBill(m);
+  }
+
+  /** Every unit starts at what still waits, so this confirmation takes it all. */
+  protected loaded(bill: WaitBill): void {
     this.header = bill.header;
     this.lines = bill.lines;
     this.unboundTotal = 0;
@@ -197,7 +187,6 @@ export class WaitDetailDomain extends Domain {
       for (const unit of line.items) this.unboundTotal += unit.unboundNumber;
     }
     this.currentTotal = this.unboundTotal;
-    this.notify();
   }
 
   /** The stepper's rule: a quantity within 0 and what waits is taken; any other is refused. */

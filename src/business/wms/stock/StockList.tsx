@@ -116,7 +116,8 @@ function setCost(ctx: PageContext, domain: StockListDomain, row: StockListVO): v
   });
 }
 
-const StockStausListItem = memo(function StockStausListItem(props: {
+/** One SKU's card of the stock list; it builds again only when its record changes. */
+export const StockStausListItem = memo(function StockStausListItem(props: {
   row: StockListVO;
   domain: StockListDomain;
 }) {

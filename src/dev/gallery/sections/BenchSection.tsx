@@ -5,6 +5,8 @@ import type { PageContext } from "../../../framework/navigator/AppNavigator";
 import { IbuPsiListHeader, PsiCommonView } from "../../../framework/ibu/IbuListHeader";
 import { IvuItemStatusCollect } from "../../../framework/ivu/IvuItemStatus";
 import { IvuRefresh } from "../../../framework/ivu/IvuRefresh";
+import { StockStausListItem } from "../../../business/wms/stock/StockList";
+import { StockListDomain, StockListVO } from "../../../business/wms/stock/StockListDomain";
 
 /** How many rows a list holds before a page is appended, and the page's size. */
 export const BENCH_ROWS = 1000;
@@ -22,6 +24,24 @@ const records = (from: number, n: number): BenchRow[] =>
     billNo: `XS2024${String(from + i).padStart(6, "0")}`,
     payStatus: ((from + i) % 3) + 1,
   }));
+
+/** The same rows as the stock list's SKUs. */
+const stockRecords = (from: number, n: number): StockListVO[] =>
+  Array.from({ length: n }, (_, i) =>
+    StockListVO.fromJson({
+      skuId: from + i,
+      goods: `商品${from + i}`,
+      norms: "500ml",
+      goodsNo: `SP${from + i}`,
+      stock: ((from + i) % 7) * 1200,
+      basic: "瓶",
+      warn: 2400,
+      priceStock: 25000,
+      pricePurchase: 25000,
+      priceSale: 35000,
+      priceTrade: 32000,
+    }),
+  );
 
 const noop = () => undefined;
 
@@ -50,17 +70,21 @@ function BillItem({ row, context }: { row: BenchRow; context: PageContext }) {
   );
 }
 
-type Kind = "IvuRefresh" | "List";
+type Kind = "IvuRefresh" | "List" | "StockList" | "StockPlain";
+const STOCK_KINDS: readonly Kind[] = ["StockList", "StockPlain"];
 
 /**
- * The timing fixture of `npm run bench`: a list of 1,000 sale items in the
- * kit's refresh list or in a plain antd-mobile List; "追加" appends a page of
- * 15 and writes, once the rows are laid out, how long that took.
+ * The timing fixture of `npm run bench`: a list of 1,000 sale items, or of
+ * 1,000 stock-list cards, in the kit's refresh list or in a plain antd-mobile
+ * List; "追加" appends a page of 15 and writes, once the rows are laid out,
+ * how long that took.
  */
 export default function BenchSection() {
   const ctx = usePageContext();
   const [kind, setKind] = useState<Kind | null>(null);
   const [rows, setRows] = useState<BenchRow[]>([]);
+  const [stock, setStock] = useState<StockListVO[]>([]);
+  const [domain] = useState(() => new StockListDomain(ctx));
   const started = useRef(0);
   const took = useRef<HTMLOutputElement>(null);
 
@@ -70,16 +94,20 @@ export default function BenchSection() {
     void document.body.offsetHeight;
     took.current.textContent = (performance.now() - started.current).toFixed(1);
     started.current = 0;
-  }, [rows]);
+  }, [rows, stock]);
 
+  const stockKind = kind !== null && STOCK_KINDS.includes(kind);
   const mount = (next: Kind) => {
     setKind(next);
-    setRows(records(1, BENCH_ROWS));
+    const isStock = STOCK_KINDS.includes(next);
+    setRows(isStock ? [] : records(1, BENCH_ROWS));
+    setStock(isStock ? stockRecords(1, BENCH_ROWS) : []);
   };
   const append = () => {
     if (took.current) took.current.textContent = "";
     started.current = performance.now();
-    setRows((old) => [...old, ...records(old.length + 1, BENCH_PAGE)]);
+    if (stockKind) setStock((old) => [...old, ...stockRecords(old.length + 1, BENCH_PAGE)]);
+    else setRows((old) => [...old, ...records(old.length + 1, BENCH_PAGE)]);
   };
 
   return (
@@ -91,6 +119,12 @@ export default function BenchSection() {
         <button type="button" onClick={() => mount("List")}>
           List
         </button>
+        <button type="button" onClick={() => mount("StockList")}>
+          StockList
+        </button>
+        <button type="button" onClick={() => mount("StockPlain")}>
+          StockPlain
+        </button>
         <button type="button" onClick={append}>
           追加
         </button>
@@ -98,7 +132,7 @@ export default function BenchSection() {
       </div>
       <div
         data-testid="bench-list"
-        data-rows={rows.length}
+        data-rows={stockKind ? stock.length : rows.length}
         style={{ height: 600, display: "flex" }}
       >
         {kind === "IvuRefresh" && (
@@ -109,6 +143,26 @@ export default function BenchSection() {
             onRefresh={noop}
             onLoading={noop}
           />
+        )}
+        {kind === "StockList" && (
+          <IvuRefresh
+            count={stock.length}
+            items={stock}
+            itemBuilder={(i) => <StockStausListItem row={stock[i]} domain={domain} />}
+            onRefresh={noop}
+            onLoading={noop}
+          />
+        )}
+        {kind === "StockPlain" && (
+          <div style={{ flex: 1, overflowY: "auto" }}>
+            <List>
+              {stock.map((row) => (
+                <List.Item key={row.skuId}>
+                  <StockStausListItem row={row} domain={domain} />
+                </List.Item>
+              ))}
+            </List>
+          </div>
         )}
         {kind === "List" && (
           <div style={{ flex: 1, overflowY: "auto" }}>
