@@ -5,7 +5,7 @@ export class CheckBox {
   constructor(readonly root: Locator) {}
 
   static labelled(scope: Locator, label: string): CheckBox {
-    return new CheckBox(scope.locator(".adm-checkbox").filter({ hasText: label }));
+    return new CheckBox(scope.locator(".ivu-checkbox").filter({ hasText: label }));
   }
 
   async click(): Promise<void> {
@@ -13,6 +13,6 @@ export class CheckBox {
   }
 
   async isChecked(): Promise<boolean> {
-    return /adm-checkbox-checked/.test((await this.root.getAttribute("class")) ?? "");
+    return this.root.locator("input").isChecked();
   }
 }

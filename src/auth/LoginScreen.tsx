@@ -37,7 +37,8 @@ export function LoginScreen() {
 
   useEffect(() => {
     // the network notice and the device record show nothing: they start once the page has shown
-    const later = EventUtil.afterPaint(() => {
+    // and the browser has time to spare
+    const later = EventUtil.whenIdle(() => {
       NetworkListener.listen();
       void DeviceManager.initial();
     });

@@ -136,12 +136,11 @@ function show(
             resolve(false);
           }}
           onAgree={() => {
-            void (async () => {
-              await LocalStorage.set(key, "1");
-              handle.close();
-              agree?.();
-              resolve(true);
-            })();
+            // the next page is drawn within the tap; the consent is written alongside
+            void LocalStorage.set(key, "1");
+            handle.close();
+            agree?.();
+            resolve(true);
           }}
         />
       ),

@@ -13,11 +13,15 @@ export const KEY_PRIVACY = ConstAuth.KEY_PRIVACY;
 export interface LaunchState {
   consent: Promise<string | null>;
   session: Promise<SessionUser | undefined>;
+  /** True when the login page is known to be the first page: consent given and no session stored. */
+  login: Promise<boolean>;
 }
 
 /** Begins both reads side by side; the start-up calls it before the first draw. */
 export function readLaunch(): LaunchState {
-  return { consent: LocalStorage.get(KEY_PRIVACY), session: SessionManager.get() };
+  const consent = LocalStorage.get(KEY_PRIVACY);
+  const login = consent.then(async (c) => c !== null && SessionManager.knownNone());
+  return { consent, session: SessionManager.get(), login };
 }
 
 /** The launch gate: a blank white page that decides once where the app starts. */

@@ -12,6 +12,10 @@ import { LoadingProperty } from "../common/utils/LoadingProperty";
 
 export const APP_TITLE = "沃澜都云进销存免费版";
 
+/** Development and test builds open the kit gallery at `#gallery`. */
+export const galleryRequested = () =>
+  (import.meta.env.DEV || import.meta.env.MODE === "e2e") && location.hash.startsWith("#gallery");
+
 /**
  * The app root: the page stack with the launch gate as its first page, under
  * the one overlay host. `launch` is the gate's reading, begun by the start-up.
@@ -22,10 +26,7 @@ export function Application({ launch }: { launch?: LaunchState }) {
   useEffect(() => {
     document.title = APP_TITLE;
     if (appNavigator.depth === 0) {
-      if (
-        (import.meta.env.DEV || import.meta.env.MODE === "e2e") &&
-        location.hash.startsWith("#gallery")
-      ) {
+      if (galleryRequested()) {
         const id = location.hash.split("/")[1] ?? "";
         void import("../dev/gallery/KitGallery").then((m) =>
           RouterUtils.replaceAll(null, id ? m.gallerySection(id) : <m.default />),

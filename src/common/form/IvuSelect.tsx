@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { Checkbox } from "antd-mobile";
 import { TextUtil } from "../utils/compents/TextUtil";
 import { lazyIcon } from "../utils/compents/LazyIcon";
 import { blackAt } from "../utils/Color";
@@ -121,7 +120,10 @@ function BoxIcon({ checked }: { checked: boolean }) {
   return <span className={checked ? "ivu-box-icon on" : "ivu-box-icon"} aria-hidden />;
 }
 
-/** A check box with its label ("记住密码", "我同意"); an absent value is unchecked. */
+/**
+ * A check box with its label ("记住密码", "我同意"); an absent value is unchecked.
+ * Drawn with plain elements: it is on the first screen.
+ */
 export function IvuCheckbox(props: {
   label: string;
   onChange?: (checked: boolean) => void;
@@ -130,17 +132,22 @@ export function IvuCheckbox(props: {
   const [checked, setChecked] = useFollow<boolean | null | undefined>(props.value);
   const on = checked ?? false;
   return (
-    <Checkbox
-      className="ivu-checkbox"
-      checked={on}
-      icon={(c) => <BoxIcon checked={c} />}
-      onChange={(next) => {
-        setChecked(next);
-        props.onChange?.(next);
-      }}
-    >
-      {TextUtil.build(props.label, { size: 15, color: blackAt(0.54) })}
-    </Checkbox>
+    <label className={on ? "ivu-checkbox on" : "ivu-checkbox"}>
+      <input
+        type="checkbox"
+        checked={on}
+        onChange={(e) => {
+          setChecked(e.target.checked);
+          props.onChange?.(e.target.checked);
+        }}
+      />
+      <span className="ivu-checkbox-icon">
+        <BoxIcon checked={on} />
+      </span>
+      <span className="ivu-checkbox-label">
+        {TextUtil.build(props.label, { size: 15, color: blackAt(0.54) })}
+      </span>
+    </label>
   );
 }
 

@@ -1,5 +1,7 @@
 /** How long a task waiting for a painted frame waits at most (a hidden page paints none). */
 export const AFTER_PAINT_LATEST_MS = 500;
+/** How long after the paint a task waiting for spare time waits at most. */
+export const IDLE_LATEST_MS = 1000;
 
 export const EventUtil = {
   /**
@@ -29,6 +31,29 @@ export const EventUtil = {
     return () => {
       done = true;
       cancel();
+    };
+  },
+
+  /**
+   * Runs `task` once, after the frame being drawn now has been painted and the
+   * browser has time to spare (IDLE_LATEST_MS after the paint at the latest);
+   * the returned function cancels it. Start-up work that nobody waits for goes
+   * here, so that the page answers its first taps at once.
+   */
+  whenIdle(task: () => void): () => void {
+    let cancelIdle = () => {};
+    const cancelPaint = EventUtil.afterPaint(() => {
+      if (typeof requestIdleCallback === "function") {
+        const id = requestIdleCallback(task, { timeout: IDLE_LATEST_MS });
+        cancelIdle = () => cancelIdleCallback(id);
+      } else {
+        const id = setTimeout(task, 0);
+        cancelIdle = () => clearTimeout(id);
+      }
+    });
+    return () => {
+      cancelPaint();
+      cancelIdle();
     };
   },
 

@@ -74,6 +74,12 @@ export const SessionManager = {
     return cached;
   },
 
+  /** True when no session is stored, as far as is known without opening the protected store. */
+  async knownNone(): Promise<boolean> {
+    if (cached) return false;
+    return read || (await LocalStorage.get(NO_SESSION_KEY)) === "1";
+  },
+
   async set(session: SessionUser): Promise<void> {
     cached = session;
     await SessionManager.flush();
