@@ -2,7 +2,7 @@ import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { readInt, readList, readText, requireMap, type JsonMap } from "../../common/utils/Json";
 import { UtilTime } from "../../common/utils/UtilTime";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { PagedListDomain } from "../../framework/state/PagedList";
+import { KeywordListDomain } from "../../framework/state/PagedList";
 import {
   ConditionPageQuery,
   ListQueryCondition,
@@ -61,7 +61,7 @@ export function readPriceRow(json: unknown): PriceListVO {
 }
 
 /** A price history: loads nothing by itself; its filter header starts the first load. */
-export class PriceListDomain<Q extends PricePageQuery = PricePageQuery> extends PagedListDomain<
+export class PriceListDomain<Q extends PricePageQuery = PricePageQuery> extends KeywordListDomain<
   PriceListVO,
   Q
 > {
@@ -79,12 +79,6 @@ export class PriceListDomain<Q extends PricePageQuery = PricePageQuery> extends 
     });
     return reply?.data;
   }
-
-  /** The searched text (none for a blank search), then page 1 again with the filter kept. */
-  apiSearch = (keyword: string | null): Promise<void> => {
-    this.query.keyword = keyword;
-    return this.apiRefresh();
-  };
 }
 
 export class SalePriceListDomain extends PriceListDomain<SalePricePageDto> {

@@ -11,7 +11,7 @@ import {
 } from "../../common/utils/Json";
 import { UtilTime } from "../../common/utils/UtilTime";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { PagedListDomain } from "../../framework/state/PagedList";
+import { KeywordListDomain } from "../../framework/state/PagedList";
 import {
   ConditionPageQuery,
   ListQueryCondition,
@@ -137,10 +137,9 @@ function readPage(kind: TradeBillKind) {
  * sale and purchase lists read the enterprise's in/out flag once, before
  * their first page, as their cards' rules depend on it.
  */
-export class TradeBillListDomain<Q extends TradeBillQuery = TradeBillQuery> extends PagedListDomain<
-  TradeBillListVO,
-  Q
-> {
+export class TradeBillListDomain<
+  Q extends TradeBillQuery = TradeBillQuery,
+> extends KeywordListDomain<TradeBillListVO, Q> {
   /** Absent until read; true when the enterprise moves stock by separate in/out bills. */
   inout?: boolean;
 
@@ -178,12 +177,6 @@ export class TradeBillListDomain<Q extends TradeBillQuery = TradeBillQuery> exte
   protected tookPage(stastic: unknown): void {
     void stastic;
   }
-
-  /** The keyword as the search bar hands it (null clears it), then page 1 again. */
-  apiSearch = (keyword: string | null): Promise<void> => {
-    this.query.keyword = keyword;
-    return this.apiRefresh();
-  };
 
   /** Deletes a draft; resolves with the server's info on success. */
   async delete(row: TradeBillListVO): Promise<string | undefined> {

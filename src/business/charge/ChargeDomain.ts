@@ -4,7 +4,7 @@ import { isMap, readInt, readList, readText, requireMap } from "../../common/uti
 import { UtilTime } from "../../common/utils/UtilTime";
 import { UtilToast } from "../../common/utils/UtilToast";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
-import { PagedListDomain } from "../../framework/state/PagedList";
+import { KeywordListDomain } from "../../framework/state/PagedList";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import { ChargeQueryDto } from "./ChargeQuery";
 
@@ -134,7 +134,7 @@ export function chargeButton(
  * loads page 1; a delete or a cancel of payments reloads it 500 ms after the
  * server's message, and neither can be sent twice while one runs.
  */
-export class ChargeDomain extends PagedListDomain<ChargeListVO, ChargeQueryDto> {
+export class ChargeDomain extends KeywordListDomain<ChargeListVO, ChargeQueryDto> {
   private readonly guard = new SubmitGuard();
 
   constructor(
@@ -161,12 +161,6 @@ export class ChargeDomain extends PagedListDomain<ChargeListVO, ChargeQueryDto> 
     );
     return reply?.data;
   }
-
-  /** The keyword as the search bar hands it (null clears it), then page 1 again. */
-  apiSearch = (keyword: string | null): Promise<void> => {
-    this.query.keyword = keyword;
-    return this.apiRefresh();
-  };
 
   /** Deletes the charge. */
   delete(row: ChargeListVO): Promise<void> {

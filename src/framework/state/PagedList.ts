@@ -107,3 +107,17 @@ export abstract class PagedListDomain<
     }
   }
 }
+
+/** The query of a list searched by a keyword (null when none). */
+export type KeywordQuery = PageQuery & { keyword: string | null };
+
+/** A paged list with a search bar: a search takes the keyword as the bar hands it, then page 1 again. */
+export abstract class KeywordListDomain<
+  Row,
+  Q extends KeywordQuery = KeywordQuery,
+> extends PagedListDomain<Row, Q> {
+  apiSearch = (keyword: string | null): Promise<void> => {
+    this.query.keyword = keyword;
+    return this.apiRefresh();
+  };
+}

@@ -1,7 +1,7 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
 import { isMap, readInt, readList, requireMap } from "../../../common/utils/Json";
 import type { PageContext } from "../../../framework/navigator/AppNavigator";
-import { PagedListDomain } from "../../../framework/state/PagedList";
+import { KeywordListDomain } from "../../../framework/state/PagedList";
 import type { ListQueryCondition } from "../../bill/ListQueryCondition";
 import { InboundQuery, OutboundQuery, type InoutQuery } from "../model/inout_model";
 import { INOUT_BILLS, type InoutBillRecord } from "../../bill/BillKinds";
@@ -37,7 +37,10 @@ function readRows(data: unknown): InoutListVO[] {
  * A list of the in/out page: waiting bills or done bills, 15 a page, searched
  * by bill number and narrowed by the filter header, which starts its first load.
  */
-export class InoutListDomain extends PagedListDomain<InoutListVO, InoutQuery<ListQueryCondition>> {
+export class InoutListDomain extends KeywordListDomain<
+  InoutListVO,
+  InoutQuery<ListQueryCondition>
+> {
   constructor(
     context: PageContext,
     query: InoutQuery<ListQueryCondition>,
@@ -54,12 +57,6 @@ export class InoutListDomain extends PagedListDomain<InoutListVO, InoutQuery<Lis
     });
     return reply?.data;
   }
-
-  /** The keyword as the search bar hands it (none clears it), then page 1 again. */
-  apiSearch = (keyword: string | null): Promise<void> => {
-    this.query.keyword = keyword;
-    return this.apiRefresh();
-  };
 }
 
 export class WaitinListDomain extends InoutListDomain {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
-import { PagedListDomain } from "../../../../framework/state/PagedList";
+import { KeywordListDomain } from "../../../../framework/state/PagedList";
 import { IvuHeaderQueryItem } from "../../../../framework/ivu/IvuHeaderQueryItem";
 import { IvuSortQuery } from "../../../../framework/ivu/IvuSortQuery";
 import { PriceTypeSelect } from "../../../../framework/ivu/PriceTypeSelect";
@@ -44,7 +44,7 @@ async function stored(key: string): Promise<Option | undefined> {
  * A paged goods list (the goods list or the label page) whose body is the
  * goods query; the filter header starts its first load.
  */
-export abstract class GoodsPagedDomain<Row> extends PagedListDomain<Row, GoodsListQueryDto> {
+export abstract class GoodsPagedDomain<Row> extends KeywordListDomain<Row, GoodsListQueryDto> {
   total = 0;
   private asked = 0;
   private answered = 0;
@@ -73,11 +73,6 @@ export abstract class GoodsPagedDomain<Row> extends PagedListDomain<Row, GoodsLi
     }
     return reply.data.rows;
   }
-
-  apiSearch = (keyword: string | null): Promise<void> => {
-    this.query.keyword = keyword;
-    return this.apiRefresh();
-  };
 }
 
 /**

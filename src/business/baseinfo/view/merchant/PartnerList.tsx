@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
 import { usePageContext } from "../../../../framework/navigator/NavigatorView";
 import { useDomain } from "../../../../framework/state/Domain";
-import { PagedListDomain } from "../../../../framework/state/PagedList";
+import { KeywordListDomain } from "../../../../framework/state/PagedList";
 import { IvuRefresh, pagedRefresh } from "../../../../framework/ivu/IvuRefresh";
 import { IvuHeaderQueryItem } from "../../../../framework/ivu/IvuHeaderQueryItem";
 import { IvuSortQuery } from "../../../../framework/ivu/IvuSortQuery";
@@ -61,7 +61,7 @@ function readPage(read: (json: unknown) => MerchantListVO) {
  * A paged, searchable partner list with its filters. The title counts the
  * server's total of the latest reply.
  */
-export class PartnerListDomain extends PagedListDomain<MerchantListVO, MerchantQueryDto> {
+export class PartnerListDomain extends KeywordListDomain<MerchantListVO, MerchantQueryDto> {
   total = 0;
   private asked = 0;
   private answered = 0;
@@ -92,12 +92,6 @@ export class PartnerListDomain extends PagedListDomain<MerchantListVO, MerchantQ
     }
     return reply.data.rows;
   }
-
-  /** The keyword as the bar hands it (none for a blank search), then page 1 again. */
-  apiSearch = (keyword: string | null): Promise<void> => {
-    this.query.keyword = keyword;
-    return this.apiRefresh();
-  };
 
   /** The chosen category; the root "全部类别" clears the filter. */
   chooseCategory(node: IvuTreeVO): Promise<void> {
