@@ -10,6 +10,7 @@ import { useDomain } from "../../../../framework/state/Domain";
 import { WholeListDomain } from "../../../../framework/state/WholeList";
 import { ApiBaseinfo } from "../../api/ApiBaseinfo";
 import { CompressListVO } from "../../model/CompressModels";
+import { cardField } from "../frame/CardField";
 import CompressModify from "./CompressModify";
 import "./compress.css";
 
@@ -26,15 +27,7 @@ export class CompressListDomain extends WholeListDomain<CompressListVO> {
 
 /** One line of a card: its label and the value, "- -" when there is none. */
 function line(label: string, value: string | undefined) {
-  return (
-    <div className="compress-line">
-      {TextUtil.build(`${label}: ${value ? value : "- -"}`, {
-        size: 13.5,
-        color: 0xff757575,
-        maxLines: 1,
-      })}
-    </div>
-  );
+  return <div className="compress-line">{cardField(label, value)}</div>;
 }
 
 function CompressListItem({ row, onTap }: { row: CompressListVO; onTap: () => void }) {

@@ -21,6 +21,7 @@ import type { KeywordBarProps } from "../../../../plugins/search/IvuKeywordInput
 import type { IvuTreeVO } from "../../../../ui/basic/tree/IvuTreeVO";
 import { MerchantQueryDto, type MerchantListVO } from "../../model/PartnerModels";
 import { MerchantImageSnapshot } from "../../../../components/image_view/ImageSnapshot";
+import { cardField } from "../frame/CardField";
 import { CheckBox } from "../frame/CheckBox";
 import "./merchant.css";
 
@@ -147,15 +148,7 @@ function PartnerQuery({ domain }: { domain: PartnerListDomain }) {
 }
 
 function field(label: string, value: string | undefined) {
-  return (
-    <span className="partner-field">
-      {TextUtil.build(`${label}: ${value ? value : "- -"}`, {
-        size: 13.5,
-        color: 0xff757575,
-        maxLines: 1,
-      })}
-    </span>
-  );
+  return <span className="partner-field">{cardField(label, value)}</span>;
 }
 
 /** In a picker: whether the row is the current value, and its choice. */

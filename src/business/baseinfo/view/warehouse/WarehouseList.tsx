@@ -14,6 +14,7 @@ import { ApiBaseinfo } from "../../api/ApiBaseinfo";
 import { warehouseBadges, WarehouseListVO } from "../../model/WarehouseModels";
 import type { CatalogListProps } from "../../service/Catalogs";
 import { confirmDelete } from "../../service/MasterFrame";
+import { cardField } from "../frame/CardField";
 import { CheckBox } from "../frame/CheckBox";
 import WarehouseModify from "./WarehouseModify";
 import "./warehouse.css";
@@ -41,14 +42,6 @@ export class WarehouseListDomain extends WholeListDomain<WarehouseListVO> {
       this.apiRefresh,
     );
   }
-}
-
-function field(label: string, value: string | undefined) {
-  return TextUtil.build(`${label}: ${value ? value : "- -"}`, {
-    size: 13.5,
-    color: 0xff757575,
-    maxLines: 1,
-  });
 }
 
 function WarehouseListItem(props: {
@@ -79,9 +72,9 @@ function WarehouseListItem(props: {
           </span>
         ))}
       </div>
-      {field("编号", row.warehouseNo)}
-      {field("联系人", row.contacter)}
-      {field("电话", row.phone)}
+      {cardField("编号", row.warehouseNo)}
+      {cardField("联系人", row.contacter)}
+      {cardField("电话", row.phone)}
       <div className="warehouse-actions">
         {CommonButton.row("删除", props.onDelete)}
         <span className="warehouse-actions-rule" />
