@@ -341,15 +341,10 @@ describe("price histories", () => {
     await g.open(await app.server.signIn());
     const list = await g.openList("历史售价");
     const row = list.priceRows().first();
-    await row.waitFor();
-    expect((await row.innerText()).split("\n")).toEqual([
-      "可乐 500ml",
-      "XS1",
-      "x 2.5箱",
-      "李记商行",
-      "￥12.5/箱",
-      "2025-03-15",
-    ]);
+    // a row's text counts once the list has drawn it (rows out of sight are not rendered)
+    await expect
+      .poll(async () => (await row.innerText()).split("\n"), POLL)
+      .toEqual(["可乐 500ml", "XS1", "x 2.5箱", "李记商行", "￥12.5/箱", "2025-03-15"]);
     expect(await row.locator(".image-snapshot").getAttribute("data-image")).toBe("goods/kl500.png");
     const sent = async () => (await app.server.requests("psi/sale/price")).map((r) => own(r.body));
     const month = await phoneRange(app.page, 0);
