@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { PictureOutline } from "antd-mobile-icons";
-import { argb, blackAt } from "../../common/utils/Color";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { TencentCos } from "../../plugins/cos/TencentCos";
+import "./StoredImage.css";
 
 /** Where a stored picture is: no name, on its way, not to be had, or shown from `url`. */
 export type StoredImageState =
@@ -38,9 +37,15 @@ export function useStoredImage(folder: string, name: string | null | undefined):
   return loaded.url ? { kind: "loaded", url: loaded.url } : { kind: "missing" };
 }
 
-/** The outlined picture that stands where no picture can be shown. */
+/**
+ * The outlined picture that stands where no picture can be shown. It is one
+ * element drawn from the stylesheet's picture, not an SVG document of its own,
+ * so a long list of rows without pictures stays quick to grow.
+ */
 export function ImagePlaceholder({ size = 30 }: { size?: number }) {
-  return <PictureOutline className="ivu-image-icon" fontSize={size} color={argb(blackAt(0.12))} />;
+  return (
+    <span className="ivu-image-icon" aria-hidden="true" style={{ width: size, height: size }} />
+  );
 }
 
 /** "加载中..." while a picture loads, the placeholder when there is none, else `loaded`. */
