@@ -323,15 +323,24 @@ function postCharge(store: Store, enterpriseId: number, bill: BillRef, c: Charge
   });
 }
 
-/** Tells a bill kind that its charge was paid into, so that the bill's paid figures follow. */
-const paidHooks = new Map<string, (store: Store, enterpriseId: number, charge: Charge) => void>();
+type Hook<T> = (store: Store, enterpriseId: number, row: T) => void;
 
-export function onPaid(
-  kind: string,
-  hook: (store: Store, enterpriseId: number, charge: Charge) => void,
-) {
-  paidHooks.set(kind, hook);
+/** One hook per bill kind, told what the books did to a row of that kind's bill. */
+function kindHooks<T>() {
+  const hooks = new Map<string, Hook<T>>();
+  return {
+    on(kind: string, hook: Hook<T>): void {
+      hooks.set(kind, hook);
+    },
+    tell(kind: string | null, store: Store, enterpriseId: number, row: T): void {
+      if (kind !== null) hooks.get(kind)?.(store, enterpriseId, row);
+    },
+  };
 }
+
+/** Tells a bill kind that its charge was paid into, so that the bill's paid figures follow. */
+const paidHooks = kindHooks<Charge>();
+export const onPaid = paidHooks.on;
 
 /** Pays entries into a charge (of a bill or of its own); more than it still owes is refused. */
 export function payCharge(
@@ -350,8 +359,7 @@ export function payCharge(
     payStatus: progressOf(held.amount, paied),
     entries: [...held.entries, ...entries],
   });
-  if (charge.businessKind !== null)
-    paidHooks.get(charge.businessKind)?.(store, enterpriseId, charge);
+  paidHooks.tell(charge.businessKind, store, enterpriseId, charge);
   return charge;
 }
 
@@ -366,8 +374,7 @@ export function clearCharge(store: Store, enterpriseId: number, chargeId: number
     payStatus: progressOf(held.amount, 0),
     entries: [],
   });
-  if (charge.businessKind !== null)
-    paidHooks.get(charge.businessKind)?.(store, enterpriseId, charge);
+  paidHooks.tell(charge.businessKind, store, enterpriseId, charge);
   return charge;
 }
 
@@ -506,17 +513,8 @@ export function waitingProgress(w: Pick<WaitingBill, "lines">): number {
 }
 
 /** Tells a bill kind that goods of its waiting bill went in or out (or came back), so that its stock state follows. */
-const movedHooks = new Map<
-  string,
-  (store: Store, enterpriseId: number, waiting: WaitingBill) => void
->();
-
-export function onMoved(
-  kind: string,
-  hook: (store: Store, enterpriseId: number, waiting: WaitingBill) => void,
-) {
-  movedHooks.set(kind, hook);
-}
+const movedHooks = kindHooks<WaitingBill>();
+export const onMoved = movedHooks.on;
 
 /**
  * Books what an inbound or outbound bill confirmed of a waiting bill (sign 1),
@@ -546,7 +544,7 @@ export function moveWaiting(
     lines: left,
     statusInout: waitingProgress({ lines: left }),
   });
-  movedHooks.get(waiting.businessKind)?.(store, enterpriseId, waiting);
+  movedHooks.tell(waiting.businessKind, store, enterpriseId, waiting);
   return waiting;
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { topPage } from "./TopPage";
+import { tapWhenUncovered } from "../support/touch";
 
 /** The figures of a scope as "label value", spaces squeezed. */
 function figuresOf(scope: Locator): Promise<string[]> {
@@ -79,10 +80,9 @@ export class ChargeListPage {
 
   /** Taps a card's button, a grey one too (it explains itself). */
   async tap(billNo: string, name: string): Promise<void> {
-    await this.card(billNo)
-      .locator(".trade-card-actions")
-      .getByRole("button", { name, exact: true })
-      .click({ force: true });
+    await tapWhenUncovered(
+      this.card(billNo).locator(".trade-card-actions").getByRole("button", { name, exact: true }),
+    );
   }
 
   /** The card's text: project, linked bill, merchant, amounts. */

@@ -3,6 +3,7 @@ import { GallerySectionPage } from "./BizrowsGallery";
 import { DateQueryPage } from "./DateQueryPage";
 import { KitRefresh } from "./KitRefresh";
 import { topPage } from "./TopPage";
+import { tapWhenUncovered } from "../support/touch";
 
 /** The gallery section that opens the bill histories and the price histories. */
 export class HistoryGallery extends GallerySectionPage {
@@ -56,7 +57,7 @@ export class HistoryListPage {
 
   /** Taps a card's button, a grey one too (it explains itself). */
   async tap(billNo: string, name: string): Promise<void> {
-    await this.button(billNo, name).click({ force: true });
+    await tapWhenUncovered(this.button(billNo, name));
   }
 
   /** Each button of a card's bar as "text:enabled". */

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from "playwright-core";
+import type { CDPSession, Locator, Page } from "playwright-core";
 
 /**
  * One finger on the phone's screen, driven through the browser's own touch
@@ -48,4 +48,25 @@ export class Finger {
     await this.page.mouse.move(1 + (moves % 2), 1);
     await this.page.waitForFunction((key) => Reflect.get(window, key) === true, mark);
   }
+}
+
+/**
+ * Taps a button the way a finger would, a grey one too (a grey button explains itself, so
+ * Playwright's wait for an enabled button does not fit): first waits until the button is the
+ * topmost element at its centre, so that a leaving page, a notice's mask or the loading overlay
+ * does not take the tap.
+ */
+export async function tapWhenUncovered(button: Locator): Promise<void> {
+  await button.scrollIntoViewIfNeeded();
+  await button.page().waitForFunction(
+    (el) => {
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    },
+    await button.elementHandle(),
+    { timeout: 10_000 },
+  );
+  await button.click({ force: true });
 }
