@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
+import { standInCalls } from "./support/standinCalls";
 import { appHooks } from "./support/hooks";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
@@ -10,32 +11,13 @@ import { WarehouseTabPage } from "./pages/WmsPages";
 import { WmsDetailPage, WmsEditorPage, WmsListPage } from "./pages/WmsBillPages";
 
 const POLL = { timeout: 8000 };
-type Body = Record<string, unknown>;
 type Row = { id: number; billNo: string };
 
 describe("the warehouse's own bills", () => {
   const app = useApp();
   let token = "";
 
-  const api = async (path: string, body?: Body) => {
-    const r = await fetch(`${app.server.url}/api/${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { _access_token: token, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await r.json()) as { code: number; info?: string; data: unknown };
-  };
-
-  /** The bodies the app posted to a path (the test's own calls carry no device keys). */
-  const bodies = async (path: string) =>
-    (await app.server.requests(path))
-      .map((r) => r.body as Body)
-      .filter((b) => b?.versionCode !== undefined);
-
-  const warehouseId = async (name: string) => {
-    const list = (await api("psi/warehouse/list")).data as { id: number; warehouse: string }[];
-    return list.find((w) => w.warehouse === name)!.id;
-  };
+  const { api, bodies, warehouseId } = standInCalls(app, () => token);
 
   /** The cola's stock in a warehouse, in hundredths of a bottle. */
   const colaIn = async (warehouse: number) => {
