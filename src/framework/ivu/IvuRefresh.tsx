@@ -188,7 +188,10 @@ const Row = memo(
   (a, b) => a.item !== undefined && a.item === b.item && a.index === b.index,
 );
 
-/** Rows go in blocks of this many, so that a build passes over the unchanged blocks whole. */
+/**
+ * Rows go in blocks of this many, so that a build passes over the unchanged
+ * blocks whole, and a page appended lays out its own block and not every row.
+ */
 const BLOCK = 50;
 
 interface BlockProps {
@@ -205,7 +208,7 @@ const Block = memo(
     for (let i = from; i < to; i++) {
       rows.push(<Row key={i} index={i} item={items?.[i]} build={build} />);
     }
-    return rows;
+    return <div className="ivu-refresh-block">{rows}</div>;
   },
   (a, b) => {
     if (a.from !== b.from || a.to !== b.to || !a.items || !b.items) return false;

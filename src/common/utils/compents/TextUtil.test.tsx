@@ -12,15 +12,16 @@ const FAINT = blackAt(0.26);
 function shown(el: ReactElement) {
   const { container } = render(el);
   const span = container.firstElementChild as HTMLElement;
+  const css = getComputedStyle(span);
   return {
     text: span.textContent,
-    color: span.style.color,
-    size: span.style.fontSize,
-    weight: span.style.fontWeight,
-    height: span.style.lineHeight,
-    lines: span.style.getPropertyValue("-webkit-line-clamp"),
-    family: span.style.fontFamily,
-    overflow: span.style.textOverflow,
+    color: css.color,
+    size: css.fontSize,
+    weight: css.fontWeight,
+    height: css.lineHeight,
+    lines: css.getPropertyValue("-webkit-line-clamp"),
+    family: css.fontFamily,
+    overflow: css.textOverflow,
   };
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from "react";
+import type { ReactElement } from "react";
 import { argb, blackAt, Colors } from "../Color";
 
 export type Weight = 400 | 500 | undefined;
@@ -14,22 +14,54 @@ interface TextStyle {
 
 const MISSING = "- -";
 
+/**
+ * Every distinct look of a text becomes one stylesheet rule the first time it
+ * is drawn, and each text names its rule by class: a long list then sets one
+ * attribute per text instead of a dozen style properties, and texts of one look
+ * share their computed style.
+ */
+const looks = new Map<string, string>();
+let lookSheet: CSSStyleSheet | null = null;
+
+function lookRule(s: TextStyle): string {
+  return [
+    `color:${argb(s.color)}`,
+    `font-size:${s.size}px`,
+    s.weight === undefined ? "" : `font-weight:${s.weight}`,
+    `line-height:${s.height}`,
+    s.family === undefined ? "" : `font-family:${s.family}`,
+    "display:-webkit-box",
+    "-webkit-box-orient:vertical",
+    `-webkit-line-clamp:${s.maxLines}`,
+    "overflow:hidden",
+    "text-overflow:ellipsis",
+    "word-break:break-all",
+  ]
+    .filter(Boolean)
+    .join(";");
+}
+
+function lookClass(s: TextStyle): string {
+  const key = `${s.color}|${s.size}|${s.weight}|${s.height}|${s.maxLines}|${s.family}`;
+  let name = looks.get(key);
+  if (name === undefined) {
+    name = `txt-${looks.size}`;
+    if (!lookSheet) {
+      const el = document.createElement("style");
+      el.dataset.looks = "txt";
+      document.head.append(el);
+      lookSheet = el.sheet as CSSStyleSheet;
+    }
+    // two classes: the look wins over a container's rule for its spans, as an inline style did
+    lookSheet.insertRule(`.txt.${name}{${lookRule(s)}}`, lookSheet.cssRules.length);
+    looks.set(key, name);
+  }
+  return name;
+}
+
 function view(text: string, s: TextStyle): ReactElement {
-  const style: CSSProperties = {
-    color: argb(s.color),
-    fontSize: s.size,
-    fontWeight: s.weight,
-    lineHeight: s.height,
-    fontFamily: s.family,
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: s.maxLines,
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    wordBreak: "break-all",
-  };
   return (
-    <span className="txt" style={style} data-lines={s.maxLines}>
+    <span className={`txt ${lookClass(s)}`} data-lines={s.maxLines}>
       {text}
     </span>
   );
