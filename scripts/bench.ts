@@ -31,9 +31,10 @@ const distE2e = join(root, "dist-e2e");
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (bytes: number) => Math.round((bytes / 1024) * 10) / 10;
 
-async function slowed(page: Page) {
+async function slowed(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return cdp;
 }
 
 /** Waits until the page has nothing left to do (its effects and their re-renders). */
@@ -311,7 +312,8 @@ async function shellTime(): Promise<Figure[]> {
  * Appending a page of 15 rows to a list of 1,000: the kit's refresh list
  * against a plain antd-mobile List, in turns on the gallery's bench section,
  * for sale items and for the stock list's cards. Each time runs from the tap
- * to the new rows laid out.
+ * to the new rows laid out. The lists mounted before leave their garbage: it
+ * is collected before each tap, so that no time holds another list's collection.
  */
 async function listAppend(): Promise<Figure[]> {
   // a short figure on a shared machine: more turns for a steadier median
@@ -324,12 +326,14 @@ async function listAppend(): Promise<Figure[]> {
   await withBuild(distE2e, async (page) => {
     await page.goto("/#gallery/bench");
     await page.locator('[data-gallery="bench"]').waitFor();
-    await slowed(page);
+    const cdp = await slowed(page);
     const took = page.getByTestId("bench-ms");
     for (let i = 0; i < runs; i++) {
       for (const kind of pairs.flatMap((p) => [p.kit, p.plain])) {
         await page.getByRole("button", { name: kind, exact: true }).click();
         await page.locator('[data-testid="bench-list"][data-rows="1000"]').waitFor();
+        await idle(page);
+        await cdp.send("HeapProfiler.collectGarbage");
         await idle(page);
         await page.getByRole("button", { name: "追加", exact: true }).click();
         await page.locator('[data-testid="bench-ms"]:not(:empty)').waitFor();
