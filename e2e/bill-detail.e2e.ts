@@ -154,11 +154,7 @@ describe("trade-bill detail pages", () => {
     });
     await sharing.use(app.page);
     await detail.bar("小票打印");
-    const setUp = new PrinterSetupPage(app.page);
-    await setUp.root().waitFor();
-    await setUp.search();
-    await setUp.connect("小票机");
-    await app.page.goBack();
+    await new PrinterSetupPage(app.page).connectAndReturn("小票机");
     await detail.root().waitFor();
     await detail.bar("小票打印");
     await expect

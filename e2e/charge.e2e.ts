@@ -238,10 +238,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await list.cards().first().waitFor(POLL);
     await list.more({ 生效状态: "已生效" }, "关闭");
     expect(await bodies("psi/payment/page")).toHaveLength(1);
-    await list.chip("本月").click();
-    const dates = new DateQueryPage(app.page);
-    await dates.root().waitFor();
-    await dates.range("今年").click();
+    await new DateQueryPage(app.page).chooseRange(list.chip("本月"), "今年");
     await expect.poll(() => bodies("psi/payment/page"), POLL).toHaveLength(2);
     expect((await bodies("psi/payment/page"))[1]).toMatchObject({ status: 3, payStatus: null });
 

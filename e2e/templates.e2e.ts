@@ -100,11 +100,7 @@ describe("ticket templates", () => {
     const [bill] = ((await r.json()) as { data: { rows: { id: number }[] } }).data.rows;
     const detail = await g.openDetail("销售单详情", bill.id);
     await detail.bar("小票打印");
-    const setUp = new PrinterSetupPage(app.page);
-    await setUp.root().waitFor();
-    await setUp.search();
-    await setUp.connect("小票机");
-    await app.page.goBack();
+    await new PrinterSetupPage(app.page).connectAndReturn("小票机");
     await detail.root().waitFor();
     await detail.bar("小票打印");
     await expect

@@ -2,8 +2,6 @@ import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { standInCalls } from "./support/standinCalls";
 import { appHooks } from "./support/hooks";
-import { LaunchPage } from "./pages/LaunchPage";
-import { MainShell } from "./pages/MainShell";
 import { ChooserPage } from "./pages/ChooserPages";
 import { Overlay } from "./pages/Overlay";
 import { topPage } from "./pages/TopPage";
@@ -37,13 +35,7 @@ describe("the warehouse's own bills", () => {
     if (inout) expect((await api("enterprise/enterprise/setting/inout?inout=1")).code).toBe(200);
     const session = await app.server.signIn();
     token = session.token as string;
-    await new LaunchPage(app.page).startWith({ session });
-    const shell = new MainShell(app.page);
-    await shell.tabBar().waitFor();
-    await shell.select("库存");
-    const tab = new WarehouseTabPage(app.page);
-    await tab.root().waitFor();
-    return tab;
+    return WarehouseTabPage.open(app.page, session);
   }
 
   async function editor(tab: WarehouseTabPage, row: string, title: string) {

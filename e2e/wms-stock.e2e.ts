@@ -1,8 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
 import { standInCalls } from "./support/standinCalls";
-import { LaunchPage } from "./pages/LaunchPage";
-import { MainShell } from "./pages/MainShell";
 import { Overlay } from "./pages/Overlay";
 import { topPage } from "./pages/TopPage";
 import { WarehouseTabPage } from "./pages/WmsPages";
@@ -21,13 +19,7 @@ describe("the stock list and the stock ledger", () => {
   async function start() {
     const session = await app.server.signIn();
     token = session.token as string;
-    await new LaunchPage(app.page).startWith({ session });
-    const shell = new MainShell(app.page);
-    await shell.tabBar().waitFor();
-    await shell.select("库存");
-    const tab = new WarehouseTabPage(app.page);
-    await tab.root().waitFor();
-    return tab;
+    return WarehouseTabPage.open(app.page, session);
   }
 
   async function openStock(tab: WarehouseTabPage) {

@@ -47,6 +47,23 @@ export class DateQueryPage {
     await this.picker().waitFor({ state: "hidden" });
   }
 
+  /** Taps a filter header's date chip, then a fixed range; waits for the page to close. */
+  async chooseRange(chip: Locator, label: string): Promise<void> {
+    await chip.click();
+    await this.root().waitFor();
+    await this.range(label).click();
+    await this.root().waitFor({ state: "detached" });
+  }
+
+  /** Taps a filter header's date chip and picks a range of days of the shown month. */
+  async chooseCustom(chip: Locator, startDay: number, endDay: number): Promise<void> {
+    await chip.click();
+    await this.root().waitFor();
+    await this.pick("start", startDay);
+    await this.pick("end", endDay);
+    await this.root().waitFor({ state: "detached" });
+  }
+
   async back(): Promise<void> {
     await this.root().getByRole("button", { name: "返回" }).click();
   }

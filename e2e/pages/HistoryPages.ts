@@ -95,21 +95,12 @@ export class HistoryListPage {
 
   /** Opens the date chip and taps a fixed range. */
   async chooseRange(label: string): Promise<void> {
-    await this.chip(3).click();
-    const dates = new DateQueryPage(this.page);
-    await dates.root().waitFor();
-    await dates.range(label).click();
-    await dates.root().waitFor({ state: "detached" });
+    await new DateQueryPage(this.page).chooseRange(this.chip(3), label);
   }
 
   /** Opens the date chip and picks a custom range of today's month. */
   async chooseCustom(startDay: number, endDay: number): Promise<void> {
-    await this.chip(3).click();
-    const dates = new DateQueryPage(this.page);
-    await dates.root().waitFor();
-    await dates.pick("start", startDay);
-    await dates.pick("end", endDay);
-    await dates.root().waitFor({ state: "detached" });
+    await new DateQueryPage(this.page).chooseCustom(this.chip(3), startDay, endDay);
   }
 
   async search(keyword: string): Promise<void> {

@@ -26,4 +26,12 @@ export class PrinterSetupPage {
   async connect(name: string): Promise<void> {
     await this.printers().getByRole("button", { name, exact: true }).click();
   }
+
+  /** Once the page is up: searches, connects the named printer and goes back. */
+  async connectAndReturn(name: string): Promise<void> {
+    await this.root().waitFor();
+    await this.search();
+    await this.connect(name);
+    await this.page.goBack();
+  }
 }

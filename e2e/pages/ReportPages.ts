@@ -158,11 +158,7 @@ export class PurchaseRankPage {
 
   /** Opens the date chip and taps a fixed range. */
   async chooseRange(label: string): Promise<void> {
-    await this.chip(3).click();
-    const dates = new DateQueryPage(this.page);
-    await dates.root().waitFor();
-    await dates.range(label).click();
-    await dates.root().waitFor({ state: "detached" });
+    await new DateQueryPage(this.page).chooseRange(this.chip(3), label);
   }
 
   back(): Locator {

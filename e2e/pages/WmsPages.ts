@@ -2,11 +2,24 @@ import type { Locator, Page } from "playwright-core";
 import { DateQueryPage } from "./DateQueryPage";
 import { KitPopups } from "./KitPopups";
 import { KitRefresh } from "./KitRefresh";
+import { LaunchPage } from "./LaunchPage";
+import { MainShell } from "./MainShell";
 import { topPage } from "./TopPage";
 
 /** The 库存 tab: its figures, query tiles and bill rows. */
 export class WarehouseTabPage {
   constructor(readonly page: Page) {}
+
+  /** Starts the app signed in with this session and shows the 库存 tab. */
+  static async open(page: Page, session: Record<string, unknown>): Promise<WarehouseTabPage> {
+    await new LaunchPage(page).startWith({ session });
+    const shell = new MainShell(page);
+    await shell.tabBar().waitFor();
+    await shell.select("库存");
+    const tab = new WarehouseTabPage(page);
+    await tab.root().waitFor();
+    return tab;
+  }
 
   root(): Locator {
     return topPage(this.page).locator('[data-tab="库存"]');
@@ -52,23 +65,8 @@ export class WarehouseTabPage {
   }
 }
 
-/** The date chip of a list's filter header, and the date-range page it opens. */
-async function chooseRange(page: Page, root: Locator, label: string): Promise<void> {
-  await root.locator(".ivu-header-item").nth(3).click();
-  const dates = new DateQueryPage(page);
-  await dates.root().waitFor();
-  await dates.range(label).click();
-  await dates.root().waitFor({ state: "detached" });
-}
-
-async function chooseCustom(page: Page, root: Locator, start: number, end: number) {
-  await root.locator(".ivu-header-item").nth(3).click();
-  const dates = new DateQueryPage(page);
-  await dates.root().waitFor();
-  await dates.pick("start", start);
-  await dates.pick("end", end);
-  await dates.root().waitFor({ state: "detached" });
-}
+/** The date chip of a list's filter header. */
+const dateChip = (root: Locator) => root.locator(".ivu-header-item").nth(3);
 
 /** The 入库单 or 出库单 page: its two tabs and the list under the chosen one. */
 export class InoutPage {
@@ -113,7 +111,7 @@ export class InoutPage {
   }
 
   async chooseRange(label: string): Promise<void> {
-    await chooseRange(this.page, this.root(), label);
+    await new DateQueryPage(this.page).chooseRange(dateChip(this.root()), label);
   }
 
   async back(): Promise<void> {
@@ -246,11 +244,11 @@ export class WaitGoodsPage {
   }
 
   async chooseRange(label: string): Promise<void> {
-    await chooseRange(this.page, this.root(), label);
+    await new DateQueryPage(this.page).chooseRange(dateChip(this.root()), label);
   }
 
   async chooseCustom(start: number, end: number): Promise<void> {
-    await chooseCustom(this.page, this.root(), start, end);
+    await new DateQueryPage(this.page).chooseCustom(dateChip(this.root()), start, end);
   }
 
   async back(): Promise<void> {
