@@ -9,6 +9,13 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    modulePreload: {
+      // A page's code is not preloaded beside it, only its style sheets: a browser keeps a
+      // module whose fetch failed as failed for the page's life, so a chunk preloaded while
+      // the server was away could never load again, and a page could not be retried.
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "html" ? deps : deps.filter((dep) => dep.endsWith(".css")),
+    },
   },
   server: {
     proxy: {

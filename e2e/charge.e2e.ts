@@ -231,7 +231,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     await expect.poll(() => list.billNos(), POLL).not.toContain(draft.billNo);
   });
 
-  test("the payment list: 更多 closed by its button reloads nothing and goes with the next load; an own payment in effect is not deleted; 取消付款 empties it", async () => {
+  test("the payment list: 更多 closed by its button reloads nothing and goes with the next load; a negative amount is refused; an own payment in effect is not deleted; 取消付款 empties it", async () => {
     const charge = await tab();
     await charge.open("付款单");
     const list = new ChargeListPage(app.page, "付款单");
@@ -257,6 +257,12 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     const projects = new ProjectSelectPage(app.page);
     await projects.choose("房租水电");
     await projects.root().waitFor({ state: "detached" });
+    // a negative amount is refused on the page and nothing is posted
+    await form.amount().fill("-5");
+    expect(await notice()).toBe("无效的数字");
+    await form.press("保存");
+    expect(await notice()).toBe("无效的付款金额");
+    expect(await bodies("psi/payment/insert")).toEqual([]);
     await form.amount().fill("80");
     await form.addEntry("现金", "30");
     await form.press("保存");

@@ -239,7 +239,7 @@ describe("numeric rows", () => {
     });
   });
 
-  test("a cleared row removes the page's value; 9.5 is no discount and says so when left", async () => {
+  test("a cleared row removes the page's value; 9.5 is no discount, says so when left and shows the kept value", async () => {
     const g = new FormGallery(app.page);
     await g.open("numbers");
     await g.field("期初金额").fill("");
@@ -247,7 +247,7 @@ describe("numeric rows", () => {
     expect(await g.field("客户折扣").inputValue()).toBe("9.5");
     await g.field("客户折扣").blur();
     expect(await g.nextNotice()).toBe("无效的数字");
-    expect(await g.field("客户折扣").inputValue()).toBe("9.5");
+    expect(await g.field("客户折扣").inputValue()).toBe("100");
     expect(await g.held()).toMatchObject({ money: null, integer: 100 });
     expect(await g.report()).toEqual(["money:absent"]);
   });
@@ -270,7 +270,8 @@ describe("numeric rows", () => {
     expect(await Overlay.of(app.page).texts()).toEqual([]);
     await money.blur();
     expect(await g.nextNotice()).toBe("无效的数字");
-    expect(await money.inputValue()).toBe("12,5");
+    // left, the row shows the amount the page kept, not a text it will not save
+    expect(await money.inputValue()).toBe("12.34");
     expect(await g.held()).toMatchObject({ money: 1234 });
     expect(await g.report()).toEqual([
       "money:10000",

@@ -208,6 +208,12 @@ describe("the stock list and the stock ledger", () => {
     expect(loss.text).toMatch(/^变动：-2\.5瓶/);
     expect(gain.text).toMatch(/^变动：\+1瓶/);
     expect([loss.tag, gain.tag]).toEqual(["rgb(76, 175, 80)", "rgb(255, 152, 0)"]);
+    // every business type shows whole, the longer ones (销售退货入库) too
+    const cut = await water
+      .rows()
+      .locator(".stock-water-tag")
+      .evaluateAll((tags) => tags.filter((t) => t.scrollWidth > t.clientWidth).length);
+    expect(cut).toBe(0);
     await water.refresh().pullUp();
     await expect.poll(() => water.rows().count(), POLL).toBeGreaterThan(15);
     expect((await bodies("psi/stock/water")).map((b) => b.pageNo)).toEqual([1, 2]);

@@ -59,6 +59,8 @@ export interface StockMove {
   number: number;
   /** The stock of this SKU in this warehouse after the movement. */
   residue: number;
+  /** Set on the movements that take back what a revoked bill moved. */
+  revoke?: true;
 }
 
 /** The running stock of one SKU in one warehouse, in hundredths of the base unit. */
@@ -128,6 +130,7 @@ function moveStock(
   at: { warehouseId: number; spuId: number; skuId: number },
   number: number,
   createTime: string,
+  revoke: boolean,
 ): void {
   const totals = store.rows(STOCK, enterpriseId);
   const held = totals.first("slot", slot(at.warehouseId, at.skuId));
@@ -144,15 +147,20 @@ function moveStock(
     ...at,
     number,
     residue,
+    ...(revoke ? { revoke: true as const } : {}),
   });
 }
 
-/** Moves stock so that the bill's net movements are what `stock` says; only differences are written. */
+/**
+ * Moves stock so that the bill's net movements are what `stock` says; only differences are
+ * written, marked as a revoke's when they take a revoked bill's movements back.
+ */
 function postStock(
   store: Store,
   enterpriseId: number,
   bill: BillRef,
   stock: readonly StockPosting[],
+  revoke = false,
 ): void {
   const wanted = new Map<
     string,
@@ -173,7 +181,7 @@ function postStock(
   for (const m of moves) add(m.warehouseId, m.spuId, m.skuId, -m.number);
   const createTime = nowText();
   for (const w of wanted.values()) {
-    if (w.n !== 0) moveStock(store, enterpriseId, bill, w, w.n, createTime);
+    if (w.n !== 0) moveStock(store, enterpriseId, bill, w, w.n, createTime, revoke);
   }
 }
 
@@ -246,7 +254,25 @@ export const CHARGES = table<Charge>("charge")
   // what the entries of the charges in effect took in ("collect:" and the way) and paid out
   .totalEach("payway", (c) =>
     c.status === SAVED ? c.entries.map((e) => [`${c.side}:${e.paywayId}`, e.amount] as const) : [],
-  );
+  )
+  // what the collections in effect of each day amount to and have received
+  .total(
+    "collectDay",
+    (c) => (inEffect(c, "collect") ? c.inputDate : null),
+    (c) => c.amount,
+  )
+  .total(
+    "collectedDay",
+    (c) => (inEffect(c, "collect") ? c.inputDate : null),
+    (c) => c.paied,
+  )
+  // each side's charges as its list shows them, newest first; a revoked one is gone with its bill
+  .order("collect", newestCharge, (c) => c.side === "collect" && c.status !== REVOKED)
+  .order("payment", newestCharge, (c) => c.side === "payment" && c.status !== REVOKED);
+
+function newestCharge(a: Charge, b: Charge): number {
+  return b.inputDate - a.inputDate || b.id - a.id;
+}
 
 function inEffect(c: Charge, side: ChargeSide): boolean {
   return c.status === SAVED && c.side === side;
@@ -671,7 +697,7 @@ export function unpost(
     );
   }
   postWaiting(store, enterpriseId, bill, undefined);
-  postStock(store, enterpriseId, bill, []);
+  postStock(store, enterpriseId, bill, [], how === "revoke");
   postFigures(store, enterpriseId, bill, []);
   if (!held) return;
   if (how === "delete") charges.remove(held.id);
@@ -743,7 +769,9 @@ export function postOpening(
   const bill = { kind: OPENING, id: spuId, billNo: "期初库存", inputDate };
   const createTime = nowText();
   for (const s of stocks) {
-    if (s.number !== 0) moveStock(store, enterpriseId, bill, { ...s, spuId }, s.number, createTime);
+    if (s.number !== 0) {
+      moveStock(store, enterpriseId, bill, { ...s, spuId }, s.number, createTime, false);
+    }
   }
 }
 

@@ -39,6 +39,12 @@ interface TotalDef<R> {
   parts: (row: R) => Iterable<readonly [IndexKey, number]>;
 }
 
+/** A sorted list kept as rows change: of every row, or of those `keeps` lets in. */
+interface OrderDef<R> {
+  compare: (a: R, b: R) => number;
+  keeps?: (row: R) => boolean;
+}
+
 /**
  * A table's declaration: its name, row type, indexes, orders and running
  * totals (their names are `K`). Made once, by `table`.
@@ -48,7 +54,7 @@ export class TableDef<R extends Keyed, K extends string = never> {
   constructor(
     readonly name: string,
     readonly indexes: ReadonlyMap<string, (row: R) => IndexKey> = new Map(),
-    readonly orders: ReadonlyMap<string, (a: R, b: R) => number> = new Map(),
+    readonly orders: ReadonlyMap<string, OrderDef<R>> = new Map(),
     readonly totals: ReadonlyMap<string, TotalDef<R>> = new Map(),
   ) {}
 
@@ -58,9 +64,16 @@ export class TableDef<R extends Keyed, K extends string = never> {
     return new TableDef<R, K | N>(this.name, indexes, this.orders, this.totals);
   }
 
-  /** The same table kept sorted as well: `ordered(name)` answers without sorting. */
-  order<N extends string>(name: N, compare: (a: R, b: R) => number): TableDef<R, K | N> {
-    const orders = new Map([...this.orders, [name, compare]]);
+  /**
+   * The same table kept sorted as well: `ordered(name)` answers without sorting. With
+   * `keeps`, the list holds only the rows it lets in (a row leaves it when it changes so).
+   */
+  order<N extends string>(
+    name: N,
+    compare: (a: R, b: R) => number,
+    keeps?: (row: R) => boolean,
+  ): TableDef<R, K | N> {
+    const orders = new Map([...this.orders, [name, { compare, keeps }]]);
     return new TableDef<R, K | N>(this.name, this.indexes, orders, this.totals);
   }
 
@@ -177,7 +190,8 @@ class Rows<R extends Keyed> {
         for (const r of sorted) bucket.set(r.id, r);
       }
     }
-    for (const [name, compare] of this.def.orders) {
+    for (const [name, { compare, keeps }] of this.def.orders) {
+      if (keeps && !keeps(row)) continue;
       const list = this.orders.get(name)!;
       list.splice(placeOf(list, row, compare), 0, row);
     }
@@ -209,7 +223,8 @@ class Rows<R extends Keyed> {
       bucket?.delete(row.id);
       if (bucket?.size === 0) index.delete(k);
     }
-    for (const [name, compare] of this.def.orders) {
+    for (const [name, { compare, keeps }] of this.def.orders) {
+      if (keeps && !keeps(row)) continue;
       const list = this.orders.get(name)!;
       // the row sorts just before its place; equal keys may stand before it
       let i = placeOf(list, row, compare) - 1;

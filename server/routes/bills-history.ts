@@ -128,7 +128,11 @@ export function filtered<T extends Dated>(
 }
 
 /** The first place in a newest-first list whose date is before `date` (or all, for null). */
-function before(list: readonly Dated[], date: number | null, from = 0): number {
+export function before(
+  list: readonly { inputDate: number }[],
+  date: number | null,
+  from = 0,
+): number {
   if (date === null) return list.length;
   let lo = from;
   let hi = list.length;

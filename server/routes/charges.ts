@@ -18,7 +18,7 @@ import { ID, intField, textField } from "../validate";
 import { partiesOf } from "./billParties";
 import { chargeProjectsOf } from "./baseinfo";
 import { MONEY_MAX, TRADE_KINDS, readEntries, validDate } from "./bills";
-import { DATE, tradeBillShown } from "./bills-history";
+import { DATE, before, tradeBillShown } from "./bills-history";
 import { idOf, keywordOf } from "./named";
 
 /*
@@ -78,6 +78,10 @@ function listRow(c: Readonly<Charge>) {
   };
 }
 
+/**
+ * One page of a side's charges, newest first, from the list the store keeps in that
+ * order: a page asked by dates only is cut out of it, any other condition reads it once.
+ */
 function page(call: EnterpriseCall, s: Side): Envelope {
   const { body } = call;
   const start = intField(body, "startDate", "开始日期", DATE);
@@ -88,13 +92,20 @@ function page(call: EnterpriseCall, s: Side): Envelope {
   const status = intField(body, "status", "单据状态", { min: 1, max: 3 });
   const payStatus = intField(body, "payStatus", "收付款状态", { min: 1, max: 4 });
   const keyword = keywordOf(body, "keyword");
-  const rows = chargesOf(call)
-    .where("side", s.side)
+  const listed = chargesOf(call).ordered(s.side);
+  const from = end === null ? 0 : before(listed, end + 1);
+  const to = before(listed, start, from);
+  const others = [inputEmpId, merchantId, projectId, status, payStatus];
+  if (keyword === "" && others.every((v) => v === null)) {
+    const { pageNo, pageSize } = pageOf([], body);
+    const first = from + (pageNo - 1) * pageSize;
+    const rows = listed.slice(Math.min(first, to), Math.min(first + pageSize, to));
+    return ok({ rows: rows.map(listRow), total: to - from, pageNo, pageSize });
+  }
+  const rows = listed
+    .slice(from, to)
     .filter(
       (c) =>
-        c.status !== REVOKED &&
-        (start === null || c.inputDate >= start) &&
-        (end === null || c.inputDate <= end) &&
         (inputEmpId === null || c.inputEmpId === inputEmpId) &&
         (merchantId === null || c.merchantId === merchantId) &&
         (projectId === null || c.chargeProjectId === projectId) &&
@@ -104,8 +115,7 @@ function page(call: EnterpriseCall, s: Side): Envelope {
           c.billNo.includes(keyword) ||
           (c.businessNo ?? "").includes(keyword) ||
           c.merchant.includes(keyword)),
-    )
-    .sort((a, b) => b.inputDate - a.inputDate || b.id - a.id);
+    );
   const one = pageOf(rows, body);
   return ok({ ...one, rows: one.rows.map(listRow) });
 }
@@ -201,32 +211,30 @@ function merchantOf(call: EnterpriseCall) {
  * have received.
  */
 function navigate(call: EnterpriseCall): Envelope {
+  const charges = chargesOf(call);
   const today = dayOf();
   const month = Math.floor(today / 100);
-  const f = {
-    unpay: 0,
-    uncollect: 0,
-    todayCollect: 0,
-    todayCollected: 0,
-    monthCollect: 0,
-    monthCollected: 0,
+  const owed = (name: "openCollect" | "openPayment") => {
+    let sum = 0;
+    // rows that are not counted add under null
+    for (const [merchant, n] of charges.totals(name)) if (merchant !== null) sum += n;
+    return sum;
   };
-  for (const c of chargesOf(call).list()) {
-    if (c.status !== SAVED) continue;
-    if (c.side === "payment") {
-      f.unpay += c.amount - c.paied;
-      continue;
-    }
-    f.uncollect += c.amount - c.paied;
-    if (Math.floor(c.inputDate / 100) !== month) continue;
-    f.monthCollect += c.amount;
-    f.monthCollected += c.paied;
-    if (c.inputDate === today) {
-      f.todayCollect += c.amount;
-      f.todayCollected += c.paied;
-    }
+  // the days of this month, from the running day totals
+  let monthCollect = 0;
+  let monthCollected = 0;
+  for (let d = month * 100 + 1; d <= month * 100 + 31; d++) {
+    monthCollect += charges.total("collectDay", d);
+    monthCollected += charges.total("collectedDay", d);
   }
-  return ok(f);
+  return ok({
+    unpay: owed("openPayment"),
+    uncollect: owed("openCollect"),
+    todayCollect: charges.total("collectDay", today),
+    todayCollected: charges.total("collectedDay", today),
+    monthCollect,
+    monthCollected,
+  });
 }
 
 /** The collection and payment paths; cancelling payments and deleting are the owner's. */

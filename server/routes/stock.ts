@@ -261,6 +261,8 @@ function water(call: EnterpriseCall) {
       const label = labels.get(m.billKind)?.(store, e.id, m) ?? {
         inouttype: m.number > 0 ? "入库" : "出库",
       };
+      // the movement that takes a revoked bill's goods back says so in its business type
+      const inouttype = m.revoke ? `${label.inouttype}(撤销)` : label.inouttype;
       return {
         goods: goods.goods,
         norms: sku.norms,
@@ -268,8 +270,8 @@ function water(call: EnterpriseCall) {
         basic,
         basicGoodsNumber: m.number,
         residue: m.residue,
-        inouttype: label.inouttype,
-        waterText: label.inouttype,
+        inouttype,
+        waterText: inouttype,
         businessId: m.billId,
         businessNo: m.billNo,
         merchant: label.merchant ?? null,

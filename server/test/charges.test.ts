@@ -140,6 +140,67 @@ describe("collections and payments on the stand-in", () => {
     });
   });
 
+  test("the lists' pages and the 账务 figures equal a count of every stored charge, after drafts, revokes and payments", async () => {
+    // charges over three days of this month, one revoked with its sale, a draft and a payment
+    const month = Math.floor(TODAY / 100);
+    const days = [month * 100 + 1, TODAY, month * 100 + 28].filter((x) => x <= TODAY);
+    for (const [i, inputDate] of days.entries()) {
+      await own("collect", { inputDate, amount: 1000 + i });
+      await own("payment", { inputDate, amount: 2000 + i, status: i === 0 ? 1 : 3 });
+    }
+    const { bill, charge } = await tradeBill(SALE, 500);
+    const paid = await tradeBill(SALE, 2500);
+    await post("psi/collect/tail", { id: paid.charge.id, items: [entry(500)] });
+    expect((await get("psi/collect/clear", { id: charge.id })).code).toBe(200);
+    expect((await get("psi/sale/revoke", { id: bill.id })).code).toBe(200);
+
+    const all = store().rows(CHARGES, demo().id).list();
+    for (const side of ["collect", "payment"] as const) {
+      for (const range of [
+        {},
+        { startDate: TODAY, endDate: TODAY },
+        { startDate: month * 100 + 1, endDate: month * 100 + 31 },
+        { startDate: 20000101, endDate: 20000102 },
+      ]) {
+        const counted = all
+          .filter(
+            (c) =>
+              c.side === side &&
+              c.status !== 4 &&
+              (range.startDate === undefined || c.inputDate >= range.startDate) &&
+              (range.endDate === undefined || c.inputDate <= range.endDate),
+          )
+          .sort((a, b) => b.inputDate - a.inputDate || b.id - a.id)
+          .map((c) => c.id);
+        for (const pageNo of [1, 2, 40]) {
+          const r = (await post(`psi/${side}/page`, { pageNo, pageSize: 4, ...range })).data as {
+            rows: { id: number }[];
+            total: number;
+          };
+          expect(r.total).toBe(counted.length);
+          expect(r.rows.map((c) => c.id)).toEqual(counted.slice((pageNo - 1) * 4, pageNo * 4));
+        }
+      }
+    }
+    const inEffect = all.filter((c) => c.status === 3);
+    const sum = (rows: typeof all, f: (c: (typeof all)[number]) => number) =>
+      rows.reduce((n, c) => n + f(c), 0);
+    const collects = inEffect.filter((c) => c.side === "collect");
+    const ofMonth = collects.filter((c) => Math.floor(c.inputDate / 100) === month);
+    const ofToday = collects.filter((c) => c.inputDate === TODAY);
+    expect(await navigate()).toEqual({
+      unpay: sum(
+        inEffect.filter((c) => c.side === "payment"),
+        (c) => c.amount - c.paied,
+      ),
+      uncollect: sum(collects, (c) => c.amount - c.paied),
+      todayCollect: sum(ofToday, (c) => c.amount),
+      todayCollected: sum(ofToday, (c) => c.paied),
+      monthCollect: sum(ofMonth, (c) => c.amount),
+      monthCollected: sum(ofMonth, (c) => c.paied),
+    });
+  });
+
   test("a charge of its own: a draft is listed and deleted; one in effect is paid, refused deletion and cleared", async () => {
     const draft = (await own("payment", { status: 1 })).data as { id: number };
     expect((await page("payment", { status: 1 })).rows.map((r) => r.id)).toContain(draft.id);

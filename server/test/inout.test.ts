@@ -118,6 +118,18 @@ describe("the in/out road", () => {
 
     expect(await get("psi/outbound/revoke", { id: outId })).toMatchObject({ code: 200 });
     expect(cola()).toBe(before);
+    // the ledger tells the movement that takes the bill back from the one it takes back
+    const water = await post("psi/stock/water", {
+      pageNo: 1,
+      pageSize: 15,
+      skuId: colaSku.skuId,
+      warehouseId: WAREHOUSE,
+    });
+    const rows = (water.data as { rows: Record<string, unknown>[] }).rows;
+    expect(rows.slice(0, 2)).toMatchObject([
+      { basicGoodsNumber: 300, inouttype: "销售出库(撤销)", businessNo: rows[1].businessNo },
+      { basicGoodsNumber: -300, inouttype: "销售出库" },
+    ]);
     const back = await find(wait, id);
     expect([back.statusInout, ...unbound(back)]).toEqual([1, 200, 300]);
     expect(await tradeState(base, bill.id)).toBe(1);

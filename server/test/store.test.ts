@@ -10,6 +10,11 @@ interface Note extends Keyed {
 const NOTES = table<Note>("test_note")
   .index("owner", (n) => n.owner)
   .order("newest", (a, b) => b.day - a.day || b.id - a.id)
+  .order(
+    "owner1Newest",
+    (a, b) => b.day - a.day || b.id - a.id,
+    (n) => n.owner === 1,
+  )
   .total(
     "amount",
     (n) => n.owner,
@@ -24,6 +29,7 @@ function view(store: Store) {
     owner1: notes.where("owner", 1).map((n) => n.id),
     owner2: notes.where("owner", 2).map((n) => n.id),
     newest: notes.ordered("newest").map((n) => n.id),
+    owner1Newest: notes.ordered("owner1Newest").map((n) => n.id),
     totals: [notes.total("amount", 1), notes.total("amount", 2)],
   };
 }
@@ -53,6 +59,8 @@ describe("the store", () => {
       owner1: [a.id, b.id],
       owner2: [d.id],
       newest: [b.id, d.id, a.id],
+      // b came in when it moved to owner 1; c went with its removal
+      owner1Newest: [b.id, a.id],
       totals: [30, 40],
     });
     // every enterprise sees only its own rows; rows change only through their handle
@@ -103,5 +111,6 @@ describe("the store", () => {
       (r) => r.code === 200,
     );
     expect(view(store).totals).toEqual([41, 60]);
+    expect(view(store).owner1Newest).toHaveLength(3);
   });
 });

@@ -47,6 +47,31 @@ describe("new collections and payments", () => {
     expect(api.sent.map((r) => r.path)).toEqual(["enterprise/employee/selected"]);
   });
 
+  test("an amount row with no amount in it (a negative number, a stray sign) keeps its text and saving is refused until it holds one", async () => {
+    const api = fakeApi({ "psi/payment/insert": { code: 200, info: "保存成功" } });
+    renderPage(<PaymentModify />);
+    const row = screen.getByLabelText("付款金额");
+    fireEvent.change(row, { target: { value: "12" } });
+    fireEvent.change(row, { target: { value: "-5" } });
+    fireEvent.blur(row);
+    expect(row).toHaveValue("-5");
+    // the bar keeps the last amount that could be read
+    expect(screen.getByTestId("charge-figures").textContent).toBe("应付：¥12待付：¥12");
+
+    const { domain } = modify("payment");
+    domain.bill.chargeProject = new Option(105, "房租");
+    domain.bill.handler = handler;
+    domain.bill.date = new Date(2024, 2, 16);
+    for (const typed of [NaN, 1200, NaN]) domain.typeAmount(typed);
+    await domain.apiInsert();
+    expect(overlayText()).toBe("无效的付款金额");
+    await settle();
+    expect(api.to("psi/payment/insert")).toEqual([]);
+    domain.typeAmount(undefined);
+    await domain.apiInsert();
+    expect(api.to("psi/payment/insert")[0].body).toMatchObject({ amount: 0 });
+  });
+
   test("the payment page reads 应付 and 待付, with its own labels", async () => {
     fakeApi({ "enterprise/employee/selected": { code: 200, data: null } });
     renderPage(<PaymentModify />);

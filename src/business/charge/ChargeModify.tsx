@@ -24,7 +24,10 @@ function HandlerField({ domain }: { domain: ChargeModifyDomain }) {
   return <IbuChooseEmployee value={bill.handler} onChange={(o) => (bill.handler = o)} />;
 }
 
-/** The amount row: every change sets the amount (an empty field as 0) and redraws the bar. */
+/**
+ * The amount row: every change sets the amount (an empty field as 0) and redraws the bar;
+ * a text that is no amount stays in the row and keeps the page from saving.
+ */
 function AmountField({ domain }: { domain: ChargeModifyDomain }) {
   const { manager, spec } = domain;
   useNotifier(manager.chargeRedraw);
@@ -32,9 +35,10 @@ function AmountField({ domain }: { domain: ChargeModifyDomain }) {
     <IvuMoney
       label={`${spec.verb}款金额`}
       required
+      strict
       placeholder="填写金额"
-      value={manager.amount}
-      onChange={(value) => manager.assignAmount(value ?? 0)}
+      value={domain.amountReadable ? manager.amount : NaN}
+      onChange={(value) => domain.typeAmount(value)}
     />
   );
 }

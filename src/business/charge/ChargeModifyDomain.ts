@@ -95,6 +95,12 @@ export class ChargeModifyDomain extends Domain {
   readonly bill: CollectBillManager;
   /** Posts at most once; once the charge is stored the page is closing and sends nothing more. */
   private readonly guard = new SubmitGuard();
+  /**
+   * False while the amount row shows a text that is no amount ("-5", "1-", "0"): the
+   * manager keeps the last amount it could read, and saving is refused until the row
+   * holds an amount again.
+   */
+  amountReadable = true;
 
   constructor(
     readonly context: PageContext,
@@ -110,6 +116,19 @@ export class ChargeModifyDomain extends Domain {
     void this.bill.defaultData();
   }
 
+  /** What the amount row heard: an amount, none (an empty row counts as 0) or NaN (no amount). */
+  typeAmount(value: number | undefined): void {
+    this.amountReadable = !Number.isNaN(value);
+    if (this.amountReadable) this.manager.assignAmount(value ?? 0);
+    else this.manager.chargeRedraw.flip();
+  }
+
+  private verifyAmount(): boolean {
+    if (this.amountReadable) return true;
+    UtilToast.warning(`无效的${this.spec.verb}款金额`);
+    return false;
+  }
+
   /** The body: the header's keys, then "amount", "paied" and "items". */
   packageParams(): JsonMap {
     return { ...this.bill.toJson(), ...this.manager.toJson() };
@@ -123,7 +142,8 @@ export class ChargeModifyDomain extends Domain {
     await this.guard.saveOnce(
       () => {
         this.bill.status = status;
-        return this.bill.verify() && this.manager.verify() ? this.packageParams() : undefined;
+        const valid = this.bill.verify() && this.verifyAmount() && this.manager.verify();
+        return valid ? this.packageParams() : undefined;
       },
       async (body) => {
         const reply = await ApiRequest.post(this.context, `${this.spec.base}/insert`, body);

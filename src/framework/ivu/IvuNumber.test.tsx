@@ -164,6 +164,9 @@ describe("numeric rows on a page that keeps the value", () => {
     expect(heard).not.toHaveBeenCalled();
     expect(field("金额").value).toBe("0.0");
     expect(overlay.state).toMatchObject({ kind: "notice", text: "无效的数字", icon: "warning" });
+    // once left, the row shows the amount the page keeps, not a number it will not save
+    fireEvent.blur(field("金额"));
+    expect(field("金额").value).toBe("5");
   });
 
   test("a third decimal of a quantity is cut in the field and the cut value is reported", () => {
@@ -186,7 +189,7 @@ describe("numeric rows on a page that keeps the value", () => {
   });
 
   test.each(["12,5", "１２", "99999999999999999999"])(
-    "%j is not read as no value: the page keeps its value and leaving the row warns",
+    "%j is not read as no value: the page keeps its value, and leaving the row warns and shows it again",
     (text) => {
       overlay.hide();
       const heard = vi.fn();
@@ -196,7 +199,7 @@ describe("numeric rows on a page that keeps the value", () => {
       fireEvent.blur(field("金额"));
       expect(overlay.state).toMatchObject({ kind: "notice", text: "无效的数字", icon: "warning" });
       expect(heard).not.toHaveBeenCalled();
-      expect(field("金额").value).toBe(text);
+      expect(field("金额").value).toBe("5");
     },
   );
 

@@ -109,7 +109,7 @@ interface RowProps {
  * typed) and shows the page's value whenever the page holds another one.
  * A strict row also hands the page a text it cannot take (unreadable, or out
  * of the kind's range) as NaN, so the page never keeps a value that the row
- * no longer shows.
+ * no longer shows; any other row shows the page's value again when it is left.
  */
 function NumberRow(p: RowProps) {
   const [draft, setDraft] = useState<{ text: string; value: number | null | undefined } | null>(
@@ -120,7 +120,12 @@ function NumberRow(p: RowProps) {
       ? draft.text
       : initStyle(p.kind, p.value);
   const leave = () => {
-    if (p.onChange && readNumber(p.kind, text).unreadable) UtilToast.warning("无效的数字");
+    if (!p.onChange) return;
+    const r = readNumber(p.kind, text);
+    if (r.unreadable) UtilToast.warning("无效的数字");
+    // the page kept its value: a row that does not hand it NaN shows that value again
+    // once it is left, so that it never shows a number other than the one saved
+    if (!r.report && !p.strict) setDraft(null);
   };
   const change = (typed: string) => {
     if (!p.onChange) {
@@ -206,6 +211,8 @@ export function IvuMoney(props: {
   value?: number | null;
   placeholder?: string;
   required?: boolean;
+  /** The page hears a text the row cannot take as NaN (see `NumberRow`). */
+  strict?: boolean;
 }) {
   return <NumberRow {...rowProps("money", { ...props, endless: "元" })} />;
 }

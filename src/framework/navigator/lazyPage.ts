@@ -24,24 +24,64 @@ export function retryFailedLoads(): void {
   for (const reset of resets) reset();
 }
 
+/** The address of the module a failed dynamic import names (Chromium and Firefox say it). */
+export function failedModule(error: unknown): string | undefined {
+  const text = error instanceof Error ? error.message : String(error);
+  return /dynamically imported module:?\s+(\S+)/i.exec(text)?.[1];
+}
+
+let retries = 0;
+
+/**
+ * The address under which a failed module is asked for again, or none for a module of
+ * another origin. A browser keeps a module whose fetch failed as failed for the page's
+ * life, so a retry of the same address fails at once without asking the server.
+ */
+export function freshAddress(failed: string, origin: string): string | undefined {
+  const url = new URL(failed, origin);
+  if (url.origin !== origin) return undefined;
+  url.searchParams.set("retry", String(++retries));
+  return url.href;
+}
+
 /**
  * A component whose code loads when it is first drawn. Unlike React's own
  * `lazy`, a failed load is not kept for good: after `retryFailedLoads` the
- * next draw loads the code again.
+ * next draw loads the code again. `pick` finds the component in the module
+ * `load` gives (its default export unless given).
  */
 export function lazyPage<T extends AnyComponent>(
   load: () => Promise<{ default: T }>,
+): ComponentType<ComponentProps<T>>;
+export function lazyPage<T extends AnyComponent, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => { default: T },
+): ComponentType<ComponentProps<T>>;
+export function lazyPage<T extends AnyComponent, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => { default: T } = (m) => m as { default: T },
 ): ComponentType<ComponentProps<T>> {
   let current: LazyExoticComponent<T>;
-  const reset = () => {
+  const attempt = (retry: boolean) =>
+    load().catch((error: unknown) => {
+      // the load goes through the bundle's own loader first, which brings the
+      // module's style sheets; the module itself is then asked for afresh
+      const named = retry ? failedModule(error) : undefined;
+      const fresh = named && freshAddress(named, window.location.origin);
+      if (!fresh) throw error;
+      return import(/* @vite-ignore */ fresh) as Promise<M>;
+    });
+  const reset = (retry: boolean) => {
     current = lazy(() =>
-      load().catch((error: unknown) => {
-        failed.add(reset);
-        throw error;
-      }),
+      attempt(retry)
+        .then(pick)
+        .catch((error: unknown) => {
+          failed.add(() => reset(true));
+          throw error;
+        }),
     );
   };
-  reset();
+  reset(false);
   function LazyPage(props: ComponentProps<T>) {
     return createElement(current, props);
   }
@@ -60,5 +100,5 @@ export function registryPage<M, K extends PageName<M>>(
   load: () => Promise<M>,
   name: K,
 ): ComponentType<ComponentProps<M[K] & AnyComponent>> {
-  return lazyPage(() => load().then((registry) => ({ default: registry[name] as AnyComponent })));
+  return lazyPage(load, (registry) => ({ default: registry[name] as AnyComponent }));
 }

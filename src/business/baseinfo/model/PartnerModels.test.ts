@@ -204,6 +204,7 @@ describe("editor records", () => {
     ["no name", undefined, undefined, "客户名称必填"],
     ["a name of blanks", "   ", undefined, "客户名称必填"],
     ["a negative opening balance", "甲", -1, "无效的期初金额"],
+    ["an opening balance the row could not read", "甲", NaN, "无效的期初金额"],
   ])("%s is refused", (_, name, amount, warning) => {
     const d = CustomerModifyDto.create();
     d.name = name;

@@ -170,7 +170,7 @@ export class MerchantModifyDto {
   address?: string;
   remark?: string;
   project?: Option;
-  /** The opening balance in hundredths of a yuan. */
+  /** The opening balance in hundredths of a yuan; NaN while its row shows a text that is no amount. */
   amount?: number;
   /**
    * The customer's sale discount in whole percent (customers only); none while
@@ -220,7 +220,7 @@ export class MerchantModifyDto {
       UtilToast.warning(`客户折扣应为${LEAST_DISCOUNT}到${FULL_DISCOUNT}的整数`);
       return false;
     }
-    if (this.amount !== undefined && this.amount < 0) {
+    if (this.amount !== undefined && !(this.amount >= 0)) {
       UtilToast.warning("无效的期初金额");
       return false;
     }

@@ -151,6 +151,7 @@ export function PartnerModify(props: { id?: number; spec: PartnerModifySpec }) {
             />
             <IvuMoney
               label="期初金额"
+              strict
               value={dto.amount}
               onChange={(v) => set((d) => (d.amount = v))}
             />
