@@ -19,7 +19,11 @@ function day(n: number): number {
 export type Call = (path: string, body: object) => Promise<unknown>;
 
 /** A stand-in signed in as the demo owner, its calls made in process. */
-export async function signedIn(): Promise<{ standIn: StandIn; call: Call }> {
+export async function signedIn(): Promise<{
+  standIn: StandIn;
+  call: Call;
+  get: (path: string) => Promise<unknown>;
+}> {
   const standIn = await buildServer();
   let token = "";
   const send = async (path: string, body: object, method: "GET" | "POST") => {
@@ -37,7 +41,11 @@ export async function signedIn(): Promise<{ standIn: StandIn; call: Call }> {
   token = (await send("auth/user/login", { account: "13800000001", pwd }, "POST")) as string;
   const [first] = (await send("enterprise/enterprise/auth/list", {}, "GET")) as { id: number }[];
   await send("enterprise/enterprise/auth/login", { id: first.id }, "POST");
-  return { standIn, call: (path, body) => send(path, body, "POST") };
+  return {
+    standIn,
+    call: (path, body) => send(path, body, "POST"),
+    get: (path) => send(path, {}, "GET"),
+  };
 }
 
 /** A saved sale as the editor sends it, of `lines` unit rows. */
@@ -74,7 +82,8 @@ async function withSales(count: number) {
 /**
  * The sale history's page 1 (this month, as the app first asks) and a
  * 50-line sale insert on the stand-in at 50, 5,000 and 20,000 stored sales,
- * timed in turns in one run.
+ * and the collection and payment lists' page 1 and the 账务 tab's figures
+ * (each sale keeps a collection), timed in turns in one run.
  */
 export async function standInFigures(): Promise<Figure[]> {
   const stands = [await withSales(50), await withSales(5000), await withSales(20000)];
@@ -82,15 +91,26 @@ export async function standInFigures(): Promise<Figure[]> {
   const runs = 25;
   const page = stands.map(() => [] as number[]);
   const insert = stands.map(() => [] as number[]);
+  // the charge lists' first page as the app first asks it (本月, nothing else chosen) and the 账务 tab
+  const chargeBody = { ...body, status: null, payStatus: null };
+  const charges = {
+    collect: stands.map(() => [] as number[]),
+    payment: stands.map(() => [] as number[]),
+    navigate: stands.map(() => [] as number[]),
+  };
+  const timed = async (into: number[], i: number, call: () => Promise<unknown>) => {
+    const t0 = performance.now();
+    await call();
+    if (i >= 3) into.push(performance.now() - t0);
+  };
   try {
     for (let i = 0; i < runs + 3; i++) {
       for (const [n, s] of stands.entries()) {
-        let t0 = performance.now();
-        await s.call("psi/sale/page", body);
-        if (i >= 3) page[n].push(performance.now() - t0);
-        t0 = performance.now();
-        await s.call("psi/sale/insert", sale(s.fifty, i));
-        if (i >= 3) insert[n].push(performance.now() - t0);
+        await timed(page[n], i, () => s.call("psi/sale/page", body));
+        await timed(insert[n], i, () => s.call("psi/sale/insert", sale(s.fifty, i)));
+        await timed(charges.collect[n], i, () => s.call("psi/collect/page", chargeBody));
+        await timed(charges.payment[n], i, () => s.call("psi/payment/page", chargeBody));
+        await timed(charges.navigate[n], i, () => s.get("psi/charge/report/navigate"));
       }
     }
   } finally {
@@ -112,5 +132,8 @@ export async function standInFigures(): Promise<Figure[]> {
     figure("psi/sale/page page 1", page, 2, 3),
     figure("psi/sale/insert of 50 lines", insert, 1, 2),
     figure("psi/sale/insert of 50 lines", insert, 2, 2),
+    figure("psi/collect/page page 1", charges.collect, 2, 3),
+    figure("psi/payment/page page 1", charges.payment, 2, 3),
+    figure("psi/charge/report/navigate", charges.navigate, 2, 3),
   ];
 }

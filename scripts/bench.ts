@@ -264,19 +264,22 @@ async function detailHeap(): Promise<Figure[]> {
     const before = await measure();
     for (let i = 0; i < HEAP_TURNS; i++) await turn();
     const after = await measure();
-    const perPage = (after.heap - before.heap) / HEAP_TURNS / 1024;
+    // the JS heap and the browser's native objects that live beside it (the DOM's own
+    // records, which the JS heap's size leaves out but which grow with it)
+    const grown = after.heap - before.heap + (after.parts.browser - before.parts.browser);
+    const perPage = grown / HEAP_TURNS / 1024;
     const value = Math.round(perPage * 100) / 100;
     const part = (k: keyof HeapParts) =>
       ((after.parts[k] - before.parts[k]) / HEAP_TURNS / 1024).toFixed(2);
     return [
       {
-        name: `heap left per bill-detail page opened and closed (${HEAP_TURNS} after ${HEAP_WARM_UP})`,
+        name: `heap left per bill-detail page opened and closed, JS and native (${HEAP_TURNS} after ${HEAP_WARM_UP})`,
         value,
         unit: "KB",
         goal: { text: `≤ ${HEAP_GOAL_KB} KB`, met: perPage <= HEAP_GOAL_KB },
         note:
           `per page: JS objects ${part("objects")} KB, compiled code ${part("code")} KB, ` +
-          `browser records ${part("browser")} KB; DOM elements ${before.nodes} → ${after.nodes}`,
+          `native browser records ${part("browser")} KB; DOM elements ${before.nodes} → ${after.nodes}`,
       },
     ];
   });
@@ -311,8 +314,10 @@ async function shellTime(): Promise<Figure[]> {
 /**
  * Appending a page of 15 rows to a list of 1,000: the kit's refresh list
  * against a plain antd-mobile List, in turns on the gallery's bench section,
- * for sale items and for the stock list's cards. Each time runs from the tap
- * to the new rows laid out. The lists mounted before leave their garbage: it
+ * for sale items and for the stock list's cards. Each list is scrolled to its
+ * end first, as a pull-up finds it, and each time runs from the tap to the
+ * frame that has laid out and drawn the new rows on screen (a row of the kit's
+ * list that is out of sight is not laid out, as in the app). The lists mounted before leave their garbage: it
  * is collected before each tap, so that no time holds another list's collection.
  */
 async function listAppend(): Promise<Figure[]> {
@@ -332,6 +337,15 @@ async function listAppend(): Promise<Figure[]> {
       for (const kind of pairs.flatMap((p) => [p.kit, p.plain])) {
         await page.getByRole("button", { name: kind, exact: true }).click();
         await page.locator('[data-testid="bench-list"][data-rows="1000"]').waitFor();
+        // at the end of the list, as a pull-up finds it, so that the new rows come on screen
+        await page.getByTestId("bench-list").evaluate((list) => {
+          const scroller = [list, ...list.querySelectorAll("*")].find(
+            (el) =>
+              el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== "visible",
+          );
+          if (!scroller) throw new Error("the bench list does not scroll");
+          scroller.scrollTop = scroller.scrollHeight;
+        });
         await idle(page);
         await cdp.send("HeapProfiler.collectGarbage");
         await idle(page);

@@ -420,6 +420,7 @@ export const DEMO_ACCOUNTS = [
   { account: "13800000002", what: "没有企业（完善信息）" },
   { account: "13800000003", what: "有待处理的邀请" },
   { account: "13800000004", what: "两个企业" },
+  { account: "13800000005", what: "出入库分开的企业，带待入库、待出库单据" },
 ];
 
 const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
@@ -646,6 +647,13 @@ export function seed(): Store {
   store.addMember(two.id, a.id, OWNER_ROLE);
   store.addMember(two.id, b.id, OWNER_ROLE);
 
-  for (const step of [...seedSteps, ...lastSteps]) step(store, demo);
+  // the same demo data in an enterprise that keeps in/out apart: its bills wait to go in or out
+  const apart = store.addUser("13800000005", hash, "仓管老板");
+  const split = store.addEnterprise("沃澜都分仓商贸", { propInout: 1 });
+  store.addMember(apart.id, split.id, OWNER_ROLE);
+
+  for (const e of [demo, split]) {
+    for (const step of [...seedSteps, ...lastSteps]) step(store, store.enterprise(e.id)!);
+  }
   return store;
 }

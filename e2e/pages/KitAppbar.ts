@@ -29,6 +29,32 @@ export class KitAppbar {
     await this.floatMenu().getByRole("menuitem", { name: text }).click();
   }
 
+  /**
+   * How far the top bar's drawn edges stand from the screen's: the back arrow's icon from
+   * the left, the last action's icon (or text) from the right; null where the bar has none.
+   */
+  async edgeMargins(): Promise<{ back: number | null; action: number | null; width: number }> {
+    return this.topBar().evaluate((bar) => {
+      // what a button draws: its icon, or the text it holds
+      const drawn = (button: Element) => {
+        const icon = button.querySelector("svg, img") ?? button.firstElementChild;
+        if (icon) return icon.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        return range.getBoundingClientRect();
+      };
+      const back = bar.querySelector(".appbar-lead button");
+      const actions = [...bar.querySelectorAll(".appbar-actions button")];
+      const last = actions.at(-1);
+      const width = document.documentElement.clientWidth;
+      return {
+        back: back ? drawn(back).left : null,
+        action: last ? width - drawn(last).right : null,
+        width,
+      };
+    });
+  }
+
   /** Geometry of a bar's title: its text box and the bar itself. */
   async titleBox(bar: Locator) {
     return bar.locator(".appbar-text").evaluate((el) => {

@@ -20,6 +20,12 @@ export type PartyKind = "warehouse" | "employee" | "customer" | "supplier";
 
 /** The enterprise whose seed holds the demo bills. */
 export const DEMO_ENTERPRISE = "沃澜都演示商贸";
+/** The enterprise with the same demo bills that keeps in/out apart. */
+export const SPLIT_ENTERPRISE = "沃澜都分仓商贸";
+
+/** True for the enterprises the demo bills are seeded into. */
+export const holdsDemoBills = (e: { name: string }) =>
+  e.name === DEMO_ENTERPRISE || e.name === SPLIT_ENTERPRISE;
 
 const party = (id: number, text: string, isDefault: number): Party => ({
   id,

@@ -19,7 +19,7 @@ import {
   type TradeBill,
   type TradeKind,
 } from "./bills";
-import { DEMO_ENTERPRISE, skusOf } from "./billParties";
+import { holdsDemoBills, skusOf } from "./billParties";
 
 /*
  * What the app reads back of the four trade bills: their history pages, one
@@ -443,7 +443,7 @@ function seedOne(store: Store, demo: Enterprise, kind: TradeKind, s: SeedState, 
 }
 
 addSeedStep((store, demo) => {
-  if (demo.name !== DEMO_ENTERPRISE) return;
+  if (!holdsDemoBills(demo)) return;
   for (const kind of [SALE, SALE_BACK, PURCHASE, PURCHASE_BACK]) {
     STATES.forEach((s, i) => seedOne(store, demo, kind, s, i + 1));
   }

@@ -23,7 +23,7 @@ import {
 import { FLAG, ID, VERSION, intField, isCalendarDay, textField, type Source } from "../validate";
 import { colaSku, salePrepare, shirtSkus } from "../seed/demo";
 import {
-  DEMO_ENTERPRISE,
+  holdsDemoBills,
   defaultParty,
   partiesOf,
   paywayOptions,
@@ -834,7 +834,7 @@ export function seedBill(
 }
 
 addSeedStep((store, demo) => {
-  if (demo.name !== DEMO_ENTERPRISE) return;
+  if (!holdsDemoBills(demo)) return;
   const [sale, saleBack, purchase, purchaseBack] = TRADE_KINDS;
   // sale draft 501 as its prepare fixture gives it
   seedBill(

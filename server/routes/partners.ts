@@ -365,7 +365,8 @@ addSeedStep((store, demo) => {
 
   // the two shops of the two-enterprise account keep partners of their own
   const east = store.enterprises.find((e) => e.name === "东店五金");
-  if (east) {
+  // once, with the first demo enterprise's seed
+  if (east && store.rows(CUSTOMERS, east.id).size === 0) {
     const own = { categories: new Map<string, number>(), categoryOf: () => null, prefix: "东店" };
     seedPartners(store, east, { ...own, kind: CUSTOMER, count: 2 });
     seedPartners(store, east, { ...own, kind: SUPPLIER, count: 1 });

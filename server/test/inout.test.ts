@@ -165,6 +165,38 @@ describe("the in/out road", () => {
     expect(unbound(await find(wait, id))).toEqual([200, 300]);
   });
 
+  test("the enterprise that keeps in/out apart has waiting bills of its own, and its new bills wait too", async () => {
+    const token = await h.api.enter("13800000005");
+    const as = (path: string, body: Record<string, unknown>) => post(path, body, token);
+    const info = await get("enterprise/enterprise/auth/info", {}, token);
+    expect(info.data).toMatchObject({ enterprise: "沃澜都分仓商贸", propInout: 1 });
+    const waitingIn = await as("psi/waitin/page", { pageNo: 1, pageSize: 15 });
+    const rows = (waitingIn.data as { rows: { statusInout: number }[] }).rows;
+    // some wait whole, some went in in part already
+    expect(rows.map((r) => r.statusInout)).toEqual(expect.arrayContaining([1, 2]));
+    expect(
+      ((await as("psi/waitout/page", { pageNo: 1, pageSize: 15 })).data as { rows: unknown[] }).rows
+        .length,
+    ).toBeGreaterThan(0);
+    const saved = await as("psi/purchase/insert", {
+      id: 0,
+      version: 0,
+      status: 3,
+      inputDate: 20240401,
+      inputEmpId: billParties.employee.id,
+      merchantId: billParties.supplier.id,
+      warehouseId: WAREHOUSE,
+      directout: 0,
+      items: LINES,
+    });
+    expect(saved.code).toBe(200);
+    const { billNo } = saved.data as { billNo: string };
+    const found = await as("psi/waitin/page", { pageNo: 1, pageSize: 15, keyword: billNo });
+    expect((found.data as { rows: unknown[] }).rows).toHaveLength(1);
+    // the demo enterprise itself still moves stock at once
+    expect(demo().propInout).toBe(0);
+  });
+
   test("another enterprise can neither see nor confirm nor revoke the demo's in/out bills", async () => {
     const { id } = await waiting("in");
     const done = await post(

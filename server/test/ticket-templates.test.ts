@@ -18,20 +18,25 @@ interface Form {
   footerDefine: Line[];
 }
 
-/** The text lines of a ticket, each with how many columns one character takes in its size. */
-function ticketLines(bytes: number[]): { text: string; wide: number }[] {
-  const lines: { text: string; wide: number }[] = [];
+/**
+ * The text lines of a ticket, each with how many columns one character takes in its size
+ * and its alignment (ESC a n: 0 left, 1 centre, 2 right).
+ */
+function ticketLines(bytes: number[]): { text: string; wide: number; align: number }[] {
+  const lines: { text: string; wide: number; align: number }[] = [];
   const decoder = new TextDecoder("gbk");
   let wide = 1;
+  let align = 0;
   let text: number[] = [];
   for (let i = 0; i < bytes.length; i++) {
     const b = bytes[i];
     if (b === 0x1b || b === 0x1d) {
       const [c, n] = [bytes[i + 1], bytes[i + 2]];
       if (b === 0x1d && c === 0x21) wide = (n >> 4) + 1;
+      if (b === 0x1b && c === 0x61) align = n;
       i += b === 0x1b && c === 0x40 ? 1 : b === 0x1d && c === 0x56 ? 3 : 2;
     } else if (b === 0x0a) {
-      lines.push({ text: decoder.decode(new Uint8Array(text)), wide });
+      lines.push({ text: decoder.decode(new Uint8Array(text)), wide, align });
       text = [];
     } else text.push(b);
   }
@@ -226,6 +231,34 @@ describe("stand-in: ticket templates", () => {
     const narrow = ticketLines(await saleTicket());
     for (const l of narrow) expect(textWidth(l.text) * l.wide).toBeLessThanOrEqual(32);
     expect(narrow.some((l) => textWidth(l.text) * l.wide > 24)).toBe(true);
+  });
+
+  test("each title and free line prints in its own alignment, the header's lines between its fields and the goods", async () => {
+    const [row58] = await list(1);
+    const saved = await post(
+      "psi/printer/ticket/template/modify",
+      bodyOf(await find(row58.id), (form) => {
+        form.title.align = 2;
+        form.headerDefine = [
+          { text: "欢迎光临", font: 1, align: 1 },
+          { text: "电话 123", font: 0, align: 2 },
+          { text: "左起", font: 0, align: 0 },
+        ];
+        form.footerDefine = [{ text: "谢谢惠顾", font: 0, align: 1 }];
+      }),
+    );
+    expect(saved.code).toBe(200);
+    const lines = ticketLines(await saleTicket());
+    const at = (text: string) => lines.findIndex((l) => l.text === text);
+    expect(lines[0]).toMatchObject({ text: "销售单", align: 2 });
+    const rule = lines.findIndex((l) => /^-+$/.test(l.text));
+    // after the header's fields, before the goods' rule, in the order given
+    expect([at("欢迎光临"), at("电话 123"), at("左起")]).toEqual([rule - 3, rule - 2, rule - 1]);
+    expect(lines[rule - 4]).toMatchObject({ align: 0 });
+    expect(lines.slice(rule - 3, rule).map((l) => l.align)).toEqual([1, 2, 0]);
+    expect(lines[at("谢谢惠顾")].align).toBe(1);
+    // the goods and the fields are at the left
+    expect(lines[rule + 1].align).toBe(0);
   });
 
   test("control characters in bill data and template lines print as spaces", () => {

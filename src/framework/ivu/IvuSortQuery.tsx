@@ -76,12 +76,7 @@ export function IvuSortQuery(props: {
     <div className="page ivu-sort-query">
       {AppbarUtil.build("排序", ctx, {
         showLead: false,
-        actions: (
-          <>
-            <CancleButton action={() => RouterUtils.close(ctx)} />
-            <span style={{ width: 6 }} />
-          </>
-        ),
+        actions: <CancleButton action={() => RouterUtils.close(ctx)} />,
       })}
       <div className="page-body ivu-sort-body">
         {[...props.groups].map(([title, options]) => buildBlock(title, options))}

@@ -17,13 +17,7 @@ export const ComponentsUtil = {
   /** The add plus of a list's app bar. */
   add(action: () => void) {
     return (
-      <button
-        type="button"
-        className="bar-icon"
-        aria-label="新增"
-        style={{ width: 42 }}
-        onClick={action}
-      >
+      <button type="button" className="bar-icon" aria-label="新增" onClick={action}>
         <AddOutline fontSize={26} color="#fff" />
       </button>
     );
@@ -31,13 +25,7 @@ export const ComponentsUtil = {
   /** The vertical three dots of the more-actions menu. */
   more(action: () => void) {
     return (
-      <button
-        type="button"
-        className="bar-icon"
-        aria-label="更多"
-        style={{ width: 34 }}
-        onClick={action}
-      >
+      <button type="button" className="bar-icon" aria-label="更多" onClick={action}>
         <MoreOutline fontSize={24} color="#fff" style={{ transform: "rotate(90deg)" }} />
       </button>
     );

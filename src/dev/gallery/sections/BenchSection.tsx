@@ -76,8 +76,8 @@ const STOCK_KINDS: readonly Kind[] = ["StockList", "StockPlain"];
 /**
  * The timing fixture of `npm run bench`: a list of 1,000 sale items, or of
  * 1,000 stock-list cards, in the kit's refresh list or in a plain antd-mobile
- * List; "追加" appends a page of 15 and writes, once the rows are laid out,
- * how long that took.
+ * List; "追加" appends a page of 15 and writes, once the rows are laid out
+ * and drawn, how long that took.
  */
 export default function BenchSection() {
   const ctx = usePageContext();
@@ -89,11 +89,19 @@ export default function BenchSection() {
   const took = useRef<HTMLOutputElement>(null);
 
   useLayoutEffect(() => {
-    if (!started.current || !took.current) return;
-    // the layout of the new rows is part of the time
-    void document.body.offsetHeight;
-    took.current.textContent = (performance.now() - started.current).toFixed(1);
+    const out = took.current;
+    const t0 = started.current;
+    if (!t0 || !out) return;
     started.current = 0;
+    // The layout of the new rows is part of the time. Rows drawn with content-visibility
+    // auto are laid out in the frame that first finds them on screen, not by a layout forced
+    // now, so the time runs until that frame has been drawn.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        void document.body.offsetHeight;
+        out.textContent = (performance.now() - t0).toFixed(1);
+      }, 0),
+    );
   }, [rows, stock]);
 
   const stockKind = kind !== null && STOCK_KINDS.includes(kind);

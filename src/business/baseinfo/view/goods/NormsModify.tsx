@@ -249,12 +249,7 @@ export default function NormsModify({ id = 0, copy = false }: { id?: number; cop
   return (
     <div className="page goods-modify" data-page="goods-modify">
       {AppbarUtil.build(`商品 - ${suffix}`, ctx, {
-        actions: (
-          <>
-            {ComponentsUtil.save(() => void domain.apiSave())}
-            <span style={{ width: 6 }} />
-          </>
-        ),
+        actions: ComponentsUtil.save(() => void domain.apiSave()),
       })}
       <div className="page-body goods-body">
         {domain.loadFailed ? <IvuLoadFailed onRetry={domain.apiFind} /> : null}
