@@ -128,11 +128,7 @@ export function filtered<T extends Dated>(
 }
 
 /** The first place in a newest-first list whose date is before `date` (or all, for null). */
-export function before(
-  list: readonly { inputDate: number }[],
-  date: number | null,
-  from = 0,
-): number {
+function before(list: readonly { inputDate: number }[], date: number | null, from = 0): number {
   if (date === null) return list.length;
   let lo = from;
   let hi = list.length;
@@ -142,6 +138,32 @@ export function before(
     else hi = mid;
   }
   return lo;
+}
+
+/** Where the rows dated from `start` to `end` (null: no bound) stand in a newest-first list. */
+export function datedRange(
+  list: readonly { inputDate: number }[],
+  start: number | null,
+  end: number | null,
+): { from: number; to: number } {
+  const from = end === null ? 0 : before(list, end + 1);
+  return { from, to: before(list, start, from) };
+}
+
+/** One page of the rows dated from `start` to `end` in a newest-first list, and how many there are. */
+export function datedPage<T extends { inputDate: number }>(
+  list: readonly T[],
+  start: number | null,
+  end: number | null,
+  pageNo: number,
+  pageSize: number,
+): { rows: T[]; total: number } {
+  const { from, to } = datedRange(list, start, end);
+  const first = from + (pageNo - 1) * pageSize;
+  return {
+    rows: list.slice(Math.min(first, to), Math.min(first + pageSize, to)),
+    total: to - from,
+  };
 }
 
 /**
@@ -161,10 +183,7 @@ function page(kind: TradeKind, call: EnterpriseCall): Envelope {
     c.merchantId === null &&
     c.keyword === ""
   ) {
-    const from = c.end === null ? 0 : before(ordered, c.end + 1);
-    const to = before(ordered, c.start, from);
-    const first = from + (pageNo - 1) * pageSize;
-    const rows = ordered.slice(Math.min(first, to), Math.min(first + pageSize, to));
+    const { rows, total } = datedPage(ordered, c.start, c.end, pageNo, pageSize);
     const sum = (name: "amount" | "paied" | "cost") => {
       let total = 0;
       for (const [day, n] of bills.totals(name)) {
@@ -178,7 +197,7 @@ function page(kind: TradeKind, call: EnterpriseCall): Envelope {
       paied: sum("paied"),
       costAmount: sum("cost"),
     });
-    return ok(pageReply(kind, bills, { rows, total: to - from, pageNo, pageSize }, stastic));
+    return ok(pageReply(kind, bills, { rows, total, pageNo, pageSize }, stastic));
   }
   const rows = ordered.filter(passes(c, (b: TradeBill) => [b.billNo]));
   const stastic = () => ({

@@ -18,7 +18,7 @@ import { ID, intField, textField } from "../validate";
 import { partiesOf } from "./billParties";
 import { chargeProjectsOf } from "./baseinfo";
 import { MONEY_MAX, TRADE_KINDS, readEntries, validDate } from "./bills";
-import { DATE, before, tradeBillShown } from "./bills-history";
+import { DATE, datedPage, datedRange, tradeBillShown } from "./bills-history";
 import { idOf, keywordOf } from "./named";
 
 /*
@@ -93,15 +93,13 @@ function page(call: EnterpriseCall, s: Side): Envelope {
   const payStatus = intField(body, "payStatus", "收付款状态", { min: 1, max: 4 });
   const keyword = keywordOf(body, "keyword");
   const listed = chargesOf(call).ordered(s.side);
-  const from = end === null ? 0 : before(listed, end + 1);
-  const to = before(listed, start, from);
   const others = [inputEmpId, merchantId, projectId, status, payStatus];
   if (keyword === "" && others.every((v) => v === null)) {
     const { pageNo, pageSize } = pageOf([], body);
-    const first = from + (pageNo - 1) * pageSize;
-    const rows = listed.slice(Math.min(first, to), Math.min(first + pageSize, to));
-    return ok({ rows: rows.map(listRow), total: to - from, pageNo, pageSize });
+    const { rows, total } = datedPage(listed, start, end, pageNo, pageSize);
+    return ok({ rows: rows.map(listRow), total, pageNo, pageSize });
   }
+  const { from, to } = datedRange(listed, start, end);
   const rows = listed
     .slice(from, to)
     .filter(
