@@ -33,11 +33,12 @@ describe("app-bar actions", () => {
   }
 
   test("库存状况's search, 商品列表's + and ⋮, 收款信息's ✓ and 小票模板 - 编辑's ✓ keep the back arrow's margin at 360 and 390 px", async () => {
+    const bar = new KitAppbar(app.page);
     const session = await app.server.signIn();
     const tab = await WarehouseTabPage.open(app.page, session);
     await tab.tile("库存状况");
     await checkEdges("库存状况");
-    await new KitAppbar(app.page).backArrow();
+    await bar.backArrow();
     await tab.root().waitFor();
 
     const shell = new MainShell(app.page);
@@ -49,7 +50,7 @@ describe("app-bar actions", () => {
     await form.root().waitFor();
     await form.addRow().click();
     await checkEdges("收款信息");
-    await new KitAppbar(app.page).backArrow();
+    await bar.backArrow();
     await form.root().waitFor();
     await form.back();
 
@@ -60,9 +61,9 @@ describe("app-bar actions", () => {
     await list.root().waitFor();
     await list.edit("销售小票（58mm）");
     await checkEdges("小票模板 - 编辑");
-    await new KitAppbar(app.page).backArrow();
+    await bar.backArrow();
     await list.root().waitFor();
-    await new KitAppbar(app.page).backArrow();
+    await bar.backArrow();
 
     await home.menuEntry("商品信息").click();
     await checkEdges("商品列表");

@@ -42,6 +42,14 @@ export interface BillRef {
   inputDate: number;
 }
 
+/** The order of the lists of bills and charges: the latest business date first, then the latest made. */
+export function newestFirst(
+  a: { inputDate: number; id: number },
+  b: { inputDate: number; id: number },
+): number {
+  return b.inputDate - a.inputDate || b.id - a.id;
+}
+
 // ---- stock ----
 
 /** One stock movement: what a bill moved of one SKU in one warehouse. */
@@ -130,7 +138,7 @@ function moveStock(
   at: { warehouseId: number; spuId: number; skuId: number },
   number: number,
   createTime: string,
-  revoke: boolean,
+  revoke = false,
 ): void {
   const totals = store.rows(STOCK, enterpriseId);
   const held = totals.first("slot", slot(at.warehouseId, at.skuId));
@@ -267,12 +275,8 @@ export const CHARGES = table<Charge>("charge")
     (c) => c.paied,
   )
   // each side's charges as its list shows them, newest first; a revoked one is gone with its bill
-  .order("collect", newestCharge, (c) => c.side === "collect" && c.status !== REVOKED)
-  .order("payment", newestCharge, (c) => c.side === "payment" && c.status !== REVOKED);
-
-function newestCharge(a: Charge, b: Charge): number {
-  return b.inputDate - a.inputDate || b.id - a.id;
-}
+  .order("collect", newestFirst, (c) => c.side === "collect" && c.status !== REVOKED)
+  .order("payment", newestFirst, (c) => c.side === "payment" && c.status !== REVOKED);
 
 function inEffect(c: Charge, side: ChargeSide): boolean {
   return c.status === SAVED && c.side === side;
@@ -769,9 +773,7 @@ export function postOpening(
   const bill = { kind: OPENING, id: spuId, billNo: "期初库存", inputDate };
   const createTime = nowText();
   for (const s of stocks) {
-    if (s.number !== 0) {
-      moveStock(store, enterpriseId, bill, { ...s, spuId }, s.number, createTime, false);
-    }
+    if (s.number !== 0) moveStock(store, enterpriseId, bill, { ...s, spuId }, s.number, createTime);
   }
 }
 

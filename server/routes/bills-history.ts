@@ -2,7 +2,7 @@ import dayjs from "dayjs";
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, warn, type Envelope } from "../envelope";
 import { addSeedStep, type Enterprise, type Store } from "../store";
-import { DRAFT, REVOKED, SAVED, chargeOf, unpost } from "../books";
+import { DRAFT, REVOKED, SAVED, chargeOf, newestFirst, unpost } from "../books";
 import { intField, ID } from "../validate";
 import { idOf, keywordOf } from "./named";
 import { billParties, colaSku, saleDelivery } from "../seed/demo";
@@ -116,15 +116,13 @@ function passes<T extends Dated>(c: Condition, texts: (r: T) => string[]) {
     (c.keyword === "" || texts(r).some((text) => text.includes(c.keyword)));
 }
 
-const newest = (a: Dated, b: Dated) => b.inputDate - a.inputDate || b.id - a.id;
-
 /** The rows the filter of a page body lets through, newest first. */
 export function filtered<T extends Dated>(
   rows: readonly T[],
   body: Body,
   texts: (r: T) => string[],
 ): T[] {
-  return rows.filter(passes(conditionOf(body), texts)).sort(newest);
+  return rows.filter(passes(conditionOf(body), texts)).sort(newestFirst);
 }
 
 /** The first place in a newest-first list whose date is before `date` (or all, for null). */

@@ -12,6 +12,7 @@ import {
   moveWaiting,
   onMoved,
   onPaid,
+  newestFirst,
   post,
   progressOf,
   takeBillNo,
@@ -87,7 +88,7 @@ const savedDay = (b: TradeBill) => (b.status === SAVED ? b.inputDate : null);
 const tradeTable = (name: string): TradeTable =>
   table<TradeBill>(name)
     .index("merchant", (b) => b.merchantId)
-    .order("newest", (a, b) => b.inputDate - a.inputDate || b.id - a.id)
+    .order("newest", newestFirst)
     .total(
       "open",
       (b) => b.merchantId,
