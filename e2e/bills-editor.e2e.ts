@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
+import { standInCalls } from "./support/standinCalls";
 import { BillGallery } from "./pages/BillPages";
 import { Overlay } from "./pages/Overlay";
 import { topTitle } from "./pages/TopPage";
@@ -8,6 +9,8 @@ const POLL = { timeout: 5000 };
 
 describe("trade-bill editors", () => {
   const app = useApp();
+  let token = "";
+  const { api } = standInCalls(app, () => token);
 
   async function gallery() {
     const g = new BillGallery(app.page);
@@ -83,6 +86,40 @@ describe("trade-bill editors", () => {
     expect(body).toMatchObject({ id: 501, version: 2, status: 3, directout: 1 });
     expect(JSON.parse(body.delivery as string)).toMatchObject({ id: 4, carNo: "沪A12345" });
     expect((body.items as { gift: number }[]).map((i) => i.gift)).toEqual([1, 0, 0]);
+  });
+
+  test("a draft collected in part: the editor owes what is left, takes exactly that and the sale is paid in full", async () => {
+    const session = await app.server.signIn();
+    token = session.token as string;
+    const g = new BillGallery(app.page);
+    await g.open(session);
+    const sale = async () => (await api("psi/sale/find?id=501")).data as Record<string, number>;
+
+    // ¥20 of the ¥64.5 collected with the draft
+    const first = await g.openEntry("编辑销售草稿");
+    await expect.poll(() => first.bar().textContent(), POLL).toBe("应收：¥64.5待收：¥64.5");
+    await (await first.openPayment("收款")).pay("现金", "20");
+    await expect.poll(() => first.bar().textContent(), POLL).toBe("应收：¥64.5待收：¥44.5");
+    await first.press("草稿");
+    await expect
+      .poll(() => g.report(), POLL)
+      .toEqual(["refresh 编辑销售草稿", "closed 编辑销售草稿 true"]);
+    expect(await sale()).toMatchObject({ amount: 6450, paied: 2000 });
+
+    const again = await g.openEntry("编辑销售草稿");
+    await again.mainLines().first().waitFor();
+    await expect.poll(() => again.bar().textContent(), POLL).toBe("应收：¥64.5待收：¥44.5");
+    // the earlier payment is the bill's already: not listed, not sent again
+    expect(await again.paidRows().count()).toBe(0);
+    const entry = await again.openPayment("收款");
+    expect(await entry.amount().inputValue()).toBe("44.5");
+    await entry.pay("现金");
+    await expect.poll(() => again.bar().textContent(), POLL).toBe("应收：¥64.5待收：已完结");
+    await again.press("保存");
+    await topTitle(app.page).filter({ hasText: "开单成功" }).waitFor();
+    const charge = (await lastBody("psi/sale/modify"))!.charge as { items: { amount: number }[] };
+    expect(charge.items.map((i) => i.amount)).toEqual([4450]);
+    expect(await sale()).toMatchObject({ status: 3, amount: 6450, paied: 6450, payStatus: 3 });
   });
 
   test("purchase edit loads prepare without version; adjust and copy post the source's id and version", async () => {

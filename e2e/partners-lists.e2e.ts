@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
+import { standInCalls } from "./support/standinCalls";
+import { billParties } from "../server/seed/demo";
 import { LaunchPage } from "./pages/LaunchPage";
 import { HomePage } from "./pages/HomePage";
 import { KitGallery } from "./pages/KitGallery";
@@ -14,14 +16,16 @@ import {
 } from "./pages/PartnerPages";
 
 const WAIT = { timeout: 10_000 };
-/** The newest demo customer, with a picture and 1250 owed. */
+/** The newest demo customer, with a picture and an opening balance of 12.5 yuan. */
 const NEWEST = "南京张氏商贸40号";
 
 describe("customer and supplier lists", () => {
   const app = useApp();
 
   async function start(account?: string) {
-    await new LaunchPage(app.page).startWith({ session: await app.server.signIn(account) });
+    const session = await app.server.signIn(account);
+    token = session.token as string;
+    await new LaunchPage(app.page).startWith({ session });
   }
   async function openList(entry: "客户" | "供应商", account?: string) {
     await start(account);
@@ -35,6 +39,8 @@ describe("customer and supplier lists", () => {
     await new GallerySectionPage(app.page, "pickers").open(await app.server.signIn());
     return new KitGallery(app.page);
   }
+  let token = "";
+  const { api } = standInCalls(app, () => token);
   const pages = async (path: string) =>
     (await app.server.requests(path)).map((r) => r.body as Record<string, unknown>);
   /** The keys a page request carried after the device parameters were taken away. */
@@ -53,8 +59,8 @@ describe("customer and supplier lists", () => {
       "编号: KH040",
       "应收: 12.5",
     ]);
-    // a customer without a balance shows "- -"; one without a picture the placeholder
-    expect((await list.fields("上海林氏建材38号"))[3]).toBe("应收: - -");
+    // a customer that owes nothing shows 0; one without a picture the placeholder
+    expect((await list.fields("上海林氏建材38号"))[3]).toBe("应收: 0");
     await expect
       .poll(
         () =>
@@ -75,6 +81,32 @@ describe("customer and supplier lists", () => {
       [1, 15, null],
       [2, 15, null],
     ]);
+  });
+
+  test("a sale moves the customer's 应收 by what it left unpaid", async () => {
+    const list = await openList("客户");
+    expect((await list.fields(NEWEST))[3]).toBe("应收: 12.5");
+    // a sale of 43.5 yuan with 20 collected, saved while the list is open
+    const found = await api("psi/customer/page", { pageNo: 1, pageSize: 15, keyword: NEWEST });
+    const [customer] = (found.data as { rows: { id: number }[] }).rows;
+    const sale = await api("psi/sale/insert", {
+      id: 0,
+      version: 0,
+      status: 3,
+      inputDate: 20240401,
+      inputEmpId: billParties.employee.id,
+      merchantId: customer.id,
+      warehouseId: billParties.warehouse.id,
+      directout: 1,
+      items: [
+        { goodsNumber: 100, goodsPrice: 400000, largerId: 2, spuId: 101, skuId: 1011, gift: 0 },
+        { goodsNumber: 100, goodsPrice: 35000, largerId: 1, spuId: 101, skuId: 1011, gift: 0 },
+      ],
+      charge: { items: [{ paywayId: 2, amount: 2000 }] },
+    });
+    expect(sale.code).toBe(200);
+    await list.refresh().pullDown();
+    await expect.poll(async () => (await list.fields(NEWEST))[3], WAIT).toBe("应收: 36");
   });
 
   test("the category and sort chips add their keys; the root removes the category; the chips keep their choice", async () => {

@@ -82,8 +82,9 @@ async function withSales(count: number) {
 /**
  * The sale history's page 1 (this month, as the app first asks) and a
  * 50-line sale insert on the stand-in at 50, 5,000 and 20,000 stored sales,
- * and the collection and payment lists' page 1 and the 账务 tab's figures
- * (each sale keeps a collection), timed in turns in one run.
+ * the collection and payment lists' page 1 and the 账务 tab's figures
+ * (each sale keeps a collection), and the customer and supplier lists' page 1
+ * with what each partner owes, timed in turns in one run.
  */
 export async function standInFigures(): Promise<Figure[]> {
   const stands = [await withSales(50), await withSales(5000), await withSales(20000)];
@@ -98,6 +99,12 @@ export async function standInFigures(): Promise<Figure[]> {
     payment: stands.map(() => [] as number[]),
     navigate: stands.map(() => [] as number[]),
   };
+  // the partner lists as the app first asks them; each row carries what the partner owes
+  const partnerBody = { pageNo: 1, pageSize: 15, keyword: null };
+  const partners = {
+    customer: stands.map(() => [] as number[]),
+    supplier: stands.map(() => [] as number[]),
+  };
   const timed = async (into: number[], i: number, call: () => Promise<unknown>) => {
     const t0 = performance.now();
     await call();
@@ -111,6 +118,8 @@ export async function standInFigures(): Promise<Figure[]> {
         await timed(charges.collect[n], i, () => s.call("psi/collect/page", chargeBody));
         await timed(charges.payment[n], i, () => s.call("psi/payment/page", chargeBody));
         await timed(charges.navigate[n], i, () => s.get("psi/charge/report/navigate"));
+        await timed(partners.customer[n], i, () => s.call("psi/customer/page", partnerBody));
+        await timed(partners.supplier[n], i, () => s.call("psi/supplier/page", partnerBody));
       }
     }
   } finally {
@@ -135,5 +144,7 @@ export async function standInFigures(): Promise<Figure[]> {
     figure("psi/collect/page page 1", charges.collect, 2, 3),
     figure("psi/payment/page page 1", charges.payment, 2, 3),
     figure("psi/charge/report/navigate", charges.navigate, 2, 3),
+    figure("psi/customer/page page 1", partners.customer, 2, 3),
+    figure("psi/supplier/page page 1", partners.supplier, 2, 3),
   ];
 }

@@ -282,6 +282,28 @@ function inEffect(c: Charge, side: ChargeSide): boolean {
   return c.status === SAVED && c.side === side;
 }
 
+/** A customer owes the firm; the firm owes a supplier. */
+export type PartnerSide = "customer" | "supplier";
+
+/**
+ * What a partner owes, from the charges in effect: for a customer what it still owes the firm, for
+ * a supplier what the firm still owes it, each net of what is open the other way (a sale return, a
+ * purchase return, an opening balance of the other side), so below 0 when the other side owes.
+ * The partner lists, every trade bill's arrears and the statement rows (collect − payment) agree
+ * on it. Read from the running totals: it never scans the charges.
+ */
+export function owedBy(
+  store: Store,
+  enterpriseId: number,
+  merchantId: number,
+  side: PartnerSide,
+): number {
+  const charges = store.rows(CHARGES, enterpriseId);
+  const collect = charges.total("openCollect", merchantId);
+  const payment = charges.total("openPayment", merchantId);
+  return side === "customer" ? collect - payment : payment - collect;
+}
+
 /** What a posting says of its charge; its entries are those paid with this save. */
 export interface ChargePosting {
   side: ChargeSide;

@@ -344,7 +344,7 @@ export interface Enterprise extends Keyed {
   idcard: string;
   propInout: number;
   statusEnable: number;
-  /** The cost method: 1 moving average, 2 last purchase price. */
+  /** The cost method: 1 按进货价 (the purchase price first), 2 加权平均法 (the stock cost first). */
   propCost: number;
   shapeid: number | null;
   shape: string | null;

@@ -2,7 +2,7 @@ import dayjs from "dayjs";
 import { pageOf, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, warn, type Envelope } from "../envelope";
 import { addSeedStep, type Enterprise, type Store } from "../store";
-import { DRAFT, REVOKED, SAVED, chargeOf, newestFirst, unpost } from "../books";
+import { DRAFT, REVOKED, SAVED, chargeOf, newestFirst, owedBy, unpost } from "../books";
 import { intField, ID } from "../validate";
 import { idOf, keywordOf } from "./named";
 import { billParties, colaSku, saleDelivery } from "../seed/demo";
@@ -66,8 +66,7 @@ function shown(call: EnterpriseCall, kind: TradeKind, bill: TradeBill): Reply {
     remark: "",
     items: g.items,
   }));
-  // what the partner still owes on (or is owed for) the saved bills of this kind
-  const arrears = billsOf(store, enterprise.id, kind).total("open", bill.merchantId);
+  const arrears = owedBy(store, enterprise.id, bill.merchantId, kind.merchant);
   const charges = chargeOf(store, enterprise.id, kind.table, bill.id)?.entries ?? [];
   return { ...headerOf(kind, bill, arrears), items, charges };
 }
@@ -165,9 +164,11 @@ export function datedPage<T extends { inputDate: number }>(
 }
 
 /**
- * One page of a kind's bills, newest first. A page asked by dates only is
- * answered from the bills kept in date order and the running day totals; any
- * other condition reads the bills in that order once.
+ * One page of a kind's bills, newest first, drafts and revoked bills listed
+ * too; the sale history's figures count the bills in effect only, as the 销售
+ * tab and the statistics do. A page asked by dates only is answered from the
+ * bills kept in date order and the running day totals; any other condition
+ * reads the bills in that order once.
  */
 function page(kind: TradeKind, call: EnterpriseCall): Envelope {
   const { store, enterprise, body } = call;
@@ -182,40 +183,46 @@ function page(kind: TradeKind, call: EnterpriseCall): Envelope {
     c.keyword === ""
   ) {
     const { rows, total } = datedPage(ordered, c.start, c.end, pageNo, pageSize);
-    const sum = (name: "amount" | "paied" | "cost") => {
+    const sum = (name: "savedAmount" | "savedPaied" | "savedCost") => {
       let total = 0;
       for (const [day, n] of bills.totals(name)) {
-        const d = day as number;
-        if ((c.start === null || d >= c.start) && (c.end === null || d <= c.end)) total += n;
+        // drafts and revoked bills add under no day
+        if (typeof day !== "number") continue;
+        if ((c.start === null || day >= c.start) && (c.end === null || day <= c.end)) total += n;
       }
       return total;
     };
     const stastic = () => ({
-      amount: sum("amount"),
-      paied: sum("paied"),
-      costAmount: sum("cost"),
+      amount: sum("savedAmount"),
+      paied: sum("savedPaied"),
+      costAmount: sum("savedCost"),
     });
-    return ok(pageReply(kind, bills, { rows, total, pageNo, pageSize }, stastic));
+    return ok(pageReply(call, kind, { rows, total, pageNo, pageSize }, stastic));
   }
   const rows = ordered.filter(passes(c, (b: TradeBill) => [b.billNo]));
-  const stastic = () => ({
-    amount: rows.reduce((s, b) => s + b.amount, 0),
-    paied: rows.reduce((s, b) => s + b.paied, 0),
-    costAmount: rows.reduce((s, b) => s + b.costAmount, 0),
-  });
-  return ok(pageReply(kind, bills, pageOf(rows, body), stastic));
+  const stastic = () => {
+    const inEffect = rows.filter((b) => b.status === SAVED);
+    return {
+      amount: inEffect.reduce((s, b) => s + b.amount, 0),
+      paied: inEffect.reduce((s, b) => s + b.paied, 0),
+      costAmount: inEffect.reduce((s, b) => s + b.costAmount, 0),
+    };
+  };
+  return ok(pageReply(call, kind, pageOf(rows, body), stastic));
 }
 
-/** A page's reply: its rows with each partner's arrears, and for sales the figures of all it found. */
+/** A page's reply: its rows with what each partner owes, and for sales the figures of all it found. */
 function pageReply(
+  call: EnterpriseCall,
   kind: TradeKind,
-  bills: ReturnType<typeof billsOf>,
   one: { rows: readonly TradeBill[]; total: number; pageNo: number; pageSize: number },
   stastic: () => Body,
 ): Body {
   const reply: Body = {
     ...one,
-    rows: one.rows.map((b) => headerOf(kind, b, bills.total("open", b.merchantId))),
+    rows: one.rows.map((b) =>
+      headerOf(kind, b, owedBy(call.store, call.enterprise.id, b.merchantId, kind.merchant)),
+    ),
   };
   if (kind.table === "sale") reply.stastic = stastic();
   return reply;

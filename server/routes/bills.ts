@@ -34,6 +34,7 @@ import {
   type UnitRecord,
 } from "./billParties";
 import { registerBillPrint } from "./billPrint";
+import { unitCostOf } from "./costs";
 
 /*
  * The four trade bills (sale, sale return, purchase, purchase return): the
@@ -66,52 +67,23 @@ export interface TradeKind {
 
 type TradeTable = TableDef<
   TradeBill,
-  | "merchant"
-  | "newest"
-  | "open"
-  | "amount"
-  | "paied"
-  | "cost"
-  | "saved"
-  | "savedAmount"
-  | "savedPreferential"
-  | "savedCost"
+  "merchant" | "newest" | "saved" | "savedAmount" | "savedPaied" | "savedPreferential" | "savedCost"
 >;
 
-/** The day a saved bill counts on; other bills count on none. */
+/** The day a bill in effect counts on; drafts and revoked bills count on none. */
 const savedDay = (b: TradeBill) => (b.status === SAVED ? b.inputDate : null);
 
 /**
- * A trade kind's bills: by partner, newest first, what each partner still
- * owes on its saved bills, and the amounts of each day.
+ * A trade kind's bills: by partner, newest first, and the running totals of the bills in effect
+ * per day: how many, and their amounts, what was paid, discounts and costs.
  */
 const tradeTable = (name: string): TradeTable =>
   table<TradeBill>(name)
     .index("merchant", (b) => b.merchantId)
     .order("newest", newestFirst)
-    .total(
-      "open",
-      (b) => b.merchantId,
-      (b) => (b.status === SAVED ? Math.max(0, b.amount - b.paied) : 0),
-    )
-    .total(
-      "amount",
-      (b) => b.inputDate,
-      (b) => b.amount,
-    )
-    .total(
-      "paied",
-      (b) => b.inputDate,
-      (b) => b.paied,
-    )
-    .total(
-      "cost",
-      (b) => b.inputDate,
-      (b) => b.costAmount,
-    )
-    // the saved bills of each day: how many, and their amounts, discounts and costs
     .total("saved", savedDay, () => 1)
     .total("savedAmount", savedDay, (b) => b.amount)
+    .total("savedPaied", savedDay, (b) => b.paied)
     .total("savedPreferential", savedDay, (b) => b.preferential)
     .total("savedCost", savedDay, (b) => b.costAmount);
 
@@ -191,7 +163,7 @@ export interface BillLine {
   discount: number | null;
   gift: number;
   subtotal: number;
-  /** What the goods of the row cost at the purchase price. */
+  /** What the goods of the row cost, by the cost method when the bill was saved. */
   cost: number;
   /** The catalogue's goods number and pictures when the bill was saved. */
   goodsNo: string | null;
@@ -312,7 +284,8 @@ export function readLines(call: EnterpriseCall): BillLine[] {
     const goodsPrice = intField(item, "goodsPrice", "商品单价", { min: 0, max: MONEY_MAX });
     const discount = intField(item, "discount", "商品折扣", { min: 0, max: 100 });
     const gift = intField(item, "gift", "赠品", FLAG) ?? 0;
-    return lineOf(sku, unit, goodsNumber ?? 0, goodsPrice ?? 0, discount, gift);
+    const cost = unitCostOf(call.store, call.enterprise, sku, unit);
+    return lineOf(sku, unit, goodsNumber ?? 0, goodsPrice ?? 0, discount, gift, cost);
   });
 }
 
@@ -323,6 +296,8 @@ export function lineOf(
   goodsPrice: number,
   discount: number | null,
   gift: number,
+  /** What one of the unit costs, in ten-thousandths of a yuan; its purchase price unless given. */
+  unitCost = BigInt(unit.pricePurchase ?? 0),
 ): BillLine {
   return {
     spuId: sku.spuId,
@@ -339,7 +314,7 @@ export function lineOf(
     discount,
     gift,
     subtotal: lineAmount(goodsPrice, discount, goodsNumber),
-    cost: lineAmount(unit.pricePurchase ?? 0, null, goodsNumber),
+    cost: exact((unitCost * BigInt(goodsNumber)) / 10000n),
     goodsNo: sku.goodsNo ?? null,
     images: Array.isArray(sku.images) ? [...sku.images] : [],
   };
@@ -664,7 +639,12 @@ export function billHeader(bill: TradeBill) {
 function registerKind(api: RouteTable, kind: TradeKind): void {
   api.get(`${kind.base}prepare`, ({ store, enterprise, query }) => {
     const bill = findBill(store, enterprise.id, kind, int(query, "id", -1));
-    return ok({ ...billHeader(bill), items: preparedItems(store, enterprise.id, bill) });
+    // what its charge was paid already: an editor of this bill counts it as collected or paid
+    return ok({
+      ...billHeader(bill),
+      paied: bill.paied,
+      items: preparedItems(store, enterprise.id, bill),
+    });
   });
 
   const save = (call: EnterpriseCall, source: TradeBill | undefined, posted: Posted) => {
@@ -807,7 +787,7 @@ export function seedBill(
     warehouse: salePrepare.warehouse,
     ...head,
     lines: lines.map(([sku, unit, n, price, discount, gift]) =>
-      lineOf(sku, unit, n, price, discount, gift),
+      lineOf(sku, unit, n, price, discount, gift, unitCostOf(store, demo, sku, unit)),
     ),
   };
   // the number it took is its own: numbering goes on after it

@@ -14,6 +14,8 @@ import {
   type CategoryKind,
 } from "./categories";
 import { ID, intField, rowNamed, textField } from "../validate";
+import { SAVED, dayOf, owedBy, postOwnCharge, type ChargeSide, type PartnerSide } from "../books";
+import { EMPLOYEES } from "./home";
 import type { TableDef } from "../store";
 import {
   flagOf,
@@ -44,12 +46,10 @@ export interface Partner extends Keyed {
   area: string | null;
   areaid: string | null;
   tagIds: number[];
-  /** The opening balance, and its project. */
+  /** The opening balance as it was entered, and its project; the books hold it as a charge. */
   amount: number | null;
   projectId: number;
   project: string;
-  /** What the partner owes (or is owed) from the start; absent when it never had a balance. */
-  debt?: number;
   /** A customer's sale discount, percent; null for a supplier. */
   discount: number | null;
 }
@@ -70,6 +70,8 @@ interface PartnerKind {
   discount: boolean;
   /** The opening-balance project a new record takes when the body names none. */
   openingProject: number;
+  /** Who the partner is to the firm, for what it owes. */
+  side: PartnerSide;
 }
 
 const CUSTOMER: PartnerKind = {
@@ -81,6 +83,7 @@ const CUSTOMER: PartnerKind = {
   category: CUSTOMER_CATEGORY,
   discount: true,
   openingProject: 3,
+  side: "customer",
 };
 
 const SUPPLIER: PartnerKind = {
@@ -92,6 +95,7 @@ const SUPPLIER: PartnerKind = {
   category: SUPPLIER_CATEGORY,
   discount: false,
   openingProject: 103,
+  side: "supplier",
 };
 
 /** The largest amount the stand-in takes, in hundredths of a yuan. */
@@ -164,7 +168,47 @@ function openingOf(kind: PartnerKind, body: Body) {
   const projectId = intField(body, "projectId", "期初项目", ID) ?? kind.openingProject;
   const openings = SYSTEM_PROJECTS.filter((p) => p.direction === 3);
   const project = rowNamed(openings, projectId, "期初项目");
-  return { amount, projectId, project: project.project, debt: amount ?? 0 };
+  return { amount, projectId, project: project.project };
+}
+
+/** The side of the books an opening-balance project opens: 期初应收 is collected, 期初应付 paid. */
+const OPENING_SIDES: Record<number, ChargeSide> = { 3: "collect", 103: "payment" };
+
+/** Who handles what a user books: the user's own employee, else the enterprise's default handler. */
+function handlerOf(store: Store, enterpriseId: number, userId: number | null) {
+  const employees = store.rows(EMPLOYEES, enterpriseId).list();
+  const own = employees.find((e) => userId !== null && e.userId === userId);
+  const handler = own ?? employees.find((e) => e.isDefault === 1) ?? employees[0];
+  return { inputEmpId: handler?.id ?? 0, inputEmp: handler?.employeeName ?? "" };
+}
+
+/**
+ * Books a new partner's opening balance once, as a charge of its opening project dated the day it
+ * is entered: it then counts in what the partner owes, the statements and the 账务 figures, and is
+ * collected or paid like any other charge. An amount of 0 or none books nothing.
+ */
+function postOpeningBalance(
+  store: Store,
+  enterpriseId: number,
+  partner: Readonly<Partner>,
+  userId: number | null,
+  inputDate = dayOf(),
+): void {
+  if (!partner.amount) return;
+  const side = OPENING_SIDES[partner.projectId];
+  postOwnCharge(store, enterpriseId, side === "collect" ? "SK" : "FK", {
+    side,
+    chargeProjectId: partner.projectId,
+    chargeProject: partner.project,
+    merchantId: partner.id,
+    merchant: partner.name,
+    ...handlerOf(store, enterpriseId, userId),
+    inputDate,
+    remark: null,
+    amount: partner.amount,
+    status: SAVED,
+    entries: [],
+  });
 }
 
 /** The record a save body gives, at a version; a new one also takes its opening balance. */
@@ -186,7 +230,7 @@ function recordOf(kind: PartnerKind, call: EnterpriseCall, insert: boolean) {
       ? (intField(body, "discount", "客户折扣", { min: 1, max: 100 }) ?? 100)
       : null,
   };
-  // the opening balance is what the partner owes (or is owed) from the start; it is set once
+  // the opening balance is entered once, with the new record; an edit keeps it
   const opening = openingOf(kind, body);
   const held = insert
     ? undefined
@@ -195,7 +239,6 @@ function recordOf(kind: PartnerKind, call: EnterpriseCall, insert: boolean) {
     amount: held?.amount ?? null,
     projectId: held?.projectId ?? kind.openingProject,
     project: held?.project ?? "",
-    ...(held?.debt === undefined ? {} : { debt: held.debt }),
     ...fields,
     ...(insert ? opening : {}),
     version,
@@ -205,6 +248,7 @@ function recordOf(kind: PartnerKind, call: EnterpriseCall, insert: boolean) {
 function save(kind: PartnerKind, call: EnterpriseCall, insert: boolean): Envelope {
   const build = recordOf(kind, call, insert);
   const { row, rows, reply } = saveOwn(call, kind.def, kind.what, build, insert);
+  if (insert) postOpeningBalance(call.store, call.enterprise.id, row, call.user.id);
   keepOneFlag(rows, row, (r) => r.isDefault === 1, { isDefault: 0 });
   return reply;
 }
@@ -219,6 +263,7 @@ function shown(kind: PartnerKind, store: Store, enterpriseId: number, row: Partn
     [kind.name]: name,
     [kind.no]: no,
     ...(kind.discount ? { discount } : {}),
+    debt: owedBy(store, enterpriseId, row.id, kind.side),
     category,
     categoryId: category === null ? null : row.categoryId,
     tags: tagIds
@@ -294,6 +339,12 @@ interface PartnerSeed {
   names?: Map<number, string>;
 }
 
+/** The opening balance a seeded record was entered with: the newest and every sixth have one. */
+function openingAmount(s: PartnerSeed, i: number): number | null {
+  if (i === s.count) return 1250;
+  return i % 6 === 0 ? i * 1000 + 5 : null;
+}
+
 function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): void {
   const rows = store.rows(s.kind.def, enterprise.id);
   const letter = s.kind === CUSTOMER ? "KH" : "GYS";
@@ -307,7 +358,7 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
     const shade = (s.count - i) * 40;
     if (image) seedPicture(store, enterprise, "merchant", image, [40 + shade, 120, 200 - shade]);
     const category = s.categoryOf(i);
-    rows.insert({
+    const row = rows.insert({
       id: s.ids?.get(i),
       version: 0,
       name:
@@ -324,13 +375,13 @@ function seedPartners(store: Store, enterprise: Enterprise, s: PartnerSeed): voi
       area: null,
       areaid: null,
       tagIds: i % 5 === 0 ? [1, 5] : [],
-      amount: null,
+      amount: openingAmount(s, i),
       projectId: s.kind.openingProject,
       project: s.kind.openingProject === 3 ? "期初应收" : "期初应付",
       discount: s.kind.discount ? (i % 4 === 0 ? 95 : 100) : null,
-      // some owe nothing, a few have never had a balance
-      ...(i % 7 === 3 ? {} : { debt: i === s.count ? 1250 : (i % 3) * 10000 + i * 5 }),
     });
+    // booked as on the day the demo's books begin
+    postOpeningBalance(store, enterprise.id, row, null, 20240101);
   }
 }
 

@@ -1,6 +1,6 @@
 import { pageOf, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved } from "../envelope";
-import { table, type Store } from "../store";
+import type { Store } from "../store";
 import { OPENING, STOCK, STOCK_MOVES, type StockMove } from "../books";
 import { ID, intField, textField } from "../validate";
 import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
@@ -9,6 +9,7 @@ import { MAX_TEXT, keywordOf } from "./named";
 import { partiesOf } from "./billParties";
 import { TRADE_KINDS, billsOf } from "./bills";
 import { SYSTEM_INOUT_TYPES } from "./settings";
+import { SKU_COSTS, baseOf, setCostOf } from "./costs";
 
 /*
  * What the books hold of stock, as the stock list, its cost setting and the
@@ -16,25 +17,11 @@ import { SYSTEM_INOUT_TYPES } from "./settings";
  * movements the posting step wrote; nothing here replays the ledger.
  */
 
-/** The cost price of a SKU in every warehouse, in ten-thousandths of a yuan per base unit. */
-interface SkuCost {
-  id: number;
-  skuId: number;
-  cost: number;
-}
-
-export const SKU_COSTS = table<SkuCost>("sku_cost").index("sku", (c) => c.skuId);
-
 const PRICE_MAX = 100_000_000_000;
-
-/** The base unit of a SKU: the unit of pack rate 1, else its first. */
-const baseOf = (sku: Pick<CatalogSku, "prices">) =>
-  sku.prices.find((u) => u.largerConvert === 1) ?? sku.prices[0];
 
 /** The cost set for a SKU, else its base unit's purchase price; none when it has neither. */
 function costIn(store: Store, enterpriseId: number, sku: CatalogSku): number | undefined {
-  const set = store.rows(SKU_COSTS, enterpriseId).first("sku", sku.id);
-  return set?.cost ?? baseOf(sku)?.pricePurchase ?? undefined;
+  return setCostOf(store, enterpriseId, sku.id) ?? baseOf(sku)?.pricePurchase ?? undefined;
 }
 
 /** The cost of one base unit of a SKU: the one set for it, else its base unit's purchase price. */

@@ -33,7 +33,9 @@ describe("stand-in: trade-bill histories, revoke and delete, prices and summarie
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.every((r) => r.inputDate === day)).toBe(true);
     const stastic = sameDay.data!.stastic as Record<string, number>;
-    expect(stastic.amount).toBe(rows.reduce((s, r) => s + (r.amount as number), 0));
+    // the bills in effect: a draft of the day is listed but not counted
+    const inEffect = rows.filter((r) => r.status === 3);
+    expect(stastic.amount).toBe(inEffect.reduce((s, r) => s + (r.amount as number), 0));
 
     const one = rowsOf(
       await call("psi/sale/page", undefined, pageBody({ keyword: all[2].billNo })),

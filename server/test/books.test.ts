@@ -184,19 +184,13 @@ describe("the books of the trade bills", () => {
       const second = await page({ ...dates, pageNo: 2, pageSize: 3 });
       expect(second.rows.map((r) => r.id)).toEqual(read.rows.slice(3, 6).map((r) => r.id));
     }
-    // each row's arrears: what the partner owes on all saved sales
+    // each row's arrears: what the partner owes, net, as its statement row has it
     const all = await page({});
-    const found = await Promise.all(all.rows.map((r) => get("psi/sale/find", { id: r.id })));
-    const owed = new Map<number, number>();
-    for (const f of found) {
-      const b = f.data as { merchantId: number; status: number; amount: number; paied: number };
-      if (b.status === 3) {
-        owed.set(b.merchantId, (owed.get(b.merchantId) ?? 0) + Math.max(0, b.amount - b.paied));
-      }
-    }
-    expect(all.rows.map((r) => r.arrears)).toEqual(
-      all.rows.map((r) => owed.get(r.merchantId) ?? 0),
-    );
+    const statement = (await post("psi/charge/report/customer/debt", { pageSize: 100 })).data as {
+      rows: { merchantId: number; collect: number; payment: number }[];
+    };
+    const owed = new Map(statement.rows.map((r) => [r.merchantId, r.collect - r.payment]));
+    expect(all.rows.map((r) => r.arrears)).toEqual(all.rows.map((r) => owed.get(r.merchantId)));
   });
 
   test("the tab summary counts what saving adds and revoking takes away", async () => {

@@ -147,7 +147,7 @@ describe("customers and suppliers", () => {
     expect((await page("psi/supplier/page", { keyword: "材料行" })).total).toBe(3);
   });
 
-  test("a new customer's opening balance is recorded as what it owes; a modify keeps it", async () => {
+  test("a new customer's opening balance is booked as what it owes; a modify keeps it", async () => {
     const tags = [{ id: 1, tag: "重要客户" }];
     const body = {
       id: 0,

@@ -292,8 +292,13 @@ describe("reports", () => {
       token,
     );
     expect(other).toMatchObject({ code: 200, data: { rows: [] } });
-    const debt = await post("psi/charge/report/customer/debt", { pageNo: 1 }, token);
-    expect(debt.data).toMatchObject({ collect: 0, payment: 0 });
+    // its statement holds its own customers and their opening balances, nothing of the sale
+    const debt = (await post("psi/charge/report/customer/debt", { pageNo: 1 }, token)).data as {
+      rows: { merchant: string; collect: number }[];
+      collect: number;
+    };
+    expect(debt.rows.map((r) => r.merchant.slice(0, 2))).toEqual(["东店", "东店"]);
+    expect(debt.collect).toBe(debt.rows.reduce((s, r) => s + r.collect, 0));
     expect(await post("psi/purchase/report/stastic", MONTH, "")).toMatchObject({ code: 401 });
   });
 

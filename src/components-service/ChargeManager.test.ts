@@ -69,6 +69,32 @@ describe("ChargeManager", () => {
     );
   });
 
+  test("what was paid before this edit counts in paid and due, but is no line and never sent", () => {
+    const c = new ChargeManager();
+    c.assignAmount(35000);
+    const bar = c.chargeRedraw.getSnapshot();
+    c.assignPrior(20000);
+    expect(c.chargeRedraw.getSnapshot()).toBe(bar + 1);
+    expect(totals(c)).toEqual([35000, 20000, 15000, false]);
+    expect(c.lines).toEqual([]);
+    const cash = payway(15000);
+    c.putPayway(cash);
+    expect(totals(c)).toEqual([35000, 35000, 0, true]);
+    expect(c.toJson()).toEqual({
+      amount: 35000,
+      paied: 35000,
+      items: [{ payWay: "现金", paywayId: 1, amount: 15000, statusProfit: 1 }],
+    });
+    c.removePayway(cash);
+    expect(totals(c)).toEqual([35000, 20000, 15000, false]);
+    // the amount and the saved lines are recomputed around it
+    c.lines.push(PaywayDto.fromJson(saleFind.charges[0]));
+    c.assignAmount(40000);
+    expect(totals(c)).toEqual([40000, 23000, 17000, false]);
+    c.assignPrior(undefined);
+    expect(totals(c)).toEqual([40000, 3000, 37000, false]);
+  });
+
   test("a saved line of the wrong type is refused", () => {
     expect(() => PaywayDto.fromJson({ amount: "30" })).toThrow(JsonTypeError);
   });

@@ -53,12 +53,21 @@ export class PaywayDto {
   }
 }
 
-/** The money side of one bill: its amount, what is paid against it and what is still due. */
+/**
+ * The money side of one bill: its amount, what is paid against it and what is
+ * still due. paid is what the bill's charge was paid before this edit (`prior`)
+ * plus the lines.
+ */
 export class ChargeManager {
   amount = 0;
   /** amount − paid; negative when more is paid than the amount. */
   due = 0;
   paid = 0;
+  /**
+   * What the saved bill's charge was paid before this edit: counted in paid,
+   * but no line of the list and never sent again.
+   */
+  prior = 0;
   readonly lines: PaywayDto[] = [];
   /** Flips when a line is added or removed. */
   readonly paidRedraw = new Notifier();
@@ -73,27 +82,35 @@ export class ChargeManager {
     this.chargeRedraw.flip();
   }
 
+  /** Sets what was paid before this edit (none counts as 0) and recomputes paid and due. */
+  assignPrior(prior: number | null | undefined): void {
+    this.prior = prior ?? 0;
+    this.calcPaied();
+    this.due = this.amount - this.paid;
+    this.chargeRedraw.flip();
+  }
+
   putPayway(line: PaywayDto): void {
     this.lines.push(line);
-    this.changed(line.amount);
+    this.changed();
   }
 
   removePayway(line: PaywayDto): void {
     const i = this.lines.indexOf(line);
     if (i < 0) return;
     this.lines.splice(i, 1);
-    this.changed(-line.amount);
+    this.changed();
   }
 
-  private changed(delta: number): void {
-    this.paid += delta;
+  private changed(): void {
+    this.calcPaied();
     this.due = this.amount - this.paid;
     this.chargeRedraw.flip();
     this.paidRedraw.flip();
   }
 
   calcPaied(): void {
-    this.paid = this.lines.reduce((sum, line) => sum + line.amount, 0);
+    this.paid = this.lines.reduce((sum, line) => sum + line.amount, this.prior);
   }
 
   /** Settled: a bill amount that is not 0 and is paid in full. */

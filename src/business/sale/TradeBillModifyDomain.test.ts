@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test, vi } from "vitest";
 import { Option } from "../../common/model/Option";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { JsonTypeError } from "../../common/utils/Json";
@@ -38,6 +38,19 @@ function fillHeader(d: TradeBillModifyDomain) {
   d.header.inputDate = new Date(2024, 2, 15);
 }
 
+/** Sale draft 501 as 100 bottles at ¥3.5 (¥350), of which ¥200 were collected already. */
+const paidDraft = {
+  ...salePrepare,
+  paied: 20000,
+  items: [
+    { ...salePrepare.items[1], items: [{ ...salePrepare.items[1].items[1], goodsNumber: 10000 }] },
+  ],
+};
+
+function cash(amount: number): PaywayDto {
+  return Object.assign(new PaywayDto(), { payway: "现金", paywayId: 1, amount, statusProfit: 1 });
+}
+
 beforeEach(() => overlay.hide());
 
 describe("the trade-bill save body", () => {
@@ -46,13 +59,7 @@ describe("the trade-bill save body", () => {
     // a line paid before: counted in "paied", never sent again
     d.charge.lines.push(PaywayDto.fromJson(saleFind.charges[0]));
     d.loadPrepared(salePrepare);
-    const cash = Object.assign(new PaywayDto(), {
-      payway: "现金",
-      paywayId: 1,
-      amount: 2000,
-      statusProfit: 1,
-    });
-    d.charge.putPayway(cash);
+    d.charge.putPayway(cash(2000));
     const sent = d.submission(3);
     expect(sent?.path).toBe("psi/sale/modify");
     expect(JSON.stringify(sent?.body, null, 2)).toBe(`{
@@ -201,15 +208,47 @@ describe("loading and checking", () => {
     expect([d.header.id, d.cart.kinds, d.charge.amount]).toEqual([501, undefined, 0]);
   });
 
-  test("a malformed prepare reply loads nothing that could be saved", () => {
+  test.each([
+    [
+      "a goods line",
+      { ...salePrepare, items: [{ choose: colaSku, items: [{ goodsNumber: "2" }] }] },
+    ],
+    ["what was paid", { ...salePrepare, paied: "200" }],
+  ])("a prepare reply with a malformed %s loads nothing that could be saved", (_part, bad) => {
     const d = new SaleModifyDomain(null, 501, EDIT, noDefaults);
-    const bad = { ...salePrepare, items: [{ choose: colaSku, items: [{ goodsNumber: "2" }] }] };
     expect(() => d.loadPrepared(bad)).toThrow(JsonTypeError);
     expect([d.header.id, d.header.merchant, d.cart.mainBucket.empty()]).toEqual([
       0,
       undefined,
       true,
     ]);
+  });
+
+  test.each([
+    // name, editor, mode, paid before, due
+    ["sale edit", SaleModifyDomain, EDIT, 20000, 15000],
+    ["purchase adjust", PurchaseModifyDomain, CHANGE, 20000, 15000],
+    ["sale return adjust", SaleBackModifyDomain, CHANGE, 20000, 15000],
+    ["sale copy", SaleModifyDomain, COPY, 0, 35000],
+    ["purchase return copy", PurchaseBackModifyDomain, COPY, 0, 35000],
+  ])(
+    "a %s counts what was paid before only when it keeps the charge",
+    (_name, Editor, mode, prior, due) => {
+      const d = new Editor(null, 501, mode, noDefaults);
+      d.loadPrepared(paidDraft);
+      expect([d.charge.amount, d.charge.paid, d.charge.due, d.charge.lines]).toEqual([
+        35000,
+        prior,
+        due,
+        [],
+      ]);
+    },
+  );
+
+  test("a saved bill whose reply says nothing of what was paid starts at 0", () => {
+    const d = new SaleModifyDomain(null, 501, CHANGE, noDefaults);
+    d.loadPrepared({ ...paidDraft, paied: undefined });
+    expect([d.charge.paid, d.charge.due]).toEqual([0, 35000]);
   });
 
   test("a preset customer starts a new bill only", async () => {
@@ -282,6 +321,26 @@ describe("saving", () => {
     expect(api.to("psi/sale/insert")[0].body).toMatchObject({
       status: 3,
       charge: { amount: 1050 },
+    });
+    sale.dispose();
+  });
+
+  test("an edited draft paid in part takes a payment of what is left and sends only that line", async () => {
+    const api = fakeApi({
+      "psi/sale/prepare": { code: 200, data: paidDraft },
+      "psi/sale/modify": { code: 200, info: "保存成功", data: { id: 501 } },
+    });
+    const sale = new SaleModifyDomain(null, 501, EDIT, noDefaults);
+    sale.start();
+    await vi.waitFor(() => expect(sale.charge.amount).toBe(35000));
+    expect([sale.charge.paid, sale.charge.due, sale.charge.settled]).toEqual([20000, 15000, false]);
+    sale.charge.putPayway(cash(sale.charge.due));
+    expect(sale.charge.settled).toBe(true);
+    expect(await sale.save()).toEqual({ data: { id: 501 } });
+    expect(api.to("psi/sale/modify")[0].body?.charge).toEqual({
+      amount: 35000,
+      paied: 35000,
+      items: [{ payWay: "现金", paywayId: 1, amount: 15000, statusProfit: 1 }],
     });
     sale.dispose();
   });

@@ -4,7 +4,7 @@ import { Domain } from "../../framework/state/Domain";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
 import type { Option } from "../../common/model/Option";
 import { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
-import { readList, requireMap } from "../../common/utils/Json";
+import { readInt, readList, requireMap } from "../../common/utils/Json";
 import { BillStatus } from "../../common/model/BillStatus";
 import { BillManager, type BillHeaderJson } from "../../components-service/BillManager";
 import { ChargeManager, type ChargeJson } from "../../components-service/ChargeManager";
@@ -142,14 +142,23 @@ export class TradeBillModifyDomain extends Domain {
   /**
    * Puts a prepare reply into the editor: the goods into the cart, the header,
    * and the cart's amount into the charge (whose own lines stay as they are).
+   * An edit or an adjust keeps the bill's charge, so what it was paid already
+   * ("paied") counts as paid; a copy starts a charge of its own, at 0.
    * Each part is read whole before it changes, and the goods first: a
    * malformed reply throws and leaves nothing that could be saved over the bill.
    */
   loadPrepared(data: unknown): void {
     const m = requireMap(data);
+    const paied = readInt(m, "paied");
     new IbuChooseParser(this.cart, readList(m, "items")).parse();
     this.header.cloneFrom(m);
+    if (this.keepsCharge) this.charge.assignPrior(paied);
     this.charge.assignAmount(this.cart.mainBucket.amount);
+  }
+
+  /** True when the save keeps the saved bill's charge: an edit of a draft or an adjust. */
+  get keepsCharge(): boolean {
+    return this.mode === PsiBillHandleType.EDIT || this.mode === PsiBillHandleType.CHANGE;
   }
 
   /** Fresh options for the goods chooser and the scanner, from the header as it is now. */
