@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { GallerySectionPage } from "./BizrowsGallery";
 import { topPage } from "./TopPage";
+import { PaymentEntryPage } from "./PaymentEntryPage";
 
 /** The gallery section that opens the trade-bill editors and success pages. */
 export class BillGallery extends GallerySectionPage {
@@ -77,7 +78,7 @@ export class BillEditor {
   /** Taps "收款" or "付款" and waits for the payment entry page. */
   async openPayment(word: "收款" | "付款"): Promise<PaymentEntryPage> {
     await this.root().getByRole("button", { name: word, exact: true }).click();
-    const entry = new PaymentEntryPage(this.page, `${word}信息`);
+    const entry = new PaymentEntryPage(this.page);
     await entry.root().waitFor();
     return entry;
   }
@@ -119,32 +120,6 @@ export class BillEditor {
   /** The system back (Android back button; the browser's back here). */
   async systemBack(): Promise<void> {
     await this.page.goBack({ waitUntil: "commit" }).catch(() => undefined);
-  }
-}
-
-/** The payment entry page, "收款信息" or "付款信息", on top of the editor. */
-export class PaymentEntryPage {
-  constructor(
-    readonly page: Page,
-    readonly title: string,
-  ) {}
-
-  root(): Locator {
-    return topPage(this.page).locator(".ibu-charge-pay", {
-      has: this.page.locator(".appbar-text", { hasText: this.title }),
-    });
-  }
-
-  amount(): Locator {
-    return this.root().getByLabel("金额");
-  }
-
-  /** Picks a payment way, types the amount when one is given, and confirms with the tick. */
-  async pay(way: string, amount?: string): Promise<void> {
-    await this.root().getByRole("radio", { name: way, exact: true }).click();
-    if (amount !== undefined) await this.amount().fill(amount);
-    await this.root().getByRole("button", { name: "保存" }).click();
-    await this.root().waitFor({ state: "detached" });
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { topPage } from "./TopPage";
+import { PaymentEntryPage } from "./PaymentEntryPage";
 import { tapWhenUncovered } from "../support/touch";
 
 /** The figures of a scope as "label value", spaces squeezed. */
@@ -176,11 +177,7 @@ export class ChargePage {
   /** Adds an entry through the entry page: a way and an amount. */
   async addEntry(way: string, amount: string): Promise<void> {
     await this.addRow().click();
-    const pay = topPage(this.page).locator(".ibu-charge-pay");
-    await pay.getByRole("radio", { name: way }).click();
-    await pay.getByLabel("金额").fill(amount);
-    await pay.getByRole("button", { name: "保存" }).click();
-    await pay.waitFor({ state: "detached" });
+    await new PaymentEntryPage(this.page).pay(way, amount);
   }
 
   /** A bottom-bar button: 草稿 or 保存. */

@@ -163,6 +163,24 @@ export function datedPage<T extends { inputDate: number }>(
   };
 }
 
+type DayTotal = "saved" | "savedAmount" | "savedPaied" | "savedPreferential" | "savedCost";
+
+/** A running total of a kind's bills in effect over the days from `start` to `end` (null: no bound). */
+function daysTotal(
+  bills: ReturnType<typeof billsOf>,
+  name: DayTotal,
+  start: number | null,
+  end: number | null,
+): number {
+  let total = 0;
+  for (const [day, n] of bills.totals(name)) {
+    // drafts and revoked bills add under no day
+    if (typeof day !== "number") continue;
+    if ((start === null || day >= start) && (end === null || day <= end)) total += n;
+  }
+  return total;
+}
+
 /**
  * One page of a kind's bills, newest first, drafts and revoked bills listed
  * too; the sale history's figures count the bills in effect only, as the 销售
@@ -183,15 +201,7 @@ function page(kind: TradeKind, call: EnterpriseCall): Envelope {
     c.keyword === ""
   ) {
     const { rows, total } = datedPage(ordered, c.start, c.end, pageNo, pageSize);
-    const sum = (name: "savedAmount" | "savedPaied" | "savedCost") => {
-      let total = 0;
-      for (const [day, n] of bills.totals(name)) {
-        // drafts and revoked bills add under no day
-        if (typeof day !== "number") continue;
-        if ((c.start === null || day >= c.start) && (c.end === null || day <= c.end)) total += n;
-      }
-      return total;
-    };
+    const sum = (name: DayTotal) => daysTotal(bills, name, c.start, c.end);
     const stastic = () => ({
       amount: sum("savedAmount"),
       paied: sum("savedPaied"),
@@ -349,13 +359,7 @@ function savedIn(call: EnterpriseCall, kind: TradeKind, periods: string[]) {
   const range = type === null ? undefined : periodOf(periods, type);
   if (!range) return undefined;
   const bills = billsOf(call.store, call.enterprise.id, kind);
-  const sum = (name: "saved" | "savedAmount" | "savedPreferential" | "savedCost") => {
-    let total = 0;
-    for (const [day, n] of bills.totals(name)) {
-      if ((day as number) >= range[0] && (day as number) <= range[1]) total += n;
-    }
-    return total;
-  };
+  const sum = (name: DayTotal) => daysTotal(bills, name, range[0], range[1]);
   return {
     orders: sum("saved"),
     amount: sum("savedAmount"),

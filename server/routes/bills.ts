@@ -296,8 +296,8 @@ export function lineOf(
   goodsPrice: number,
   discount: number | null,
   gift: number,
-  /** What one of the unit costs, in ten-thousandths of a yuan; its purchase price unless given. */
-  unitCost = BigInt(unit.pricePurchase ?? 0),
+  /** What one of the unit costs, in ten-thousandths of a yuan (`unitCostOf`). */
+  unitCost: bigint,
 ): BillLine {
   return {
     spuId: sku.spuId,

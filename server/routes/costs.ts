@@ -17,7 +17,7 @@ interface SkuCost {
 export const SKU_COSTS = table<SkuCost>("sku_cost").index("sku", (c) => c.skuId);
 
 /** The stock cost set for a SKU; none when it was never set. */
-export function setCostOf(store: Store, enterpriseId: number, skuId: number): number | undefined {
+function setCostOf(store: Store, enterpriseId: number, skuId: number): number | undefined {
   return store.rows(SKU_COSTS, enterpriseId).first("sku", skuId)?.cost;
 }
 
@@ -30,6 +30,16 @@ interface CostUnit {
 /** The base unit of a SKU: the unit of pack rate 1, else its first. */
 export const baseOf = <U extends { largerConvert: number }>(sku: { prices: readonly U[] }) =>
   sku.prices.find((u) => u.largerConvert === 1) ?? sku.prices[0];
+
+/** A SKU's stock cost per base unit as the stock list shows it: the one set, else the base unit's purchase price. */
+export function stockCostOf(
+  store: Store,
+  enterpriseId: number,
+  skuId: number,
+  sku: { prices: readonly CostUnit[] },
+): number | undefined {
+  return setCostOf(store, enterpriseId, skuId) ?? baseOf(sku)?.pricePurchase ?? undefined;
+}
 
 /** The cost method that takes the purchase price first (按进货价); any other takes the stock cost first (加权平均法). */
 export const BY_PURCHASE_PRICE = 1;
@@ -47,12 +57,12 @@ export function unitCostOf(
   unit: CostUnit,
 ): bigint {
   const rate = BigInt(unit.largerConvert);
-  const set = setCostOf(store, enterprise.id, sku.skuId);
-  const stock = set === undefined ? null : BigInt(set) * rate;
+  const times = (perBase: number | undefined) =>
+    perBase === undefined ? null : BigInt(perBase) * rate;
   const purchase = unit.pricePurchase == null ? null : BigInt(unit.pricePurchase);
-  const basePurchase = baseOf(sku)?.pricePurchase;
-  const otherwise = basePurchase == null ? 0n : BigInt(basePurchase) * rate;
-  return enterprise.propCost === BY_PURCHASE_PRICE
-    ? (purchase ?? stock ?? otherwise)
-    : (stock ?? purchase ?? otherwise);
+  if (enterprise.propCost === BY_PURCHASE_PRICE) {
+    return purchase ?? times(stockCostOf(store, enterprise.id, sku.skuId, sku)) ?? 0n;
+  }
+  const set = times(setCostOf(store, enterprise.id, sku.skuId));
+  return set ?? purchase ?? times(stockCostOf(store, enterprise.id, sku.skuId, sku)) ?? 0n;
 }

@@ -9,7 +9,7 @@ import { MAX_TEXT, keywordOf } from "./named";
 import { partiesOf } from "./billParties";
 import { TRADE_KINDS, billsOf } from "./bills";
 import { SYSTEM_INOUT_TYPES } from "./settings";
-import { SKU_COSTS, baseOf, setCostOf } from "./costs";
+import { SKU_COSTS, baseOf, stockCostOf } from "./costs";
 
 /*
  * What the books hold of stock, as the stock list, its cost setting and the
@@ -21,7 +21,7 @@ const PRICE_MAX = 100_000_000_000;
 
 /** The cost set for a SKU, else its base unit's purchase price; none when it has neither. */
 function costIn(store: Store, enterpriseId: number, sku: CatalogSku): number | undefined {
-  return setCostOf(store, enterpriseId, sku.id) ?? baseOf(sku)?.pricePurchase ?? undefined;
+  return stockCostOf(store, enterpriseId, sku.id, sku);
 }
 
 /** The cost of one base unit of a SKU: the one set for it, else its base unit's purchase price. */

@@ -28,6 +28,7 @@ import {
 import { partiesOf, skusOf } from "./billParties";
 import { inoutTypesOf } from "./settings";
 import { describeMoves, skuCostOf } from "./stock";
+import { unitCostOf } from "./costs";
 
 /*
  * The warehouse's own bills: transfers between two warehouses, stock counts
@@ -469,8 +470,8 @@ addSeedStep((store, demo) => {
     createTime: nowText(),
   });
   const allotLines = [
-    lineOf(cola, pack, 200, pack.pricePurchase ?? 0, null, 0),
-    lineOf(cola, bottle, 100, 0, null, 1),
+    lineOf(cola, pack, 200, pack.pricePurchase ?? 0, null, 0, unitCostOf(store, demo, cola, pack)),
+    lineOf(cola, bottle, 100, 0, null, 1, unitCostOf(store, demo, cola, bottle)),
   ];
   const allot = store.rows(ALLOTS, demo.id).insert({
     ...head("DB"),
@@ -497,7 +498,17 @@ addSeedStep((store, demo) => {
     inouttype: String(type.inouttype),
     inouttypeDirection: 1,
     statusInout: 3,
-    lines: [lineOf(cola, pack, 100, pack.pricePurchase ?? 0, null, 0)],
+    lines: [
+      lineOf(
+        cola,
+        pack,
+        100,
+        pack.pricePurchase ?? 0,
+        null,
+        0,
+        unitCostOf(store, demo, cola, pack),
+      ),
+    ],
   });
   seedPosting(store, demo.id, postingOf(inbound, define));
 });

@@ -77,17 +77,13 @@ export class ChargeManager {
   /** Sets the bill amount (none counts as 0) and recomputes paid and due. */
   assignAmount(amount: number | null | undefined): void {
     this.amount = amount ?? 0;
-    this.calcPaied();
-    this.due = this.amount - this.paid;
-    this.chargeRedraw.flip();
+    this.recount();
   }
 
   /** Sets what was paid before this edit (none counts as 0) and recomputes paid and due. */
   assignPrior(prior: number | null | undefined): void {
     this.prior = prior ?? 0;
-    this.calcPaied();
-    this.due = this.amount - this.paid;
-    this.chargeRedraw.flip();
+    this.recount();
   }
 
   putPayway(line: PaywayDto): void {
@@ -103,10 +99,15 @@ export class ChargeManager {
   }
 
   private changed(): void {
+    this.recount();
+    this.paidRedraw.flip();
+  }
+
+  /** paid and due from the prior payments and the lines; the totals redraw. */
+  private recount(): void {
     this.calcPaied();
     this.due = this.amount - this.paid;
     this.chargeRedraw.flip();
-    this.paidRedraw.flip();
   }
 
   calcPaied(): void {
