@@ -559,6 +559,17 @@ function savedReply(bill: TradeBill) {
   );
 }
 
+/**
+ * Why a saved bill may not be adjusted, as the app's own rule has it: once any money has gone
+ * into its charge, or, where the enterprise keeps in/out apart, once its goods have begun to move.
+ */
+function adjustRefusal(enterprise: Enterprise, kind: TradeKind, bill: TradeBill): string | null {
+  const paid = bill.payStatus !== 1;
+  const moved = enterprise.propInout === 1 && bill.statusInout !== 1;
+  if (!paid && !moved) return null;
+  return kind.waiting === "waitout" ? "未出库，未收款才可调整" : "未入库，未付款才可调整";
+}
+
 /** The bill a modify, change or copy names: its id and version as the editor loaded them. */
 function sourceOf(call: EnterpriseCall, kind: TradeKind): TradeBill {
   const bill = findBill(
@@ -671,16 +682,16 @@ function registerKind(api: RouteTable, kind: TradeKind): void {
     if (bill.refusal) return warn(bill.refusal);
     if (bill.status === REVOKED) return warn("该单据已撤销");
     if (bill.status !== SAVED) return warn("草稿不能调整");
+    const refusal = adjustRefusal(call.enterprise, kind, bill);
+    if (refusal) return warn(refusal);
     const posted = readPosted(call, kind);
     if (posted.status !== SAVED) return warn("已生效的单据不能存为草稿");
     // the partner and the warehouse of a saved bill stay as they are
-    return save(call, bill, {
-      ...posted,
-      merchantId: bill.merchantId,
-      merchant: bill.merchant,
-      warehouseId: bill.warehouseId,
-      warehouse: bill.warehouse,
-    });
+    if (posted.merchantId !== bill.merchantId) {
+      return warn(`调整单据不能更换${kind.merchant === "customer" ? "客户" : "供应商"}`);
+    }
+    if (posted.warehouseId !== bill.warehouseId) return warn("调整单据不能更换仓库");
+    return save(call, bill, posted);
   });
 
   api.post(`${kind.base}copy`, (call) => {

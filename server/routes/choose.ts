@@ -4,7 +4,7 @@ import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../
 import { FLAG, ID, intField, textField, type Source } from "../validate";
 import { BRANDS, SYSTEM_UNITS } from "./catalog";
 import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
-import { goodsTable, type Goods, type GoodsSku, type SkuPrice } from "./goods";
+import { coverOf, goodsTable, type Goods, type GoodsSku, type SkuPrice } from "./goods";
 import { CUSTOMERS, SUPPLIERS } from "./partners";
 import { WAREHOUSES } from "./settings";
 import { seedStock, stockOf } from "../books";
@@ -167,7 +167,7 @@ function choose(side: Side) {
           : stocks.reduce<number>((sum, s) => sum + (s ?? 0), 0);
         return {
           spuId: g.id,
-          cover: g.skus[0]?.images[0] ?? null,
+          cover: coverOf(g),
           goods: g.goods,
           remark: g.remark,
           skuCounter: g.skus.length,

@@ -2,7 +2,7 @@ import { pageOf, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, type Envelope } from "../envelope";
 import { ID, intField, textField } from "../validate";
 import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
-import { goodsTable, type Goods, type Prices } from "./goods";
+import { coverOf, goodsTable, type Goods, type Prices } from "./goods";
 import { MAX_TEXT, keywordOf } from "./named";
 
 /*
@@ -73,7 +73,7 @@ function goodsRow(g: Goods, key: keyof Prices) {
     statusAllowed: g.statusAllowed,
     statusNorms: g.statusNorms,
     skuCounter: skus.length,
-    cover: skus.find((s) => s.images.length > 0)?.images[0] ?? null,
+    cover: coverOf(g),
     priceMin: prices.length ? Math.min(...prices) : 0,
     priceMax: prices.length ? Math.max(...prices) : 0,
     warn: g.warn,

@@ -103,30 +103,119 @@ describe("the books of the trade bills", () => {
     expect(second.billNo).toBe("XS20230101002");
   });
 
-  test("more than the bill owes is refused, counting what was paid before an adjust; nothing is kept", async () => {
+  test("more than the bill owes is refused, on a save and on an adjust; nothing is kept", async () => {
     const [sale] = TRADE_KINDS;
     expect(await post("psi/sale/insert", body(sale, pay(AMOUNT + 1)))).toEqual({
       code: 300,
       info: "收款金额超出待收金额",
     });
-    const { id } = await insert(sale, pay(AMOUNT - 50));
+    const { id } = await insert(sale);
     const stock = cola();
     const before = storeText(store());
     const change = (o: Record<string, unknown>) =>
       post("psi/sale/change", body(sale, { id, version: 1, ...o }));
-    // one case less owes less than was paid; its stock moved before the charge was refused
+    // one case less owes less than is paid; its stock moved before the charge was refused
     const lines = [{ ...LINES[0], goodsNumber: 100 }, LINES[1]];
-    expect(await change({ items: lines })).toEqual({
+    expect(await change({ items: lines, ...pay(AMOUNT) })).toEqual({
       code: 300,
       info: "收款金额超出待收金额",
     });
-    expect(await change(pay(51))).toEqual({ code: 300, info: "收款金额超出待收金额" });
+    expect(await change(pay(AMOUNT + 1))).toEqual({ code: 300, info: "收款金额超出待收金额" });
     expect(storeText(store())).toBe(before);
     expect(cola()).toBe(stock);
-    expect(await change(pay(50))).toMatchObject({ code: 200 });
+    expect(await change(pay(AMOUNT))).toMatchObject({ code: 200 });
     expect(chargeOf(store(), demo().id, "sale", id)).toMatchObject({
       paied: AMOUNT,
       payStatus: 3,
+    });
+  });
+
+  describe("an adjust the app would not offer is refused and changes nothing", () => {
+    const [sale, , purchase] = TRADE_KINDS;
+    type Kind = (typeof TRADE_KINDS)[number];
+    const other = (table: string, id: number) =>
+      store()
+        .dump(table, demo().id)
+        .find((r) => r.id !== id)!.id;
+    const revoked = async (kind: Kind) => {
+      const { id } = await insert(kind);
+      await get(path(kind, "revoke"), { id });
+      return id;
+    };
+    test.each<[string, Kind, () => Promise<number>, () => Record<string, unknown>, string]>([
+      [
+        "paid in part",
+        sale,
+        async () => (await insert(sale, pay(100))).id,
+        () => ({}),
+        "未出库，未收款才可调整",
+      ],
+      [
+        "paid in full",
+        purchase,
+        async () => (await insert(purchase, pay(AMOUNT))).id,
+        () => ({}),
+        "未入库，未付款才可调整",
+      ],
+      [
+        "moved out, with in/out apart",
+        sale,
+        async () => {
+          store().updateEnterprise(demo().id, { propInout: 1 });
+          return (await insert(sale, { directout: 1 })).id;
+        },
+        () => ({ directout: 1 }),
+        "未出库，未收款才可调整",
+      ],
+      [
+        "another customer",
+        sale,
+        async () => (await insert(sale)).id,
+        () => ({ merchantId: other("customer", billParties.customer.id) }),
+        "调整单据不能更换客户",
+      ],
+      [
+        "another supplier",
+        purchase,
+        async () => (await insert(purchase)).id,
+        () => ({ merchantId: other("supplier", billParties.supplier.id) }),
+        "调整单据不能更换供应商",
+      ],
+      [
+        "another warehouse",
+        sale,
+        async () => (await insert(sale)).id,
+        () => ({ warehouseId: other("warehouse", WAREHOUSE) }),
+        "调整单据不能更换仓库",
+      ],
+      [
+        "a draft",
+        sale,
+        async () => (await insert(sale, { status: 1 })).id,
+        () => ({}),
+        "草稿不能调整",
+      ],
+      ["a revoked bill", purchase, () => revoked(purchase), () => ({}), "该单据已撤销"],
+    ])("%s", async (_name, kind, make, spoil, info) => {
+      const id = await make();
+      const held = store().rows(kind.bills, demo().id).find(id)!;
+      const before = storeText(store());
+      const reply = await post(
+        path(kind, "change"),
+        body(kind, { id, version: held.version, remark: "改", ...spoil() }),
+      );
+      expect(reply).toEqual({ code: 300, info });
+      expect(storeText(store())).toBe(before);
+    });
+
+    test("a remark-only adjust of an unpaid bill is saved", async () => {
+      const { id } = await insert(sale);
+      const reply = await post("psi/sale/change", body(sale, { id, version: 1, remark: "改" }));
+      expect(reply).toMatchObject({ code: 200 });
+      expect(store().rows(sale.bills, demo().id).find(id)).toMatchObject({
+        remark: "改",
+        version: 2,
+      });
     });
   });
 

@@ -155,6 +155,21 @@ describe("goods", () => {
     expect(lastGoods().skus).toEqual([]);
   });
 
+  test("the goods list and the bill chooser show the same cover when the first SKU has no picture", async () => {
+    const body = multiBody();
+    const [bare, pictured] = body.skus as Row[];
+    pictured.images = ["c3d4.png"];
+    expect(bare.images).toEqual([]);
+    expect((await post("psi/goods/insert", body)).code).toBe(200);
+    const query = { pageNo: 1, pageSize: 15, keyword: "毛巾" };
+    const listed = (await post("psi/goods/page", query)).data as { rows: Row[] };
+    const chosen = (await post("psi/choose/sale", { ...query, memory: 0 })).data as {
+      rows: Row[];
+    };
+    expect(listed.rows[0].cover).toMatch(/c3d4\.png$/);
+    expect(chosen.rows[0].cover).toBe(listed.rows[0].cover);
+  });
+
   test.each([
     ["统一价格: every SKU takes the unit's prices", 1, [null, null], [10000, 10000]],
     ["prices per SKU: each keeps its own", 0, [20000, 30000], [20000, 30000]],
