@@ -4,6 +4,10 @@ import { LaunchPage } from "./pages/LaunchPage";
 import { MeScreenPage } from "./pages/MeScreenPage";
 import { EmployeeEditor, EmployeeListPage } from "./pages/EmployeePages";
 import { Overlay } from "./pages/Overlay";
+import { LoginPage } from "./pages/LoginPage";
+import { InvitePage } from "./pages/InvitePage";
+import { MainShell } from "./pages/MainShell";
+import { repliesHandled } from "./support/replies";
 
 describe("employees", () => {
   const app = useApp();
@@ -15,7 +19,17 @@ describe("employees", () => {
     await me.tap("员工信息");
     const list = new EmployeeListPage(app.page);
     await expect.poll(() => list.cards().count()).toBe(4);
-    return list;
+    return Object.assign(list, {
+      /** Leaves the list, opens it again from the personal area and waits for its fresh rows. */
+      reopen: async () => {
+        const loads = async () => (await app.server.requests("enterprise/employee/all")).length;
+        const before = await loads();
+        await list.back();
+        await me.tap("员工信息");
+        await expect.poll(loads).toBe(before + 1);
+        await repliesHandled(app.page);
+      },
+    });
   }
   const sent = async (path: string) => (await app.server.requests(path)).map((r) => r.body);
 
@@ -90,5 +104,40 @@ describe("employees", () => {
     await expect.poll(() => editor.field("姓名").inputValue()).toBe("演示老板");
     expect(await editor.switchRow("在职状态").count()).toBe(1);
     expect(await editor.switchRow("开通子账号").count()).toBe(0);
+  });
+
+  test("开通子账号 invites the employee's phone: who signs in with it joins and is that employee", async () => {
+    const list = await openList();
+    await list.add();
+    const editor = new EmployeeEditor(app.page);
+    await editor.fill("姓名", "孙小美");
+    await editor.fill("手机号", "13800000002");
+    await editor.chooseRole("销售员");
+    await expect.poll(() => editor.role().textContent()).toContain("销售员");
+    await editor.switchRow("开通子账号").click();
+    await editor.save();
+    await expect.poll(() => list.card("孙小美").count()).toBe(1);
+
+    // the phone of the employee, on a phone of its own
+    const phone = await app.anotherPhone();
+    const login = new LoginPage(phone);
+    await login.open();
+    await login.login("13800000002", "demo1234");
+    const invite = new InvitePage(phone);
+    await invite.root().waitFor();
+    expect(await invite.enterprise().textContent()).toBe("沃澜都演示商贸");
+    await invite.join();
+    await new MainShell(phone).tabBar().waitFor();
+
+    await list.reopen();
+    expect(await list.cards().count()).toBe(5);
+    expect(await list.card("孙小美").count()).toBe(1);
+    expect(await list.row("孙小美")).toEqual({ role: "销售员", phone: "13800000002", sex: "男" });
+    const store = app.server.store;
+    const user = store.userByAccount("13800000002")!;
+    const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+    expect(store.dump("employee", demo.id).filter((e) => e.userId === user.id)).toMatchObject([
+      { employeeName: "孙小美" },
+    ]);
   });
 });

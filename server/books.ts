@@ -259,20 +259,26 @@ export const CHARGES = table<Charge>("charge")
     (c) => (c.status === SAVED ? c.chargeProjectId : null),
     (c) => c.amount,
   )
-  // what the entries of the charges in effect took in ("collect:" and the way) and paid out
+  // what the entries of the charges in effect took in ("collect:" and the way) and paid out, in
+  // all and per day the money changed hands ("collect:2:20240315"), whatever the charge's date
   .totalEach("payway", (c) =>
     c.status === SAVED ? c.entries.map((e) => [`${c.side}:${e.paywayId}`, e.amount] as const) : [],
   )
-  // what the collections in effect of each day amount to and have received
+  .totalEach("paywayDay", (c) =>
+    c.status === SAVED
+      ? c.entries.map((e) => [`${c.side}:${e.paywayId}:${entryDay(e)}`, e.amount] as const)
+      : [],
+  )
+  // what the collections in effect dated each day amount to
   .total(
     "collectDay",
     (c) => (inEffect(c, "collect") ? c.inputDate : null),
     (c) => c.amount,
   )
-  .total(
-    "collectedDay",
-    (c) => (inEffect(c, "collect") ? c.inputDate : null),
-    (c) => c.paied,
+  // what the collections in effect took in each day, by the day of each entry: money taken
+  // today into an older collection is taken today
+  .totalEach("collectedOn", (c) =>
+    inEffect(c, "collect") ? c.entries.map((e) => [entryDay(e), e.amount] as const) : [],
   )
   // each side's charges as its list shows them, newest first; a revoked one is gone with its bill
   .order("collect", newestFirst, (c) => c.side === "collect" && c.status !== REVOKED)
@@ -280,6 +286,11 @@ export const CHARGES = table<Charge>("charge")
 
 function inEffect(c: Charge, side: ChargeSide): boolean {
   return c.status === SAVED && c.side === side;
+}
+
+/** The day (yyyyMMdd) a payment entry was made: the date of its time ("2024-03-15 09:31:00"). */
+export function entryDay(e: Pick<PayEntry, "createTime">): number {
+  return Number(e.createTime.slice(0, 10).replaceAll("-", ""));
 }
 
 /** A customer owes the firm; the firm owes a supplier. */
@@ -858,9 +869,25 @@ export function settleSeed(store: Store): void {
     postOpening(store, o.enterpriseId, o.spuId, [{ ...o, number: o.number - moved }], 20240101);
   }
   for (const { enterpriseId, posting, then } of seed.postings) {
-    const posted = post(store, enterpriseId, posting);
+    const posted = post(store, enterpriseId, onBillDay(posting));
     then?.(posted);
   }
+}
+
+/**
+ * A seeded bill's payment entries as made on the bill's own day (at their time of day), so that
+ * what the demo took in each day follows its bills.
+ */
+function onBillDay(posting: Posting): Posting {
+  const { bill, charge } = posting;
+  if (!charge) return posting;
+  const d = String(bill.inputDate);
+  const day = `${d.slice(0, 4)}-${d.slice(4, 6)}-${d.slice(6, 8)}`;
+  const entries = charge.entries.map((e) => ({
+    ...e,
+    createTime: `${day}${e.createTime.slice(10)}`,
+  }));
+  return { ...posting, charge: { ...charge, entries } };
 }
 
 addSeedStep(settleSeed, "last");

@@ -365,9 +365,12 @@ export interface Member extends Keyed {
   roleId: number;
 }
 
+/** An enterprise's invitation of a phone; the employee it is for, if any, is who the joiner becomes. */
 export interface Invitation extends Keyed {
   account: string;
   enterpriseId: number;
+  /** The employee of the enterprise that the joiner is linked to; null on invitations that name none. */
+  employeeId: number | null;
 }
 
 /** The service's own tables, kept under enterprise 0: accounts, enterprises, memberships, invitations. */
@@ -377,7 +380,9 @@ export const ENTERPRISES = table<Enterprise>("enterprise");
 export const MEMBERS = table<Member>("member")
   .index("user", (m) => m.userId)
   .index("enterprise", (m) => m.enterpriseId);
-export const INVITATIONS = table<Invitation>("invitation").index("account", (i) => i.account);
+export const INVITATIONS = table<Invitation>("invitation")
+  .index("account", (i) => i.account)
+  .index("employee", (i) => i.employeeId);
 
 export interface SmsSent {
   purpose: "register" | "forget";
@@ -536,11 +541,25 @@ export class Store {
     return this.service(MEMBERS).insert({ userId, enterpriseId, roleId });
   }
 
-  addInvitation(account: string, enterpriseId: number): Readonly<Invitation> {
-    return this.service(INVITATIONS).insert({ account, enterpriseId });
+  addInvitation(
+    account: string,
+    enterpriseId: number,
+    employeeId: number | null = null,
+  ): Readonly<Invitation> {
+    return this.service(INVITATIONS).insert({ account, enterpriseId, employeeId });
   }
 
-  /** Takes an invitation out, once it is answered. */
+  /** The open invitations of one account. */
+  invitationsOf(account: string): readonly Readonly<Invitation>[] {
+    return this.service(INVITATIONS).where("account", account);
+  }
+
+  /** The open invitations for one employee (employee ids are unique in the store). */
+  invitationsFor(employeeId: number): readonly Readonly<Invitation>[] {
+    return this.service(INVITATIONS).where("employee", employeeId);
+  }
+
+  /** Takes an invitation out, once it is answered or withdrawn. */
   removeInvitation(id: number): void {
     this.service(INVITATIONS).remove(id);
   }
@@ -604,6 +623,12 @@ export class Store {
     return this.service(ENTERPRISES).find(id);
   }
 
+  isMember(userId: number, enterpriseId: number): boolean {
+    return this.service(MEMBERS)
+      .where("user", userId)
+      .some((m) => m.enterpriseId === enterpriseId);
+  }
+
   isOwner(userId: number, enterpriseId: number): boolean {
     return this.service(MEMBERS)
       .where("user", userId)
@@ -628,6 +653,18 @@ export function addSeedStep(step: SeedStep, when: "last" | undefined = undefined
   (when === "last" ? lastSteps : seedSteps).push(step);
 }
 
+/** A seed step of the inviting enterprise, whose employee invites `account`; the employees' area adds it. */
+export type InviterSeedStep = (
+  store: Store,
+  inviter: Readonly<Enterprise>,
+  account: string,
+) => void;
+const inviterSteps: InviterSeedStep[] = [];
+
+export function addInviterSeedStep(step: InviterSeedStep): void {
+  inviterSteps.push(step);
+}
+
 export function seed(): Store {
   const store = new Store();
   const hash = seedHash(md5(DEMO_PASSWORD));
@@ -639,8 +676,9 @@ export function seed(): Store {
   const demo = store.addEnterprise("沃澜都演示商贸");
   store.addMember(one.id, demo.id, OWNER_ROLE);
 
+  // the inviting enterprise holds an employee with the phone of 13800000003 and 开通子账号 on
   const inviter = store.addEnterprise("邀请方贸易公司");
-  store.addInvitation(invited.account, inviter.id);
+  for (const step of inviterSteps) step(store, inviter, invited.account);
 
   const a = store.addEnterprise("东店五金");
   const b = store.addEnterprise("西店建材");

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "playwright-core";
+import { backArrow } from "./TitledPage";
 
 function top(page: Page): Locator {
   return page.locator('.app-page[aria-hidden="false"]');
@@ -41,6 +42,10 @@ export class EmployeeListPage {
   async edit(name: string): Promise<void> {
     await this.card(name).getByRole("button", { name: "编辑" }).click();
   }
+
+  async back(): Promise<void> {
+    await backArrow(this.page, "员工列表");
+  }
 }
 
 /** The employee editor "员工 - 新增" / "员工 - 编辑" and the role list it opens. */
@@ -78,6 +83,12 @@ export class EmployeeEditor {
 
   roleCards(): Locator {
     return top(this.page).locator(".role-card");
+  }
+
+  /** Opens the role list and chooses a role. */
+  async chooseRole(name: string): Promise<void> {
+    await this.openRoles();
+    await this.tapRole(name);
   }
 
   async tapRole(name: string): Promise<void> {

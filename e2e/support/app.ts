@@ -11,17 +11,27 @@ export interface AppHarness {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** A page on a second phone (a browser context of its own), closed with the test. */
+  anotherPhone(): Promise<Page>;
 }
 
 const RESULTS = join(process.cwd(), "e2e-results");
 
 /**
  * One stand-in server and one browser per test file; a fresh seed, a fresh
- * browser context and a page for each test; a screenshot when a test fails.
+ * browser context and a page for each test (and for a second phone when a test asks
+ * `anotherPhone`); a screenshot when a test fails.
  * `launch` sets up the browser, such as the video its stand-in camera shows.
  */
 export function useApp(launch: LaunchOptions = {}): AppHarness {
   const h = {} as AppHarness;
+  let phones: BrowserContext[] = [];
+  h.anotherPhone = async () => {
+    const phone = await phoneContext(h.browser, h.server.url);
+    phones.push(phone);
+    await trackRepliesIn(phone);
+    return phone.newPage();
+  };
   beforeAll(async () => {
     h.server = await TestServer.start();
     h.browser = await launchBrowser(launch);
@@ -42,7 +52,8 @@ export function useApp(launch: LaunchOptions = {}): AppHarness {
       const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, "_").slice(0, 80);
       await h.page.screenshot({ path: join(RESULTS, `${name}.png`) }).catch(() => undefined);
     }
-    await h.context?.close();
+    await Promise.all([h.context, ...phones].map((c) => c?.close()));
+    phones = [];
   });
   return h;
 }

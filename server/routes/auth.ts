@@ -2,10 +2,11 @@ import { randomInt } from "node:crypto";
 import type { RouteTable } from "../api";
 import { fail, ok, saved, warn } from "../envelope";
 import { hashDigest, standInHash, verifyDigest } from "../security";
-import { OWNER_ROLE, type SmsSent, type Store } from "../store";
+import { OWNER_ROLE, type Invitation, type SmsSent, type Store, type User } from "../store";
 import { ID, intField, rowNamed, textField, type Source } from "../validate";
 import type { AreaOptions } from ".";
 import { enterpriseName, industries, INDUSTRIES, shapes } from "./dictionaries";
+import { EMPLOYEES } from "./home";
 
 /**
  * After this many wrong passwords in a row an account is refused for a while at
@@ -138,6 +139,22 @@ function endAttempt(store: Store, keys: string[], right: boolean, now: number): 
   return locked;
 }
 
+/** The membership role of one who joins by an invitation that names no employee. */
+const INVITED_ROLE = 2;
+
+/**
+ * What an invitation lets the user join: its enterprise and the employee it is for (none on an
+ * invitation that names no employee). Nothing once the user is in the enterprise, or when the
+ * employee is gone or someone has joined as it.
+ */
+function answerable(store: Store, user: Readonly<User>, invitation: Readonly<Invitation>) {
+  const e = store.enterprise(invitation.enterpriseId);
+  if (!e || store.isMember(user.id, e.id)) return undefined;
+  if (invitation.employeeId === null) return { e, employee: undefined };
+  const employee = store.rows(EMPLOYEES, e.id).find(invitation.employeeId);
+  return employee && employee.userId === null ? { e, employee } : undefined;
+}
+
 /** The account area: login, registration, password reset, enterprise completion and joining. */
 export function registerAuth(api: RouteTable, options: AreaOptions): void {
   // made ahead, so that even the first unknown account costs one hash, not two
@@ -238,12 +255,14 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
   api.get(
     "enterprise/enterprise/auth/list",
     ({ store, user }) => {
-      const invitation = store.invitations.find((i) => i.account === user!.account);
+      // one invitation at a time, before the account's own enterprises
+      const invitation = store
+        .invitationsOf(user!.account)
+        .find((i) => answerable(store, user!, i) !== undefined);
       if (invitation) {
-        const e = store.enterprises.find((x) => x.id === invitation.enterpriseId);
         return fail(404, "您有新的企业邀请", {
           inviteId: invitation.id,
-          enterprise: e?.name ?? "",
+          enterprise: store.enterprise(invitation.enterpriseId)?.name ?? "",
         });
       }
       return ok(store.enterprisesOf(user!.id).map((e) => ({ id: e.id, enterprise: e.name })));
@@ -306,15 +325,21 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
     "auth/user/mobile/join",
     ({ store, user, session, query }) => {
       const inviteId = intField(query, "inviteId", "邀请", ID);
-      const invitation = store.invitations.find(
-        (x) => x.id === inviteId && x.account === user!.account,
-      );
-      if (!invitation) return warn("邀请不存在或已失效");
-      const e = store.enterprise(invitation.enterpriseId);
-      if (!e) return warn("邀请不存在或已失效");
-      store.removeInvitation(invitation.id);
-      if (!store.members.some((m) => m.userId === user!.id && m.enterpriseId === e.id)) {
-        store.addMember(user!.id, e.id, 2);
+      // only the account whose phone an invitation names can answer it
+      const invitation = store.invitationsOf(user!.account).find((x) => x.id === inviteId);
+      const joining = invitation && answerable(store, user!, invitation);
+      if (!joining) return warn("邀请不存在或已失效");
+      const { e, employee } = joining;
+      // the account's other invitations to this enterprise are answered with this one
+      for (const i of store.invitationsOf(user!.account)) {
+        if (i.enterpriseId === e.id) store.removeInvitation(i.id);
+      }
+      // the joiner is the invited employee, with its role
+      store.addMember(user!.id, e.id, employee?.editRoleId ?? INVITED_ROLE);
+      if (employee) {
+        store
+          .rows(EMPLOYEES, e.id)
+          .update(employee.id, { userId: user!.id, version: employee.version + 1 });
       }
       session!.enterpriseId = e.id;
       return ok(

@@ -35,6 +35,7 @@ import {
 } from "./billParties";
 import { registerBillPrint } from "./billPrint";
 import { unitCostOf } from "./costs";
+import { handlerOf } from "./home";
 
 /*
  * The four trade bills (sale, sale return, purchase, purchase return): the
@@ -719,7 +720,11 @@ const selected = (kind: PartyKind) => (call: EnterpriseCall) => {
 /** The defaults of a new bill, the enterprise's settings, payment ways, and the four bills. */
 export function registerBills(api: RouteTable): void {
   api.get("psi/warehouse/selected", selected("warehouse"));
-  api.get("enterprise/employee/selected", selected("employee"));
+  // a new bill's handler: the user's own employee, else the default one
+  api.get("enterprise/employee/selected", ({ store, enterprise, user }) => {
+    const e = handlerOf(store, enterprise.id, user.id);
+    return ok(e ? { id: e.id, text: e.employeeName } : null);
+  });
   api.get("psi/customer/selected", selected("customer"));
   api.get("psi/supplier/selected", selected("supplier"));
   api.get("enterprise/enterprise/setting/props", ({ enterprise }) =>

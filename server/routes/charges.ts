@@ -204,9 +204,11 @@ function merchantOf(call: EnterpriseCall) {
 }
 
 /**
- * The 账务 tab: what customers and suppliers still owe on the charges in
- * effect, and the collections dated today and this month with what they
- * have received.
+ * The 账务 tab: what is still open on the charges in effect, and the collections dated today and
+ * this month with the money taken today and this month. What was taken counts on the day of each
+ * payment entry, whatever the date of its collection: a payment today into last month's sale is
+ * taken today. A charge without a partner (merchantId 0) is money owed all the same: it counts in
+ * 应收款 or 应付款, though no partner list or statement shows it.
  */
 function navigate(call: EnterpriseCall): Envelope {
   const charges = chargesOf(call);
@@ -214,7 +216,7 @@ function navigate(call: EnterpriseCall): Envelope {
   const month = Math.floor(today / 100);
   const owed = (name: "openCollect" | "openPayment") => {
     let sum = 0;
-    // rows that are not counted add under null
+    // the charges that are not counted add under null; those without a partner under 0
     for (const [merchant, n] of charges.totals(name)) if (merchant !== null) sum += n;
     return sum;
   };
@@ -223,13 +225,13 @@ function navigate(call: EnterpriseCall): Envelope {
   let monthCollected = 0;
   for (let d = month * 100 + 1; d <= month * 100 + 31; d++) {
     monthCollect += charges.total("collectDay", d);
-    monthCollected += charges.total("collectedDay", d);
+    monthCollected += charges.total("collectedOn", d);
   }
   return ok({
     unpay: owed("openPayment"),
     uncollect: owed("openCollect"),
     todayCollect: charges.total("collectDay", today),
-    todayCollected: charges.total("collectedDay", today),
+    todayCollected: charges.total("collectedOn", today),
     monthCollect,
     monthCollected,
   });

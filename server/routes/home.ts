@@ -1,7 +1,15 @@
 import { billParties } from "../seed/demo";
 import { int, type Body, type RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
-import { addSeedStep, OWNER_ROLE, table, type Keyed, type NewRow, type Store } from "../store";
+import {
+  addInviterSeedStep,
+  addSeedStep,
+  OWNER_ROLE,
+  table,
+  type Keyed,
+  type NewRow,
+  type Store,
+} from "../store";
 import { FLAG, ID, intField, rowNamed, textField, VERSION } from "../validate";
 import { keepOneFlag } from "./named";
 
@@ -99,6 +107,17 @@ export interface Employee extends Keyed {
 export const ROLES = table<Role>("role");
 export const EMPLOYEES = table<Employee>("employee");
 
+/** Who handles what a user books: the user's own employee, else the enterprise's default handler. */
+export function handlerOf(
+  store: Store,
+  enterpriseId: number,
+  userId: number | null,
+): Readonly<Employee> | undefined {
+  const employees = store.rows(EMPLOYEES, enterpriseId).list();
+  const own = userId === null ? undefined : employees.find((e) => e.userId === userId);
+  return own ?? employees.find((e) => e.isDefault === 1);
+}
+
 function rolesOf(store: Store, enterpriseId: number) {
   return [
     ...SYSTEM_ROLES.map((r) => ({ ...r, isSystem: 1 })),
@@ -158,6 +177,32 @@ function keepOneDefault(store: Store, enterpriseId: number, chosen: Employee): v
   keepOneFlag(rows, chosen, (r) => r.isDefault === 1, { isDefault: 0 });
 }
 
+/**
+ * The phone a saved employee invites: with 开通子账号 on and a phone, until someone has joined as
+ * the employee; never the owner's role, nor an account that is already a member.
+ */
+function invitedPhone(store: Store, enterpriseId: number, employee: Employee): string | null {
+  const { enableLogin, phone, userId, editRoleId } = employee;
+  if (enableLogin !== 1 || phone === null || userId !== null || editRoleId === OWNER_ROLE) {
+    return null;
+  }
+  const account = store.userByAccount(phone);
+  return account && store.isMember(account.id, enterpriseId) ? null : phone;
+}
+
+/**
+ * Keeps an employee's invitation in step with the saved employee: the phone it invites has one
+ * open invitation, and any other (the switch turned off, the phone changed) is withdrawn.
+ */
+export function inviteAsSaved(store: Store, enterpriseId: number, employee: Employee): void {
+  const phone = invitedPhone(store, enterpriseId, employee);
+  const open = store.invitationsFor(employee.id);
+  for (const i of open) if (i.account !== phone) store.removeInvitation(i.id);
+  if (phone !== null && !open.some((i) => i.account === phone)) {
+    store.addInvitation(phone, enterpriseId, employee.id);
+  }
+}
+
 export function registerHome(api: RouteTable): void {
   api.get(
     "system/banner/list",
@@ -191,6 +236,7 @@ export function registerHome(api: RouteTable): void {
       .rows(EMPLOYEES, enterprise.id)
       .insert({ version: 1, userId: null, ...fields });
     keepOneDefault(store, enterprise.id, row);
+    inviteAsSaved(store, enterprise.id, row);
     return saved(null, "新增成功");
   });
 
@@ -205,6 +251,7 @@ export function registerHome(api: RouteTable): void {
     if (typeof fields === "string") return warn(fields);
     const row = rows.update(held.id, { ...fields, version: held.version + 1 });
     keepOneDefault(store, enterprise.id, row);
+    inviteAsSaved(store, enterprise.id, row);
     return saved(null, "修改成功");
   });
 }
@@ -267,4 +314,25 @@ addSeedStep((store, demo) => {
     editRoleId: 3,
     employeeNo: "004",
   });
+});
+
+// the inviting enterprise's salesman, whose phone has not joined yet
+addInviterSeedStep((store, inviter, account) => {
+  const row = store.rows(EMPLOYEES, inviter.id).insert({
+    version: 1,
+    userId: null,
+    employeeName: "受邀员工",
+    sex: 1,
+    phone: account,
+    address: null,
+    employeeNo: "001",
+    idcard: null,
+    editRole: "销售员",
+    editRoleId: 3,
+    salary: null,
+    enableLogin: 1,
+    hireStatus: 1,
+    isDefault: 0,
+  });
+  inviteAsSaved(store, inviter.id, row);
 });

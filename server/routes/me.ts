@@ -3,6 +3,7 @@ import type { RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
 import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../store";
 import { BRANDS } from "./catalog";
+import { rebookOpeningBalances } from "./partners";
 
 /** A user's feedback to the service. */
 interface Feedback extends Keyed {
@@ -102,16 +103,25 @@ function areaNamed(areaid: string): boolean {
   return true;
 }
 
-/** Business data: every table of the enterprise but its master data and the service's own. */
-export function clearBusinessData(store: Store, enterpriseId: number): void {
+/**
+ * Business data: every table of the enterprise but its master data and the service's own. The
+ * partners stay, and so does what they owe from the start: their opening balances are booked
+ * again, open in full, dated the day of the reset and handled by the employee of the user who
+ * resets, just as a first save books them.
+ */
+export function clearBusinessData(store: Store, enterpriseId: number, userId: number): void {
   store.clearTables(
     enterpriseId,
     (name) => !BASE_DATA_TABLES.has(name) && !SYSTEM_TABLES.has(name),
   );
+  rebookOpeningBalances(store, enterpriseId, userId);
 }
 
-/** Everything but the accounts and the enterprise record itself. */
+/** Everything but the accounts and the enterprise record itself; the employees' invitations go with them. */
 export function clearAccountData(store: Store, enterpriseId: number): void {
+  for (const i of store.invitations) {
+    if (i.enterpriseId === enterpriseId && i.employeeId !== null) store.removeInvitation(i.id);
+  }
   store.clearTables(enterpriseId, (name) => !SYSTEM_TABLES.has(name));
 }
 
@@ -225,9 +235,9 @@ export function registerMe(api: RouteTable): void {
   const reset = (path: string, clear: typeof clearBusinessData, info: string) =>
     api.get(
       path,
-      ({ store, enterprise: e }) => {
+      ({ store, enterprise: e, user }) => {
         if (e.statusEnable === 1) return warn(LIVE_REFUSAL);
-        clear(store, e.id);
+        clear(store, e.id, user.id);
         return ok(null, info);
       },
       "owner",

@@ -15,7 +15,7 @@ import {
 } from "./categories";
 import { ID, intField, rowNamed, textField } from "../validate";
 import { SAVED, dayOf, owedBy, postOwnCharge, type ChargeSide, type PartnerSide } from "../books";
-import { EMPLOYEES } from "./home";
+import { EMPLOYEES, handlerOf } from "./home";
 import type { TableDef } from "../store";
 import {
   flagOf,
@@ -174,18 +174,18 @@ function openingOf(kind: PartnerKind, body: Body) {
 /** The side of the books an opening-balance project opens: 期初应收 is collected, 期初应付 paid. */
 const OPENING_SIDES: Record<number, ChargeSide> = { 3: "collect", 103: "payment" };
 
-/** Who handles what a user books: the user's own employee, else the enterprise's default handler. */
-function handlerOf(store: Store, enterpriseId: number, userId: number | null) {
-  const employees = store.rows(EMPLOYEES, enterpriseId).list();
-  const own = employees.find((e) => userId !== null && e.userId === userId);
-  const handler = own ?? employees.find((e) => e.isDefault === 1) ?? employees[0];
+/** The handler block of a charge a user books. */
+function handlerFields(store: Store, enterpriseId: number, userId: number | null) {
+  const handler =
+    handlerOf(store, enterpriseId, userId) ?? store.rows(EMPLOYEES, enterpriseId).list()[0];
   return { inputEmpId: handler?.id ?? 0, inputEmp: handler?.employeeName ?? "" };
 }
 
 /**
- * Books a new partner's opening balance once, as a charge of its opening project dated the day it
- * is entered: it then counts in what the partner owes, the statements and the 账务 figures, and is
- * collected or paid like any other charge. An amount of 0 or none books nothing.
+ * Books a partner's opening balance, as a charge of its opening project dated the day it is entered:
+ * once at its first save, and again after a business-data reset. It then counts in what the partner
+ * owes, the statements and the 账务 figures, and is collected or paid like any other charge. An
+ * amount of 0 or none books nothing.
  */
 function postOpeningBalance(
   store: Store,
@@ -202,13 +202,26 @@ function postOpeningBalance(
     chargeProject: partner.project,
     merchantId: partner.id,
     merchant: partner.name,
-    ...handlerOf(store, enterpriseId, userId),
+    ...handlerFields(store, enterpriseId, userId),
     inputDate,
     remark: null,
     amount: partner.amount,
     status: SAVED,
     entries: [],
   });
+}
+
+/**
+ * Books every kept partner's opening balance again, open in full, as at its first save (today,
+ * handled by `userId`'s employee): the business-data reset clears the charges but keeps the
+ * partners, and what they owed from the start is still owed.
+ */
+export function rebookOpeningBalances(store: Store, enterpriseId: number, userId: number): void {
+  for (const def of [CUSTOMERS, SUPPLIERS]) {
+    for (const partner of store.rows(def, enterpriseId).list()) {
+      postOpeningBalance(store, enterpriseId, partner, userId);
+    }
+  }
 }
 
 /** The record a save body gives, at a version; a new one also takes its opening balance. */

@@ -1,6 +1,6 @@
 import type { Body, EnterpriseCall, RouteTable } from "../api";
 import { ok, refuse, type Envelope } from "../envelope";
-import { CHARGES, SAVED, type Charge } from "../books";
+import { CHARGES, SAVED, entryDay, type Charge } from "../books";
 import { FIGURE_TOTALS, figuresIn, type FigureTotal } from "../figures";
 import { intField, isCalendarDay, ID } from "../validate";
 import { partiesOf, paywayOptions, type PartyKind } from "./billParties";
@@ -218,35 +218,51 @@ function debt(call: EnterpriseCall, kind: PartyKind): Envelope {
   return ok({ rows: paged(rows, call.body), collect, payment });
 }
 
-/** The five filters of a summary; the app sends them all null, which narrows nothing (null). */
-function summaryFilter(body: Body): ((c: Readonly<Charge>) => boolean) | null {
+/**
+ * The five filters of a summary; the app sends them all null, which narrows nothing. `party` is
+ * null when no partner or handler narrows the charges.
+ */
+function summaryOf(body: Body) {
   const range = rangeOf(body, true);
   intField(body, "categoryId", "分类", ID);
   const merchantId = intField(body, "merchantId", "商户", ID);
   const empId = intField(body, "empId", "经办人", ID);
-  if (range === null && merchantId === null && empId === null) return null;
-  return (c) =>
-    (range === null || (c.inputDate >= range[0] && c.inputDate <= range[1])) &&
-    (merchantId === null || c.merchantId === merchantId) &&
-    (empId === null || c.inputEmpId === empId);
+  const inDays = (day: number) => range === null || (day >= range[0] && day <= range[1]);
+  const party =
+    merchantId === null && empId === null
+      ? null
+      : (c: Readonly<Charge>) =>
+          (merchantId === null || c.merchantId === merchantId) &&
+          (empId === null || c.inputEmpId === empId);
+  return { range, inDays, party };
 }
 
-/** Money in and out per payment way, from the payment entries of the charges in effect. */
+/**
+ * Money in and out per payment way, from the payment entries of the charges in effect. A range
+ * counts the entries made on its days, whatever the charges' dates, as the 账务 tab counts what
+ * was taken; without a partner or a handler it reads the running totals per way and day.
+ */
 function payways(call: EnterpriseCall): Envelope {
-  const shown = summaryFilter(call.body);
+  const { range, inDays, party } = summaryOf(call.body);
   const charges = call.store.rows(CHARGES, call.enterprise.id);
   const sums = new Map<string, number>();
-  if (shown === null) {
-    for (const [key, amount] of charges.totals("payway")) sums.set(String(key), amount);
-  } else {
+  const add = (key: string, amount: number) => sums.set(key, (sums.get(key) ?? 0) + amount);
+  if (party !== null) {
     for (const side of ["collect", "payment"] as const) {
       for (const c of chargesInEffect(call, side)) {
-        if (!shown(c)) continue;
+        if (!party(c)) continue;
         for (const e of c.entries) {
-          const key = `${side}:${e.paywayId}`;
-          sums.set(key, (sums.get(key) ?? 0) + e.amount);
+          if (inDays(entryDay(e))) add(`${side}:${e.paywayId}`, e.amount);
         }
       }
+    }
+  } else if (range === null) {
+    for (const [key, amount] of charges.totals("payway")) sums.set(String(key), amount);
+  } else {
+    // "collect:2:20240315": one sum per side, way and day that money changed hands
+    for (const [key, amount] of charges.totals("paywayDay")) {
+      const [side, way, day] = String(key).split(":");
+      if (inDays(Number(day))) add(`${side}:${way}`, amount);
     }
   }
   const rows = paywayOptions(call.store, call.enterprise.id).map((w) => ({
@@ -260,17 +276,18 @@ function payways(call: EnterpriseCall): Envelope {
 
 /** What the charges in effect amount to per charge project: income (direction 1) and expense (2). */
 function projects(call: EnterpriseCall): Envelope {
-  const shown = summaryFilter(call.body);
+  const { range, inDays, party } = summaryOf(call.body);
   const charges = call.store.rows(CHARGES, call.enterprise.id);
   const sums = new Map<number, number>();
-  if (shown === null) {
+  if (range === null && party === null) {
     for (const [id, amount] of charges.totals("project")) {
       if (typeof id === "number") sums.set(id, amount);
     }
   } else {
     for (const side of ["collect", "payment"] as const) {
       for (const c of chargesInEffect(call, side)) {
-        if (shown(c)) sums.set(c.chargeProjectId, (sums.get(c.chargeProjectId) ?? 0) + c.amount);
+        if (inDays(c.inputDate) && (party === null || party(c)))
+          sums.set(c.chargeProjectId, (sums.get(c.chargeProjectId) ?? 0) + c.amount);
       }
     }
   }

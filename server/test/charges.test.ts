@@ -1,6 +1,6 @@
-import { describe, expect, test } from "vitest";
+import { afterEach, describe, expect, test, vi } from "vitest";
 import { billParties } from "../seed/demo";
-import { CHARGES, chargeOf } from "../books";
+import { CHARGES, chargeOf, dayOf, entryDay } from "../books";
 import { TRADE_KINDS } from "../routes/bills";
 import { storeText, useDemoStandIn } from "./standinApi";
 
@@ -22,8 +22,12 @@ const entry = (amount: number, paywayId = 1) => ({
   statusProfit: 1,
 });
 
-/** A saved trade bill of today with one payment; gives the bill and its charge. */
-async function tradeBill(kind: (typeof TRADE_KINDS)[number], paid: number) {
+/** A saved trade bill of today (unless said) with one payment; gives the bill and its charge. */
+async function tradeBill(
+  kind: (typeof TRADE_KINDS)[number],
+  paid: number,
+  o: Record<string, unknown> = {},
+) {
   const r = await post(`${kind.base}insert`, {
     id: 0,
     version: 0,
@@ -35,6 +39,7 @@ async function tradeBill(kind: (typeof TRADE_KINDS)[number], paid: number) {
     directout: 0,
     items: LINES,
     charge: { items: [{ paywayId: 2, amount: paid }] },
+    ...o,
   });
   expect(r).toMatchObject({ code: 200 });
   const bill = r.data as { id: number; billNo: string };
@@ -188,6 +193,13 @@ describe("collections and payments on the stand-in", () => {
     const collects = inEffect.filter((c) => c.side === "collect");
     const ofMonth = collects.filter((c) => Math.floor(c.inputDate / 100) === month);
     const ofToday = collects.filter((c) => c.inputDate === TODAY);
+    // what was taken counts by the day of each entry, whatever the collection's date
+    const taken = (inDay: (day: number) => boolean) =>
+      sum(collects, (c) =>
+        c.entries
+          .filter((e) => inDay(Number(e.createTime.slice(0, 10).replaceAll("-", ""))))
+          .reduce((n, e) => n + e.amount, 0),
+      );
     expect(await navigate()).toEqual({
       unpay: sum(
         inEffect.filter((c) => c.side === "payment"),
@@ -195,9 +207,9 @@ describe("collections and payments on the stand-in", () => {
       ),
       uncollect: sum(collects, (c) => c.amount - c.paied),
       todayCollect: sum(ofToday, (c) => c.amount),
-      todayCollected: sum(ofToday, (c) => c.paied),
+      todayCollected: taken((day) => day === TODAY),
       monthCollect: sum(ofMonth, (c) => c.amount),
-      monthCollected: sum(ofMonth, (c) => c.paied),
+      monthCollected: taken((day) => Math.floor(day / 100) === month),
     });
   });
 
@@ -262,6 +274,126 @@ describe("collections and payments on the stand-in", () => {
     );
     expect(await ids("psi/charge/project/collect_define")).toContain(4);
   });
+});
+
+describe("money taken counts on the day it came in", () => {
+  afterEach(() => vi.useRealTimers());
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15, 10);
+  const LAST = dayOf(lastMonth);
+  const LAST_MONTH = { startDate: Math.floor(LAST / 100) * 100 + 1, endDate: LAST + 5 };
+
+  /** Does `act` with the clock on the 15th of last month. */
+  async function inLastMonth<T>(act: () => Promise<T>): Promise<T> {
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(lastMonth);
+    try {
+      return await act();
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  /** What the payment-way summary says was collected on some days, of everyone and of the customer. */
+  async function collectedIn(range: { startDate: number; endDate: number }) {
+    const of = async (merchantId: number | null) => {
+      const body = { categoryId: null, merchantId, empId: null, ...range };
+      const rows = (await post("psi/charge/report/payway", body)).data as {
+        collectAmount: number;
+      }[];
+      return rows.reduce((n, r) => n + r.collectAmount, 0);
+    };
+    return { all: await of(null), customer: await of(billParties.customer.id) };
+  }
+
+  async function figures() {
+    return {
+      tab: await navigate(),
+      today: await collectedIn({ startDate: TODAY, endDate: TODAY }),
+      last: await collectedIn(LAST_MONTH),
+    };
+  }
+
+  /** How far each figure moved since `before`. */
+  function moved(after: Awaited<ReturnType<typeof figures>>, before: typeof after) {
+    const tab = Object.fromEntries(
+      Object.keys(before.tab).map((k) => [k, after.tab[k] - before.tab[k]]),
+    );
+    const ways = (k: "today" | "last") => ({
+      all: after[k].all - before[k].all,
+      customer: after[k].customer - before[k].customer,
+    });
+    return { tab, today: ways("today"), last: ways("last") };
+  }
+
+  test("the demo's payments were taken on their bills' days", () => {
+    const paid = store()
+      .rows(CHARGES, demo().id)
+      .list()
+      .filter((c) => c.entries.length > 0);
+    expect(new Set(paid.map((c) => c.inputDate)).size).toBeGreaterThan(2);
+    expect(paid.map((c) => c.entries.map(entryDay))).toEqual(
+      paid.map((c) => c.entries.map(() => c.inputDate)),
+    );
+  });
+
+  const tab = (uncollect: number, taken: number) => ({
+    uncollect,
+    unpay: 0,
+    todayCollect: 0,
+    todayCollected: taken,
+    monthCollect: 0,
+    monthCollected: taken,
+  });
+  const both = (n: number) => ({ all: n, customer: n });
+
+  test.each<[string, () => Promise<{ id: number; amount: number }>]>([
+    [
+      "a collection of its own",
+      async () => {
+        const r = await own("collect", {
+          inputDate: LAST,
+          merchantId: billParties.customer.id,
+          merchantType: 1,
+          items: [entry(2000, 2)],
+        });
+        return { id: (r.data as { id: number }).id, amount: 5000 };
+      },
+    ],
+    [
+      "a sale's collection",
+      async () => {
+        const { charge } = await tradeBill(SALE, 2000, { inputDate: LAST });
+        return { id: charge.id, amount: AMOUNT };
+      },
+    ],
+  ])(
+    "%s dated last month: what it took then stays last month's; what it takes today is today's until cleared",
+    async (_, make) => {
+      const before = await figures();
+      const { id, amount } = await inLastMonth(make);
+      expect(moved(await figures(), before)).toEqual({
+        tab: tab(amount - 2000, 0),
+        today: both(0),
+        last: both(2000),
+      });
+
+      expect((await post("psi/collect/tail", { id, items: [entry(1000, 2)] })).code).toBe(200);
+      expect(moved(await figures(), before)).toEqual({
+        tab: tab(amount - 3000, 1000),
+        today: both(1000),
+        last: both(2000),
+      });
+
+      // a cancelled payment is no longer money taken, on either day
+      expect((await get("psi/collect/clear", { id })).code).toBe(200);
+      expect(moved(await figures(), before)).toEqual({
+        tab: tab(amount, 0),
+        today: both(0),
+        last: both(0),
+      });
+    },
+  );
 });
 
 describe("refusals change nothing", () => {

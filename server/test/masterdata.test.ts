@@ -192,3 +192,131 @@ describe("warehouses and logistics companies", () => {
     });
   });
 });
+
+describe("employees with 开通子账号", () => {
+  const NEW_USER = "13800000002";
+  const employee = (fields: Record<string, unknown>) => ({
+    id: 0,
+    version: 0,
+    employeeName: "赵小六",
+    sex: 1,
+    phone: NEW_USER,
+    editRoleId: 4,
+    enableLogin: 1,
+    hireStatus: 1,
+    isDefault: 0,
+    ...fields,
+  });
+  const employees = async (token = h.token) =>
+    (await get("enterprise/employee/all", {}, token)).data as Rows;
+  const named = async (name: string) => (await employees()).filter((r) => r.employeeName === name);
+  /** The demo enterprise's open invitations: the phone each invites and its employee's name. */
+  const invited = async () => {
+    const rows = await employees();
+    return h
+      .store()
+      .invitations.filter((i) => i.enterpriseId === h.demo().id)
+      .map((i) => [i.account, rows.find((r) => r.id === i.employeeId)?.employeeName]);
+  };
+  const enterprisesOf = async (token: string) => get("enterprise/enterprise/auth/list", {}, token);
+
+  test.each([
+    ["the switch on and a phone", employee({}), [[NEW_USER, "赵小六"]]],
+    ["the switch off", employee({ enableLogin: 0 }), []],
+    ["an empty phone", employee({ phone: "" }), []],
+    ["a phone already a member", employee({ phone: "13800000001" }), []],
+  ])("a new employee with %s: the invitations it leaves", async (_, body, expected) => {
+    expect((await post("enterprise/employee/insert", body)).info).toBe("新增成功");
+    expect(await invited()).toEqual(expected);
+  });
+
+  test("the invitation follows the saved phone and is withdrawn with the switch or the account reset", async () => {
+    const other = await h.api.login(NEW_USER);
+    expect(await enterprisesOf(other)).toEqual({ code: 200, data: [] });
+    await post("enterprise/employee/insert", employee({ phone: "13900000088" }));
+    expect(await invited()).toEqual([["13900000088", "赵小六"]]);
+    /** Saves the stored employee with a change. */
+    const modify = async (fields: Record<string, unknown>) => {
+      const [row] = await named("赵小六");
+      return (await post("enterprise/employee/modify", { ...row, ...fields })).info;
+    };
+
+    expect(await modify({ phone: NEW_USER })).toBe("修改成功");
+    expect(await invited()).toEqual([[NEW_USER, "赵小六"]]);
+    expect(await enterprisesOf(other)).toEqual({
+      code: 404,
+      info: "您有新的企业邀请",
+      data: { inviteId: h.store().invitations.at(-1)!.id, enterprise: "沃澜都演示商贸" },
+    });
+    // saving it again keeps its one invitation
+    await modify({ address: "路1号" });
+    expect(await invited()).toEqual([[NEW_USER, "赵小六"]]);
+
+    await modify({ enableLogin: 0 });
+    expect(await invited()).toEqual([]);
+    expect(await enterprisesOf(other)).toEqual({ code: 200, data: [] });
+
+    await modify({ enableLogin: 1 });
+    expect(await invited()).toEqual([[NEW_USER, "赵小六"]]);
+    expect((await get("enterprise/enterprise/reset/account")).code).toBe(200);
+    expect(await enterprisesOf(other)).toEqual({ code: 200, data: [] });
+  });
+
+  test("joining makes the user that employee, with its role: listed once, the handler of what it books", async () => {
+    // two employees with the same phone: joining answers both invitations
+    await post("enterprise/employee/insert", employee({}));
+    await post("enterprise/employee/insert", employee({ employeeName: "赵六", editRoleId: 5 }));
+    const other = await h.api.login(NEW_USER);
+    const invitation = (await enterprisesOf(other)).data as { inviteId: number };
+    const joined = await get("auth/user/mobile/join", { inviteId: invitation.inviteId }, other);
+    expect(joined).toMatchObject({ code: 200, data: { enterprise: "沃澜都演示商贸" } });
+
+    const user = h.store().userByAccount(NEW_USER)!;
+    const member = h.store().members.filter((m) => m.userId === user.id);
+    expect(member.map((m) => [m.enterpriseId, m.roleId])).toEqual([[h.demo().id, 4]]);
+    const own = (await employees()).filter((r) => r.userId === user.id);
+    expect(own.map((r) => [r.employeeName, r.editRole, r.phone])).toEqual([
+      ["赵小六", "采购员", NEW_USER],
+    ]);
+    expect(await named("赵六")).toMatchObject([{ userId: null }]);
+    expect(await invited()).toEqual([]);
+    expect(await get("auth/user/mobile/join", { inviteId: invitation.inviteId }, other)).toEqual({
+      code: 300,
+      info: "邀请不存在或已失效",
+    });
+    expect(await enterprisesOf(other)).toMatchObject({
+      code: 200,
+      data: [{ id: h.demo().id, enterprise: "沃澜都演示商贸" }],
+    });
+    // a phone already a member invites nobody any more
+    await post("enterprise/employee/modify", { ...(await named("赵六"))[0] });
+    expect(await invited()).toEqual([]);
+
+    // a new bill's handler is the employee, and so is that of an opening balance it books
+    expect((await get("enterprise/employee/selected", {}, other)).data).toEqual({
+      id: own[0].id,
+      text: "赵小六",
+    });
+    const customer = { id: 0, version: 0, customer: "新客户", amount: 5050, projectId: 3 };
+    expect((await post("psi/customer/insert", customer, other)).code).toBe(200);
+    const [charge] = h
+      .store()
+      .dump("charge", h.demo().id)
+      .filter((c) => c.merchant === "新客户");
+    expect(charge).toMatchObject({ inputEmpId: own[0].id, inputEmp: "赵小六" });
+  });
+
+  test("the seeded invitation is for an employee: who joins is listed once, with its role", async () => {
+    const { token } = await h.api.joinedEmployee();
+    const rows = await employees(token as string);
+    const user = h.store().userByAccount("13800000003")!;
+    expect(rows.map((r) => [r.employeeName, r.phone, r.userId])).toEqual([
+      ["受邀员工", "13800000003", user.id],
+    ]);
+    const inviter = h.store().enterprises.find((e) => e.name === "邀请方贸易公司")!;
+    expect(h.store().members.find((m) => m.userId === user.id)).toMatchObject({
+      enterpriseId: inviter.id,
+      roleId: rows[0].editRoleId,
+    });
+  });
+});

@@ -84,6 +84,31 @@ const partners = async (what: string, o: Record<string, unknown> = {}) =>
 const ledger = async () =>
   (await ok(get("psi/charge/report/navigate"))) as { uncollect: number; unpay: number };
 
+interface ListedCharge {
+  id: number;
+  merchantId: number;
+  amount: number;
+  paied: number;
+  status: number;
+  payStatus: number;
+  inputDate: number;
+  inputEmpId: number;
+  chargeProject: string;
+}
+
+/** Every row of a charge list, read page by page as the app reads it. */
+async function chargeList(side: "collect" | "payment"): Promise<ListedCharge[]> {
+  const rows: ListedCharge[] = [];
+  for (let pageNo = 1; ; pageNo++) {
+    const page = (await ok(post(`psi/${side}/page`, { pageNo, pageSize: 15 }))) as {
+      rows: ListedCharge[];
+      total: number;
+    };
+    rows.push(...page.rows);
+    if (page.rows.length < 15 || rows.length >= page.total) return rows;
+  }
+}
+
 function bill(kind: TradeKind, merchantId: number, paid: number, o: Record<string, unknown> = {}) {
   return ok(
     post(`${kind.base}insert`, {
@@ -246,6 +271,166 @@ describe("what a partner owes", () => {
     ];
     expect(customers.collect + suppliers.collect).toBe(now.uncollect);
     expect(customers.payment + suppliers.payment).toBe(now.unpay);
+  });
+});
+
+describe("the business-data reset", () => {
+  /** What a partner owes from the start: its opening balance, below 0 when it opens the other side. */
+  const fromStart = (s: Side, p: { amount?: number | null; projectId?: number }) =>
+    (p.amount ?? 0) * (p.projectId === s.opening.projectId ? 1 : -1);
+
+  test("books every kept partner's opening balance again, open in full as at a first save; the account reset leaves nothing owed", async () => {
+    // a customer entered today, and a seeded opening balance collected in part before the reset
+    await ok(
+      post("psi/customer/insert", { id: 0, version: 0, customer: "重置客户", amount: 1250 }),
+    );
+    const [fresh] = await partners("customer", { keyword: "重置客户" });
+    const collects = await chargeList("collect");
+    const firstSave = collects.find((c) => c.merchantId === fresh.id)!;
+    const seeded = collects.find((c) => c.chargeProject === "期初应收" && c.inputDate < TODAY)!;
+    await ok(post("psi/collect/tail", { id: seeded.id, items: [{ paywayId: 2, amount: 5 }] }));
+
+    expect(await get("psi/setting/reset")).toMatchObject({ code: 200 });
+    const expected = { uncollect: 0, unpay: 0 };
+    for (const s of SIDES) {
+      const listed = (await partners(s.what)) as (Row & {
+        amount: number | null;
+        projectId: number;
+      })[];
+      const rows = new Map((await statement(s.what)).rows.map((r) => [r.merchantId, r]));
+      const owed = listed.map((p) => fromStart(s, p));
+      expect(owed.filter((n) => n !== 0).length, s.what).toBeGreaterThan(2);
+      expect(listed.map((p) => p.debt)).toEqual(owed);
+      expect(listed.map((p) => s.net(rows.get(p.id)!.collect, rows.get(p.id)!.payment))).toEqual(
+        owed,
+      );
+      for (const p of listed) {
+        if (p.projectId === 3) expected.uncollect += p.amount ?? 0;
+        else expected.unpay += p.amount ?? 0;
+      }
+    }
+    expect(await ledger()).toEqual({
+      ...expected,
+      todayCollect: expected.uncollect,
+      todayCollected: 0,
+      monthCollect: expected.uncollect,
+      monthCollected: 0,
+    });
+    // booked today, unpaid, by the same handler as the first save
+    const booked = [...(await chargeList("collect")), ...(await chargeList("payment"))];
+    expect(
+      new Set(booked.map((c) => [c.inputDate, c.paied, c.status, c.inputEmpId].join())),
+    ).toEqual(new Set([[TODAY, 0, 3, firstSave.inputEmpId].join()]));
+    expect(booked.find((c) => c.merchantId === seeded.merchantId)).toMatchObject({
+      amount: seeded.amount,
+      payStatus: 1,
+    });
+
+    expect(await get("enterprise/enterprise/reset/account")).toMatchObject({ code: 200 });
+    for (const s of SIDES) {
+      expect(await partners(s.what)).toEqual([]);
+      expect(await statement(s.what)).toEqual({ rows: [], collect: 0, payment: 0 });
+    }
+    expect(Object.values(await ledger())).toEqual([0, 0, 0, 0, 0, 0]);
+    expect([...(await chargeList("collect")), ...(await chargeList("payment"))]).toEqual([]);
+  });
+});
+
+describe("a recount from the charge lists", () => {
+  /**
+   * What the collection and payment lists leave open, per partner and in all, must be what the
+   * partner lists, the statements and 账务 say. An open collection without a partner (merchantId
+   * 0) is money the firm is owed: 应收款 counts it, while no partner list or statement row shows it
+   * (the statements' totals are those of their partners). The same holds for a payment.
+   */
+  async function expectAgree() {
+    const open = new Map<number, { collect: number; payment: number }>();
+    const of = (id: number) => open.get(id) ?? { collect: 0, payment: 0 };
+    const all = { collect: 0, payment: 0 };
+    for (const side of ["collect", "payment"] as const) {
+      for (const c of await chargeList(side)) {
+        if (c.status !== 3) continue;
+        open.set(c.merchantId, {
+          ...of(c.merchantId),
+          [side]: of(c.merchantId)[side] + c.amount - c.paied,
+        });
+        all[side] += c.amount - c.paied;
+      }
+    }
+    const totals = { collect: 0, payment: 0 };
+    for (const s of SIDES) {
+      const listed = await partners(s.what);
+      expect(listed.map((p) => p.id)).not.toContain(0);
+      expect(
+        listed.map((p) => p.debt),
+        s.what,
+      ).toEqual(listed.map((p) => s.net(of(p.id).collect, of(p.id).payment)));
+      const st = await statement(s.what);
+      expect(st.rows.map((r) => [r.merchantId, r.collect, r.payment])).toEqual(
+        st.rows.map((r) => [r.merchantId, of(r.merchantId).collect, of(r.merchantId).payment]),
+      );
+      totals.collect += st.collect;
+      totals.payment += st.payment;
+    }
+    expect(await ledger()).toMatchObject({ uncollect: all.collect, unpay: all.payment });
+    expect(totals).toEqual({
+      collect: all.collect - of(0).collect,
+      payment: all.payment - of(0).payment,
+    });
+    return of(0);
+  }
+
+  /** Bills paid in part, a payment into an older charge, a return, a revoke and a cleared payment. */
+  async function mixed(s: Side, partnerId: number) {
+    const main = await bill(s.main, partnerId, 3000);
+    const older = await ok(
+      post(s.own.path, {
+        status: 3,
+        inputEmpId: billParties.employee.id,
+        chargeProjectId: s.own.projectId,
+        merchantId: partnerId,
+        merchantType: s.own.merchantType,
+        inputDate: 20240301,
+        amount: 12345,
+        items: [],
+      }),
+    );
+    await ok(post(`${s.chargePath}/tail`, { id: older.id, items: [{ paywayId: 2, amount: 100 }] }));
+    await bill(s.back, partnerId, 0);
+    const revoked = await bill(s.back, partnerId, 0);
+    await ok(get(`${s.back.base}revoke`, { id: revoked.id }));
+    const charge = chargeOf(store(), demo().id, s.main.table, main.id)!;
+    await ok(get(`${s.chargePath}/clear`, { id: charge.id }));
+    await bill(s.main, partnerId, 1000);
+  }
+
+  /** A collection of its own without a partner, paid in part: 33.21 yuan still open. */
+  const partnerless = () =>
+    ok(
+      post("psi/collect/insert", {
+        status: 3,
+        inputEmpId: billParties.employee.id,
+        chargeProjectId: 4,
+        inputDate: TODAY,
+        amount: 4321,
+        items: [{ paywayId: 2, amount: 1000 }],
+      }),
+    );
+
+  test("agrees with the partner lists, the statements and 账务 through a mixed sequence and a business-data reset", async () => {
+    const [customer, supplier] = [billParties.customer.id, billParties.supplier.id];
+    await mixed(SIDES[0], customer);
+    await mixed(SIDES[1], supplier);
+    await partnerless();
+    expect(await expectAgree()).toEqual({ collect: 3321, payment: 0 });
+
+    expect(await get("psi/setting/reset")).toMatchObject({ code: 200 });
+    expect(await expectAgree()).toEqual({ collect: 0, payment: 0 });
+
+    await partnerless();
+    await mixed(SIDES[1], supplier);
+    await mixed(SIDES[0], customer);
+    expect(await expectAgree()).toEqual({ collect: 3321, payment: 0 });
   });
 });
 
