@@ -1,4 +1,5 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
+import { topPage } from "./TopPage";
 
 /** The five-tab shell. */
 export class MainShell {
@@ -15,6 +16,24 @@ export class MainShell {
 
   async select(label: string): Promise<void> {
     await this.tab(label).click();
+  }
+
+  /** The labels of the bottom bar's tabs, in order. */
+  async labels(): Promise<string[]> {
+    return this.tabBar().getByRole("tab").allTextContents();
+  }
+
+  /** The page of a tab (the only one drawn is the current tab's). */
+  tabPage(label: string): Locator {
+    return topPage(this.page).locator(`[data-tab="${label}"]`);
+  }
+
+  /** Selects a tab and waits until its page shows. */
+  async show(label: string): Promise<Locator> {
+    await this.select(label);
+    const shown = this.tabPage(label);
+    await shown.waitFor();
+    return shown;
   }
 
   /** The system back (Android back button; the browser's back here). */

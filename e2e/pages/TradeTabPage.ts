@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { KitRefresh } from "./KitRefresh";
 import { topPage } from "./TopPage";
+import { BillEditor } from "./BillPages";
 
 /** The 销售 or 采购 tab: its period bar, its summary figures and its guide rows. */
 export class TradeTabPage {
@@ -46,6 +47,14 @@ export class TradeTabPage {
   /** The "+" at the end of a row. */
   async add(title: string): Promise<void> {
     await this.row(title).getByRole("button", { name: "新增" }).click();
+  }
+
+  /** Taps the "+" of a bill row and waits for the new bill's editor. */
+  async newBill(title: string): Promise<BillEditor> {
+    await this.add(title);
+    const editor = new BillEditor(this.page);
+    await editor.root().waitFor();
+    return editor;
   }
 
   async pullDown(): Promise<void> {

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, phoneContext, type LaunchOptions } from "./browser";
+import { launchBrowser, phoneContext, type LaunchOptions, type ScreenOptions } from "./browser";
 import { TestServer } from "./standin";
 import { trackRepliesIn } from "./replies";
 
@@ -20,14 +20,16 @@ const RESULTS = join(process.cwd(), "e2e-results");
 /**
  * One stand-in server and one browser per test file; a fresh seed, a fresh
  * browser context and a page for each test (and for a second phone when a test asks
- * `anotherPhone`); a screenshot when a test fails.
- * `launch` sets up the browser, such as the video its stand-in camera shows.
+ * `anotherPhone`, on the same screen); a screenshot when a test fails.
+ * `options` set up the browser, such as the video its stand-in camera shows,
+ * and the contexts' screen.
  */
-export function useApp(launch: LaunchOptions = {}): AppHarness {
+export function useApp(options: LaunchOptions & ScreenOptions = {}): AppHarness {
+  const { viewport, ...launch } = options;
   const h = {} as AppHarness;
   let phones: BrowserContext[] = [];
   h.anotherPhone = async () => {
-    const phone = await phoneContext(h.browser, h.server.url);
+    const phone = await phoneContext(h.browser, h.server.url, { viewport });
     phones.push(phone);
     await trackRepliesIn(phone);
     return phone.newPage();
@@ -42,7 +44,7 @@ export function useApp(launch: LaunchOptions = {}): AppHarness {
   });
   beforeEach(async () => {
     await h.server.reset();
-    h.context = await phoneContext(h.browser, h.server.url);
+    h.context = await phoneContext(h.browser, h.server.url, { viewport });
     await trackRepliesIn(h.context);
     h.page = await h.context.newPage();
   });

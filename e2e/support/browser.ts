@@ -41,11 +41,23 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
   });
 }
 
+/** The screen of the phone the tests stand for. */
+const PHONE_SCREEN = { width: 390, height: 844 };
+
+export interface ScreenOptions {
+  /** The screen in CSS pixels: a narrower phone, for layouts that must fit it. */
+  viewport?: { width: number; height: number };
+}
+
 /** A phone-sized, touch, zh-CN context: a fresh profile for each test. */
-export async function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  baseURL: string,
+  options: ScreenOptions = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     baseURL,
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE_SCREEN,
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

@@ -15,6 +15,7 @@ import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useDomain } from "../framework/state/Domain";
 import { debugLog } from "../values/Settings";
 import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
+import { TileGrid } from "../common/component/TileGrid";
 import { COST_METHODS, RegisterEnterpriseDomain } from "./RegisterEnterpriseDomain";
 import "./RegisterEnterprise.css";
 
@@ -61,30 +62,38 @@ function ChooseGrid(props: {
     });
     return reply?.data;
   });
+  // the failure notice stands above the grid: a tile would squeeze it
   return (
-    <div className="enterprise-grid" role="radiogroup" aria-label={props.label}>
+    <>
       {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
-      {list.rows.map((item) => {
-        const selected = chosen !== undefined && chosen.id === item.id;
-        if (chosen) debugLog("temp id --> ", chosen.id, ", option id --> ", item.id);
-        return (
-          <button
-            key={item.id}
-            type="button"
-            role="radio"
-            aria-checked={selected}
-            className={selected ? "enterprise-tile chosen" : "enterprise-tile"}
-            style={{ aspectRatio: String(props.ratio) }}
-            onClick={() => {
-              setChosen(item);
-              props.onChange(item);
-            }}
-          >
-            {item.text}
-          </button>
-        );
-      })}
-    </div>
+      <TileGrid
+        ratio={props.ratio}
+        gap={10}
+        className="enterprise-grid"
+        role="radiogroup"
+        label={props.label}
+      >
+        {list.rows.map((item) => {
+          const selected = chosen !== undefined && chosen.id === item.id;
+          if (chosen) debugLog("temp id --> ", chosen.id, ", option id --> ", item.id);
+          return (
+            <button
+              key={item.id}
+              type="button"
+              role="radio"
+              aria-checked={selected}
+              className={selected ? "enterprise-tile chosen" : "enterprise-tile"}
+              onClick={() => {
+                setChosen(item);
+                props.onChange(item);
+              }}
+            >
+              {item.text}
+            </button>
+          );
+        })}
+      </TileGrid>
+    </>
   );
 }
 

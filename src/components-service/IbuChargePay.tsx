@@ -2,6 +2,8 @@ import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../common/utils/compents/TextUtil";
+import { Colors } from "../common/utils/Color";
+import { TileGrid } from "../common/component/TileGrid";
 import { UtilFormat } from "../common/utils/UtilFormat";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilToast } from "../common/utils/UtilToast";
@@ -116,9 +118,11 @@ export class IbuChargePayDomain extends WholeListDomain<PaywayVO> {
   };
 }
 
-function PaywayGrid({ domain, ways }: { domain: IbuChargePayDomain; ways: PaywayVO[] }) {
+/** Three ways a row, each tile three times as wide as high; a long name wraps inside its tile. */
+function PaywayGrid(props: { domain: IbuChargePayDomain; ways: PaywayVO[]; label: string }) {
+  const { domain, ways } = props;
   return (
-    <div className="ibu-payway-grid">
+    <TileGrid ratio={3} gap={8} className="ibu-payway-grid" role="radiogroup" label={props.label}>
       {ways.map((way) => {
         const checked = domain.chosen?.value === way.value;
         return (
@@ -130,11 +134,16 @@ function PaywayGrid({ domain, ways }: { domain: IbuChargePayDomain; ways: Payway
             className={checked ? "ibu-payway checked" : "ibu-payway"}
             onClick={() => domain.choose(way)}
           >
-            {way.text}
+            {TextUtil.build(way.text, {
+              size: 14,
+              maxLines: 2,
+              height: 1.2,
+              color: checked ? Colors.white : 0xff333333,
+            })}
           </button>
         );
       })}
-    </div>
+    </TileGrid>
   );
 }
 
@@ -146,9 +155,9 @@ function ChargePay({ manager, keyword }: { manager: ChargeManager; keyword: Char
       {AppbarUtil.build(`${keyword}款信息`, ctx, { actions: ComponentsUtil.save(domain.confirm) })}
       <div className="page-body">
         <IvuMainTitle title="有收益" />
-        <PaywayGrid domain={domain} ways={domain.withProfit} />
+        <PaywayGrid domain={domain} ways={domain.withProfit} label="有收益" />
         <IvuMainTitle title="无收益" />
-        <PaywayGrid domain={domain} ways={domain.withoutProfit} />
+        <PaywayGrid domain={domain} ways={domain.withoutProfit} label="无收益" />
         <div className="ibu-pay-amount">
           {TextUtil.build("¥", { size: 22, color: 0xfff44336 })}
           <input

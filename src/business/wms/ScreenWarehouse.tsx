@@ -4,6 +4,7 @@ import type { TabPageProps } from "../../framework/state/TabHolder";
 import { TabFigures, useFigureTab } from "../../framework/ivu/TabFigures";
 import { IvuMainBlock, IvuMainItem, IvuMainTitle } from "../../framework/ivu/IvuMain";
 import { IvuRefresh } from "../../framework/ivu/IvuRefresh";
+import { TileGrid } from "../../common/component/TileGrid";
 import {
   IvuMainPoint,
   StasticGoods,
@@ -86,22 +87,15 @@ export default function ScreenWarehouse({ holder }: TabPageProps) {
   const buildGuide = () => (
     <>
       <IvuMainTitle title="查询业务" />
-      <div className="wms-tab-blocks">
-        <div className="wms-tab-block-row">
-          {block("出库单", "billing_warehouse_stockout", 0xff5c7cfa, () =>
-            toPage(<OUTBOUND.Index />),
-          )}
-          {block("入库单", "billing_warehouse_stockin", 0xff20c997, () =>
-            toPage(<INBOUND.Index />),
-          )}
-          {block("库存状况", "billing_warehouse_state", 0xfffab005, () => toPage(<StockList />))}
-        </div>
-        <div className="wms-tab-block-row">
-          {block("待出商品", "waited_out", 0xffff922b, () => push(<OUTBOUND.WaitingGoods />))}
-          {block("待入商品", "waited_in", 0xff339af0, () => push(<INBOUND.WaitingGoods />))}
-          <span className="wms-tab-block-empty" />
-        </div>
-      </div>
+      <TileGrid gap={0} className="wms-tab-blocks">
+        {block("出库单", "billing_warehouse_stockout", 0xff5c7cfa, () =>
+          toPage(<OUTBOUND.Index />),
+        )}
+        {block("入库单", "billing_warehouse_stockin", 0xff20c997, () => toPage(<INBOUND.Index />))}
+        {block("库存状况", "billing_warehouse_state", 0xfffab005, () => toPage(<StockList />))}
+        {block("待出商品", "waited_out", 0xffff922b, () => push(<OUTBOUND.WaitingGoods />))}
+        {block("待入商品", "waited_in", 0xff339af0, () => push(<INBOUND.WaitingGoods />))}
+      </TileGrid>
       <IvuMainTitle title="业务单据" />
       <IvuMainItem
         title="调拨单"

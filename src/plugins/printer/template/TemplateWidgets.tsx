@@ -9,6 +9,7 @@ import { IvuField } from "../../../common/form/IvuField";
 import { IvuCheckboxNumber } from "../../../common/form/IvuSelect";
 import { FormRow, LabelBox } from "../../../common/form/FormRow";
 import { TextUtil } from "../../../common/utils/compents/TextUtil";
+import { TileGrid } from "../../../common/component/TileGrid";
 import { Palette } from "../../../common/utils/Color";
 import { usePageContext } from "../../../framework/navigator/NavigatorView";
 import {
@@ -69,7 +70,12 @@ export function TemplateAround(props: {
   label: string;
 }) {
   return (
-    <div className="template-grid" role="group" aria-label={props.label}>
+    <TileGrid
+      gap={{ row: 0, column: 6 }}
+      className="template-grid"
+      role="group"
+      label={props.label}
+    >
       {props.offered.map((f, i) => (
         <IvuCheckboxNumber
           key={`${i}-${f.key}`}
@@ -81,14 +87,19 @@ export function TemplateAround(props: {
           onChange={() => props.onToggle(f)}
         />
       ))}
-    </div>
+    </TileGrid>
   );
 }
 
 /** The ticket's table columns, ticked and numbered, for reference only. */
 export function TemplateBody(props: { columns: readonly TemplateBodyOptionDto[] }) {
   return (
-    <div className="template-grid template-body" role="group" aria-label="表格信息">
+    <TileGrid
+      gap={{ row: 0, column: 6 }}
+      className="template-grid template-body"
+      role="group"
+      label="表格信息"
+    >
       {props.columns.map((c, i) => (
         <IvuCheckboxNumber
           key={`${i}-${c.key}`}
@@ -99,7 +110,7 @@ export function TemplateBody(props: { columns: readonly TemplateBodyOptionDto[] 
           labelColor={0xff9e9e9e}
         />
       ))}
-    </div>
+    </TileGrid>
   );
 }
 

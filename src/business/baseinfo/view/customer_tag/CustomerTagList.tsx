@@ -9,6 +9,7 @@ import { IvuRefresh } from "../../../../framework/ivu/IvuRefresh";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
+import { TileGrid } from "../../../../common/component/TileGrid";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { argb, Colors, Palette } from "../../../../common/utils/Color";
 import { Option } from "../../../../common/model/Option";
@@ -165,15 +166,17 @@ export function CustomerTagList(props: { tags?: readonly Option[]; picker?: bool
           <div className="tag-sections">
             <IvuMainTitle title="自定义" />
             <HintStrip />
-            <div className="tag-grid">
+            <TileGrid ratio={2.7} gap={10} className="tag-grid">
               {cells(domain.customTags)}
               <button type="button" className="tag-add" onClick={add}>
                 <AddOutline fontSize={14} color={argb(Palette.lightBlue)} />
                 {TextUtil.build("自定义", { color: Palette.lightBlue, size: 14 })}
               </button>
-            </div>
+            </TileGrid>
             <IvuMainTitle title="系统默认" />
-            <div className="tag-grid">{cells(domain.systemTags)}</div>
+            <TileGrid ratio={2.7} gap={10} className="tag-grid">
+              {cells(domain.systemTags)}
+            </TileGrid>
           </div>
         )}
       />

@@ -2,6 +2,7 @@ import { Option } from "../../../../common/model/Option";
 import { AppbarUtil } from "../../../../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../../../../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../../../../common/utils/compents/TextUtil";
+import { TileGrid } from "../../../../common/component/TileGrid";
 import { RouterUtils } from "../../../../common/utils/RouterUtils";
 import { IvuLoadFailed } from "../../../../framework/ivu/IvuLoadFailed";
 import type { PageContext } from "../../../../framework/navigator/AppNavigator";
@@ -86,7 +87,7 @@ export default function UnitList(props: CatalogListProps) {
   let body;
   if (rows.length > 0)
     body = (
-      <div className="unit-grid">
+      <TileGrid ratio={2.5} gap={{ row: 10, column: 8 }} className="unit-grid">
         {rows.map((row) => (
           <UnitListItem
             key={row.id}
@@ -95,7 +96,7 @@ export default function UnitList(props: CatalogListProps) {
             onDelete={() => domain.apiDelete(row)}
           />
         ))}
-      </div>
+      </TileGrid>
     );
   else if (domain.status === "done")
     body = <div className="unit-empty">{TextUtil.build("暂无数据")}</div>;
