@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { billParties, colaSku } from "../server/seed/demo";
 import { useApp } from "./support/app";
 import { standInCalls } from "./support/standinCalls";
 import { BillGallery } from "./pages/BillPages";
@@ -10,7 +11,7 @@ const POLL = { timeout: 5000 };
 describe("trade-bill editors", () => {
   const app = useApp();
   let token = "";
-  const { api } = standInCalls(app, () => token);
+  const { api, warehouseId } = standInCalls(app, () => token);
 
   async function gallery() {
     const g = new BillGallery(app.page);
@@ -120,6 +121,43 @@ describe("trade-bill editors", () => {
     const charge = (await lastBody("psi/sale/modify"))!.charge as { items: { amount: number }[] };
     expect(charge.items.map((i) => i.amount)).toEqual([4450]);
     expect(await sale()).toMatchObject({ status: 3, amount: 6450, paied: 6450, payStatus: 3 });
+  });
+
+  test("a save the books refuse keeps the editor with its goods, customer and payments", async () => {
+    const session = await app.server.signIn();
+    token = session.token as string;
+    // 主仓库, which forbids negative stock, counted empty of the cola draft 501 sells
+    const counted = await api("psi/check/insert", {
+      id: 0,
+      version: 0,
+      inputDate: 20240401,
+      remark: null,
+      inputEmpId: billParties.employee.id,
+      warehouseId: await warehouseId("主仓库"),
+      items: [{ skuId: colaSku.skuId, basicId: colaSku.prices[0].largerId, checkNumber: 0 }],
+    });
+    expect(counted, counted.info).toMatchObject({ code: 200 });
+    const g = new BillGallery(app.page);
+    await g.open(session);
+    const editor = await g.openEntry("编辑销售草稿");
+    await editor.mainLines().first().waitFor();
+    const customer = await editor.row("客户").innerText();
+    const lines = await editor.root().locator('[data-testid$="-line"]').allInnerTexts();
+    await (await editor.openPayment("收款")).pay("现金", "20");
+    await expect.poll(() => editor.bar().textContent(), POLL).toBe("应收：¥64.5待收：¥44.5");
+
+    await editor.press("保存");
+    expect(await Overlay.of(app.page).next()).toBe(
+      "「可乐」在「主仓库」库存不足，该仓库不允许负库存",
+    );
+    expect(await topTitle(app.page).innerText()).toBe("销售单 - 编辑");
+    expect(await editor.row("客户").innerText()).toBe(customer);
+    expect(await editor.root().locator('[data-testid$="-line"]').allInnerTexts()).toEqual(lines);
+    expect(await editor.paidRows().count()).toBe(1);
+    expect(await editor.bar().textContent()).toBe("应收：¥64.5待收：¥44.5");
+    expect(await g.report()).not.toContain("closed 编辑销售草稿 true");
+    // nothing of the refused save is in the books: the draft and its charge are as they were
+    expect((await api("psi/sale/find?id=501")).data).toMatchObject({ status: 1, paied: 0 });
   });
 
   test("purchase edit loads prepare without version; adjust and copy post the source's id and version", async () => {

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { buildServer, type StandIn } from "../server/app";
 import { DEMO_PASSWORD } from "../server/store";
 import { TRADE_KINDS } from "../server/routes/bills";
+import { WAREHOUSES } from "../server/routes/settings";
 import { billParties, colaSku } from "../server/seed/demo";
 import { partiesOf } from "../server/routes/billParties";
 import type { Figure } from "./figure";
@@ -48,6 +49,8 @@ async function withSales(count: number) {
   const { store } = s.standIn.state;
   const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
   const sales = () => store.rows(TRADE_KINDS[0].bills, demo.id).size;
+  // the sales are timed, not their stock: the demo warehouse may go below zero here
+  store.rows(WAREHOUSES, demo.id).update(billParties.warehouse.id, { negative: 1 });
   // the sales go to four customers
   const customers = partiesOf(store, demo.id, "customer")
     .slice(0, 4)

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { buildServer, type StandIn } from "../server/app";
 import { DEMO_PASSWORD } from "../server/store";
 import { TRADE_KINDS } from "../server/routes/bills";
+import { WAREHOUSES } from "../server/routes/settings";
 import { skusOf } from "../server/routes/billParties";
 import { billParties, colaSku } from "../server/seed/demo";
 import type { Figure } from "./figure";
@@ -69,6 +70,8 @@ async function withSales(count: number) {
   const { store } = s.standIn.state;
   const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
   const sales = () => store.rows(TRADE_KINDS[0].bills, demo.id).size;
+  // the sales are timed, not their stock: the demo warehouse may go below zero here
+  store.rows(WAREHOUSES, demo.id).update(billParties.warehouse.id, { negative: 1 });
   const cola = colaSku.prices.map((u) => ({ ...u, spuId: colaSku.spuId, skuId: colaSku.skuId }));
   for (let i = sales(); i < count; i++) await s.call("psi/sale/insert", sale(cola, i));
   // 50 unit rows over the catalogue's SKUs and units

@@ -1,6 +1,7 @@
 import { refuse } from "./envelope";
 import { addSeedStep, table, type Store } from "./store";
 import { postFigures, type FigureLine } from "./figures";
+import { WAREHOUSES } from "./routes/settings";
 
 /*
  * The books: the one step that writes what a saved bill implies and takes it
@@ -9,7 +10,9 @@ import { postFigures, type FigureLine } from "./figures";
  * - Stock: movements per enterprise, warehouse and SKU in hundredths of the
  *   base unit (a unit's `largerConvert` base units make one of it), each with
  *   the running residue after it, and beside them the running total of every
- *   warehouse and SKU, which is what every stock figure reads.
+ *   warehouse and SKU, which is what every stock figure reads. A warehouse
+ *   that forbids negative stock refuses a posting that takes a SKU there
+ *   below zero.
  * - Charges: the collection or payment a trade bill makes (amount, what was
  *   paid by its entries, pay state), and the charges that stand alone.
  * - Waiting bills: the goods a trade bill still has to bring in or take out
@@ -187,10 +190,40 @@ function postStock(
   }
   const moves = store.rows(STOCK_MOVES, enterpriseId).where("bill", billKey(bill.kind, bill.id));
   for (const m of moves) add(m.warehouseId, m.spuId, m.skuId, -m.number);
+  for (const w of wanted.values()) keepNegativeRule(store, enterpriseId, w, w.n);
   const createTime = nowText();
   for (const w of wanted.values()) {
     if (w.n !== 0) moveStock(store, enterpriseId, bill, w, w.n, createTime, revoke);
   }
+}
+
+/**
+ * Refuses a movement that would take a SKU below zero in a warehouse that does not allow
+ * negative stock. Only what goes down and ends below zero is refused: stock already below zero
+ * (from before the warehouse forbade it) may still come in, and a count, which sets the counted
+ * figure, never ends below zero.
+ */
+function keepNegativeRule(
+  store: Store,
+  enterpriseId: number,
+  at: { warehouseId: number; skuId: number },
+  number: number,
+): void {
+  if (number >= 0) return;
+  const held = stockOf(store, enterpriseId, at.skuId, at.warehouseId) ?? 0;
+  if (held + number >= 0) return;
+  const warehouse = store.rows(WAREHOUSES, enterpriseId).find(at.warehouseId);
+  if (!warehouse || warehouse.negative !== 0) return;
+  const goods = goodsName(store, enterpriseId, at.skuId) ?? "商品";
+  refuse(`「${goods}」在「${warehouse.warehouse}」库存不足，该仓库不允许负库存`);
+}
+
+type GoodsNamer = (store: Store, enterpriseId: number, skuId: number) => string | undefined;
+let goodsName: GoodsNamer = () => undefined;
+
+/** How a refusal names the goods of a SKU; the goods catalogue tells it. */
+export function nameGoodsWith(namer: GoodsNamer): void {
+  goodsName = namer;
 }
 
 // ---- charges ----

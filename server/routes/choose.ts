@@ -7,7 +7,7 @@ import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
 import { coverOf, goodsTable, type Goods, type GoodsSku, type SkuPrice } from "./goods";
 import { CUSTOMERS, SUPPLIERS } from "./partners";
 import { WAREHOUSES } from "./settings";
-import { seedStock, stockOf } from "../books";
+import { nameGoodsWith, seedStock, stockOf } from "../books";
 import { keywordOf } from "./named";
 import { billParties, chooserRows } from "../seed/demo";
 
@@ -67,6 +67,15 @@ function sorted(goods: readonly GoodsRow[], sortId: number): GoodsRow[] {
 /** The enterprise's goods items, oldest first. */
 export const goodsOf = (store: Store, enterpriseId: number): readonly Goods[] =>
   goodsTable(store, enterpriseId).list();
+
+// a refusal of the books names a SKU as its goods item and its specification
+nameGoodsWith((store, enterpriseId, skuId) => {
+  for (const g of goodsOf(store, enterpriseId)) {
+    const sku = g.skus.find((s) => s.id === skuId);
+    if (sku) return sku.norms ? `${g.goods} ${sku.norms}` : g.goods;
+  }
+  return undefined;
+});
 
 /** A SKU as the chooser, the bills and the look-ups give it: with its goods and its units' ids. */
 function skuOf(g: GoodsRow, sku: CatalogSku, memories: readonly PriceMemory[]) {

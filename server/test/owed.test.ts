@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { billParties, colaSku } from "../seed/demo";
 import { chargeOf, dayOf } from "../books";
 import { TRADE_KINDS, type TradeKind } from "../routes/bills";
-import { skusOf } from "../routes/billParties";
+import { partiesOf, skusOf } from "../routes/billParties";
 import { useDemoStandIn } from "./standinApi";
 
 /*
@@ -475,6 +475,8 @@ describe("the sale history's figures", () => {
 
 describe("a sale's cost", () => {
   const water = () => skusOf(store(), demo().id).find((k) => k.goods === "矿泉水")!;
+  // water was never stocked: sold from the warehouse that allows negative stock
+  const shop = () => partiesOf(store(), demo().id, "warehouse").find((w) => w.text === "门店仓")!;
 
   /** What a sale of one cola bottle, one cola case and one water box costs, line by line. */
   async function costs(method: number, setCosts: [number, number][]) {
@@ -483,6 +485,7 @@ describe("a sale's cost", () => {
     const w = water();
     const box = w.prices.find((u) => u.largerConvert === 10)!;
     const { id } = await bill(SALE, billParties.customer.id, 0, {
+      warehouseId: shop().id,
       items: [
         { goodsNumber: 100, goodsPrice: 35000, largerId: 1, spuId: 101, skuId: 1011, gift: 0 },
         { goodsNumber: 100, goodsPrice: 400000, largerId: 2, spuId: 101, skuId: 1011, gift: 0 },
