@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { billParties } from "../seed/demo";
 import { CHARGES, chargeOf, dayOf, entryDay } from "../books";
 import { TRADE_KINDS } from "../routes/bills";
-import { storeText, useDemoStandIn } from "./standinApi";
+import { storeText, tradeBody, useDemoStandIn } from "./standinApi";
 
 const h = useDemoStandIn();
 const { store, demo, get, post } = h;
@@ -28,19 +28,15 @@ async function tradeBill(
   paid: number,
   o: Record<string, unknown> = {},
 ) {
-  const r = await post(`${kind.base}insert`, {
-    id: 0,
-    version: 0,
-    status: 3,
-    inputDate: TODAY,
-    inputEmpId: billParties.employee.id,
-    merchantId: kind.merchant === "customer" ? billParties.customer.id : billParties.supplier.id,
-    warehouseId: billParties.warehouse.id,
-    directout: 0,
-    items: LINES,
-    charge: { items: [{ paywayId: 2, amount: paid }] },
-    ...o,
-  });
+  const r = await post(
+    `${kind.base}insert`,
+    tradeBody(kind, {
+      inputDate: TODAY,
+      items: LINES,
+      charge: { items: [{ paywayId: 2, amount: paid }] },
+      ...o,
+    }),
+  );
   expect(r).toMatchObject({ code: 200 });
   const bill = r.data as { id: number; billNo: string };
   return { bill, charge: chargeOf(store(), demo().id, kind.table, bill.id)! };

@@ -7,7 +7,7 @@ import { partiesOf, skusOf } from "../routes/billParties";
 import { INOUT_BILLS } from "../routes/inout";
 import { WAREHOUSES } from "../routes/settings";
 import { ALLOTS, DEFINE_INS, DEFINE_OUTS } from "../routes/wms";
-import { storeText, useDemoStandIn } from "./standinApi";
+import { storeText, tradeBody, useDemoStandIn } from "./standinApi";
 
 /*
  * A warehouse whose 负库存 is 禁止 keeps every SKU at zero or above: whatever would post stock
@@ -66,19 +66,16 @@ async function ok(r: Promise<Envelope>) {
 }
 
 const trade = (kind: TradeKind, bottles: number, o: Record<string, unknown> = {}) =>
-  post(`${kind.base}insert`, {
-    id: 0,
-    version: 0,
-    status: 3,
-    inputDate: TODAY,
-    inputEmpId: billParties.employee.id,
-    merchantId: kind.merchant === "customer" ? billParties.customer.id : billParties.supplier.id,
-    warehouseId: MAIN,
-    directout: 1,
-    items: items(bottles),
-    charge: { items: [] },
-    ...o,
-  });
+  post(
+    `${kind.base}insert`,
+    tradeBody(kind, {
+      inputDate: TODAY,
+      warehouseId: MAIN,
+      directout: 1,
+      items: items(bottles),
+      ...o,
+    }),
+  );
 
 const wmsHead = (o: Record<string, unknown>) => ({
   id: 0,

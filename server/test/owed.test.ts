@@ -3,7 +3,8 @@ import { billParties, colaSku } from "../seed/demo";
 import { chargeOf, dayOf } from "../books";
 import { TRADE_KINDS, type TradeKind } from "../routes/bills";
 import { partiesOf, skusOf } from "../routes/billParties";
-import { useDemoStandIn } from "./standinApi";
+import { WAREHOUSES } from "../routes/settings";
+import { tradeBody, useDemoStandIn } from "./standinApi";
 
 /*
  * What a partner owes is one figure of the books: the partner lists, every
@@ -111,19 +112,17 @@ async function chargeList(side: "collect" | "payment"): Promise<ListedCharge[]> 
 
 function bill(kind: TradeKind, merchantId: number, paid: number, o: Record<string, unknown> = {}) {
   return ok(
-    post(`${kind.base}insert`, {
-      id: 0,
-      version: 0,
-      status: 3,
-      inputDate: TODAY,
-      inputEmpId: billParties.employee.id,
-      merchantId,
-      warehouseId: billParties.warehouse.id,
-      directout: 1,
-      items: LINES,
-      charge: { items: paid > 0 ? [{ paywayId: 2, amount: paid }] : [] },
-      ...o,
-    }),
+    post(
+      `${kind.base}insert`,
+      tradeBody(kind, {
+        inputDate: TODAY,
+        merchantId,
+        directout: 1,
+        items: LINES,
+        charge: { items: paid > 0 ? [{ paywayId: 2, amount: paid }] : [] },
+        ...o,
+      }),
+    ),
   ) as Promise<{ id: number; billNo: string }>;
 }
 
@@ -419,6 +418,8 @@ describe("a recount from the charge lists", () => {
 
   test("agrees with the partner lists, the statements and 账务 through a mixed sequence and a business-data reset", async () => {
     const [customer, supplier] = [billParties.customer.id, billParties.supplier.id];
+    // the money is the point: the returns after the reset may take 主仓库's stock below 0
+    store().rows(WAREHOUSES, demo().id).update(billParties.warehouse.id, { negative: 1 });
     await mixed(SIDES[0], customer);
     await mixed(SIDES[1], supplier);
     await partnerless();

@@ -5,6 +5,8 @@ import { buildServer, type StandIn } from "../app";
 import type { Envelope } from "../envelope";
 import { DEMO_PASSWORD, type Store } from "../store";
 import { TRADE_KINDS } from "../routes/bills";
+import { dayOf } from "../books";
+import { billParties } from "../seed/demo";
 import { TestServer } from "../../e2e/support/standin";
 
 export const md5 = (text: string) => createHash("md5").update(text, "utf8").digest("hex");
@@ -118,6 +120,25 @@ export class StandInApi {
 export async function standInForTests(appDir?: string): Promise<StandIn & { api: StandInApi }> {
   const standIn = await buildServer({ testMode: true, appDir });
   return { ...standIn, api: StandInApi.over(standIn.app) };
+}
+
+/**
+ * A trade bill as its editor sends it, saved today, with the demo's partner of its side, handler
+ * and warehouse and no payment; `o` sets any other field.
+ */
+export function tradeBody(kind: (typeof TRADE_KINDS)[number], o: Record<string, unknown> = {}) {
+  return {
+    id: 0,
+    version: 0,
+    status: 3,
+    inputDate: dayOf(),
+    inputEmpId: billParties.employee.id,
+    merchantId: kind.merchant === "customer" ? billParties.customer.id : billParties.supplier.id,
+    warehouseId: billParties.warehouse.id,
+    directout: 0,
+    charge: { items: [] },
+    ...o,
+  };
 }
 
 /** A saved sale of nothing, stored straight into an enterprise's books table (a test's own data). */
