@@ -168,11 +168,10 @@ describe("the warehouse's own bills", () => {
     expect((await bodies("psi/check/insert"))[1].items).toEqual([]);
 
     const history = await list(tab, "盘点单", "盘点单历史");
-    await expect.poll(() => history.cards().count(), POLL).toBe(2);
-    expect(await history.cards().allInnerTexts()).toEqual([
-      expect.stringContaining("盘平"),
-      expect.stringContaining("盘盈"),
-    ]);
+    // a row just added is drawn (content-visibility) a frame after it is in the DOM
+    await expect
+      .poll(() => history.cards().allInnerTexts(), POLL)
+      .toEqual([expect.stringContaining("盘平"), expect.stringContaining("盘盈")]);
     await history.cards().nth(1).click();
     const detail = new WmsDetailPage(app.page, "盘点单详情");
     await expect
