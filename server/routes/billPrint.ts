@@ -2,6 +2,7 @@ import { int, type RouteTable } from "../api";
 import { ok } from "../envelope";
 import type { Store } from "../store";
 import type { TradeBill, TradeKind } from "./bills";
+import { goodsTitle } from "./goods";
 import { renderTicket, type TicketData } from "./ticketRender";
 import { chosenTemplate, type TicketBusiness } from "./ticketTemplates";
 
@@ -51,7 +52,7 @@ export function tradeTicketData(bill: TradeBill): TicketData {
       createTime: bill.createTime,
     },
     rows: bill.lines.map((l) => ({
-      goods: `${l.gift === 1 ? "[赠]" : ""}${l.goods}${l.norms ? ` ${l.norms}` : ""}`,
+      goods: `${l.gift === 1 ? "[赠]" : ""}${goodsTitle(l.goods, l.norms)}`,
       number: `${quantity(l.goodsNumber)}${l.larger}`,
       price: price(l.goodsPrice),
       subtotal: yuan(l.subtotal),

@@ -4,7 +4,7 @@ import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../
 import { FLAG, ID, intField, textField, type Source } from "../validate";
 import { BRANDS, SYSTEM_UNITS } from "./catalog";
 import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
-import { coverOf, goodsTable, type Goods, type GoodsSku, type SkuPrice } from "./goods";
+import { coverOf, goodsTable, goodsTitle, type Goods, type GoodsSku, type SkuPrice } from "./goods";
 import { CUSTOMERS, SUPPLIERS } from "./partners";
 import { WAREHOUSES } from "./settings";
 import { nameGoodsWith, seedStock, stockOf } from "../books";
@@ -72,7 +72,7 @@ export const goodsOf = (store: Store, enterpriseId: number): readonly Goods[] =>
 nameGoodsWith((store, enterpriseId, skuId) => {
   for (const g of goodsOf(store, enterpriseId)) {
     const sku = g.skus.find((s) => s.id === skuId);
-    if (sku) return sku.norms ? `${g.goods} ${sku.norms}` : g.goods;
+    if (sku) return goodsTitle(g.goods, sku.norms);
   }
   return undefined;
 });

@@ -93,6 +93,10 @@ export const GOODS = table<Goods>("goods");
 export const NORMS = table<GoodsNorms>("goods_norms");
 export const VALUES = table<GoodsNormsValue>("goods_norms_value").index("norms", (v) => v.normsId);
 
+/** A goods item named with its SKU's specification, as tickets and refusals show it: "矿泉水 550ml". */
+export const goodsTitle = (goods: string, norms: string | null | undefined): string =>
+  norms ? `${goods} ${norms}` : goods;
+
 /** A goods item's cover: the picture of its first SKU that has one. */
 export const coverOf = (g: Pick<Goods, "skus">): string | null =>
   g.skus.find((s) => s.images.length > 0)?.images[0] ?? null;

@@ -24,6 +24,7 @@ import { partiesOf } from "./billParties";
 import { validDate } from "./bills";
 import { filtered, DATE } from "./bills-history";
 import { catalogSkus } from "./choose";
+import { goodsTitle } from "./goods";
 import { a4Page, dayText, escapeHtml, quantity } from "./billPrint";
 import { renderTicket } from "./ticketRender";
 import { chosenTemplate } from "./ticketTemplates";
@@ -411,7 +412,7 @@ function ticketOf(call: EnterpriseCall, side: Side, b: Readonly<InoutBill>): num
       createTime: b.createTime,
     },
     rows: b.lines.map((l) => ({
-      goods: `${l.goods}${l.norms ? ` ${l.norms}` : ""}`,
+      goods: goodsTitle(l.goods, l.norms),
       number: `${quantity(l.goodsNumber)}${l.larger}`,
     })),
   });

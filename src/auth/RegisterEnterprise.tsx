@@ -15,7 +15,7 @@ import { usePageContext } from "../framework/navigator/NavigatorView";
 import { useDomain } from "../framework/state/Domain";
 import { debugLog } from "../values/Settings";
 import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
-import { TileGrid } from "../common/component/TileGrid";
+import { TileChoices } from "../common/component/TileGrid";
 import { COST_METHODS, RegisterEnterpriseDomain } from "./RegisterEnterpriseDomain";
 import "./RegisterEnterprise.css";
 
@@ -66,33 +66,24 @@ function ChooseGrid(props: {
   return (
     <>
       {list.failed ? <IvuLoadFailed onRetry={list.retry} /> : null}
-      <TileGrid
+      <TileChoices
+        items={list.rows}
+        keyOf={(item) => item.id}
+        isChosen={(item) => {
+          if (chosen) debugLog("temp id --> ", chosen.id, ", option id --> ", item.id);
+          return chosen !== undefined && chosen.id === item.id;
+        }}
+        onChoose={(item) => {
+          setChosen(item);
+          props.onChange(item);
+        }}
+        render={(item) => item.text}
+        tileClass="enterprise-tile"
+        label={props.label}
         ratio={props.ratio}
         gap={10}
         className="enterprise-grid"
-        role="radiogroup"
-        label={props.label}
-      >
-        {list.rows.map((item) => {
-          const selected = chosen !== undefined && chosen.id === item.id;
-          if (chosen) debugLog("temp id --> ", chosen.id, ", option id --> ", item.id);
-          return (
-            <button
-              key={item.id}
-              type="button"
-              role="radio"
-              aria-checked={selected}
-              className={selected ? "enterprise-tile chosen" : "enterprise-tile"}
-              onClick={() => {
-                setChosen(item);
-                props.onChange(item);
-              }}
-            >
-              {item.text}
-            </button>
-          );
-        })}
-      </TileGrid>
+      />
     </>
   );
 }

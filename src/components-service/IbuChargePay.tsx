@@ -3,7 +3,7 @@ import { AppbarUtil } from "../common/utils/compents/AppbarUtil";
 import { ComponentsUtil } from "../common/utils/compents/ComponentsUtil";
 import { TextUtil } from "../common/utils/compents/TextUtil";
 import { Colors } from "../common/utils/Color";
-import { TileGrid } from "../common/component/TileGrid";
+import { TileChoices } from "../common/component/TileGrid";
 import { UtilFormat } from "../common/utils/UtilFormat";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilToast } from "../common/utils/UtilToast";
@@ -122,28 +122,25 @@ export class IbuChargePayDomain extends WholeListDomain<PaywayVO> {
 function PaywayGrid(props: { domain: IbuChargePayDomain; ways: PaywayVO[]; label: string }) {
   const { domain, ways } = props;
   return (
-    <TileGrid ratio={3} gap={8} className="ibu-payway-grid" role="radiogroup" label={props.label}>
-      {ways.map((way) => {
-        const checked = domain.chosen?.value === way.value;
-        return (
-          <button
-            key={way.value}
-            type="button"
-            role="radio"
-            aria-checked={checked}
-            className={checked ? "ibu-payway checked" : "ibu-payway"}
-            onClick={() => domain.choose(way)}
-          >
-            {TextUtil.build(way.text, {
-              size: 14,
-              maxLines: 2,
-              height: 1.2,
-              color: checked ? Colors.white : 0xff333333,
-            })}
-          </button>
-        );
-      })}
-    </TileGrid>
+    <TileChoices
+      items={ways}
+      keyOf={(way) => way.value}
+      isChosen={(way) => domain.chosen?.value === way.value}
+      onChoose={(way) => domain.choose(way)}
+      render={(way, chosen) =>
+        TextUtil.build(way.text, {
+          size: 14,
+          maxLines: 2,
+          height: 1.2,
+          color: chosen ? Colors.white : 0xff333333,
+        })
+      }
+      tileClass="ibu-payway"
+      label={props.label}
+      ratio={3}
+      gap={8}
+      className="ibu-payway-grid"
+    />
   );
 }
 

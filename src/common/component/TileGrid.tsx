@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, Key, ReactNode } from "react";
 import "./TileGrid.css";
 
 /**
@@ -32,5 +32,49 @@ export function TileGrid(props: {
     >
       {props.children}
     </div>
+  );
+}
+
+/**
+ * One choice among tiles, three a row: a radio group whose tiles are buttons
+ * of `tileClass`, the chosen one with `chosen` besides.
+ */
+export function TileChoices<T>(props: {
+  items: readonly T[];
+  keyOf: (item: T) => Key;
+  isChosen: (item: T) => boolean;
+  onChoose: (item: T) => void;
+  /** What a tile shows. */
+  render: (item: T, chosen: boolean) => ReactNode;
+  tileClass: string;
+  label: string;
+  ratio?: number;
+  gap: number;
+  className?: string;
+}) {
+  return (
+    <TileGrid
+      ratio={props.ratio}
+      gap={props.gap}
+      className={props.className}
+      role="radiogroup"
+      label={props.label}
+    >
+      {props.items.map((item) => {
+        const chosen = props.isChosen(item);
+        return (
+          <button
+            key={props.keyOf(item)}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            className={chosen ? `${props.tileClass} chosen` : props.tileClass}
+            onClick={() => props.onChoose(item)}
+          >
+            {props.render(item, chosen)}
+          </button>
+        );
+      })}
+    </TileGrid>
   );
 }
