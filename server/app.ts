@@ -5,6 +5,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fail, Refusal, type Envelope } from "./envelope";
+import { REQUEST_KEY_HEADER, requestOf } from "./requestKeys";
 import { RouteTable, type Body, type Call } from "./api";
 import { seed, type Store } from "./store";
 import { registerAreas } from "./routes";
@@ -33,6 +34,11 @@ export interface StandIn {
   site: FastifyInstance;
   state: { store: Store; sitePort: number };
   scripts: TestScripts;
+}
+
+/** A request header's text; a header sent twice reads as its values joined. */
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(",") : value;
 }
 
 /** Replies that are not the envelope's own codes: the caller's fault or the server's. */
@@ -90,9 +96,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
 
   const routes = new Map(table.routes.map((r) => [`${r.method} ${r.path}`, r]));
 
-  const answer = async (req: FastifyRequest, method: "GET" | "POST", path: string) => {
+  const answer = async (
+    req: FastifyRequest,
+    method: "GET" | "POST",
+    path: string,
+  ): Promise<Delivery> => {
     const scripted = scripts.take(path);
-    if (scripted) return scripted;
+    if (scripted && !scripted.holds) return scripted;
+    const delivery = await handle(req, method, path);
+    // a script of a delay alone holds the real reply
+    return scripted ? { ...delivery, delayMs: scripted.delayMs } : delivery;
+  };
+
+  const handle = async (
+    req: FastifyRequest,
+    method: "GET" | "POST",
+    path: string,
+  ): Promise<Delivery> => {
     const route = routes.get(`${method} ${path}`);
     if (!route) return { envelope: fail(500, `接口不存在：${path}`) };
     const body = (method === "POST" ? req.body : {}) as Body | undefined;
@@ -126,18 +146,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
         return { envelope: fail(300, "只有企业老板可以进行此操作") };
       }
     }
-    try {
-      // all or nothing: a refusal, an error or any code but 200 takes back every write
-      const store = state.store;
-      const envelope = await store.unitOfWork(
-        () => route.handle(call),
-        (e) => e.code === 200,
-      );
-      return { envelope };
-    } catch (error) {
-      if (error instanceof Refusal) return { envelope: error.envelope };
-      return { envelope: fail(500, "服务器内部错误") };
-    }
+    const store = state.store;
+    const handled = async (): Promise<Envelope> => {
+      try {
+        // all or nothing: a refusal, an error or any code but 200 takes back every write
+        return await store.unitOfWork(
+          () => route.handle(call),
+          (e) => e.code === 200,
+        );
+      } catch (error) {
+        if (error instanceof Refusal) return error.envelope;
+        return fail(500, "服务器内部错误");
+      }
+    };
+    const key = req.headers[REQUEST_KEY_HEADER];
+    if (method !== "POST" || key === undefined || !call.enterprise)
+      return { envelope: await handled() };
+    // a save sent again under its key gets the first one's reply and makes nothing twice
+    const arrival = store.replies.arrive(
+      call.enterprise.id,
+      headerText(key) ?? "",
+      requestOf(path, call.body),
+    );
+    if (arrival.kind === "refused") return { envelope: arrival.envelope };
+    if (arrival.kind === "repeat") return { envelope: await arrival.reply };
+    return { envelope: await arrival.run(handled) };
   };
 
   const send = async (req: FastifyRequest, method: "GET" | "POST") => {
@@ -150,6 +183,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
         query: q < 0 ? "" : req.url.slice(q + 1),
         body: method === "POST" ? req.body : undefined,
         token: typeof req.headers["_access_token"] === "string",
+        requestKey: headerText(req.headers[REQUEST_KEY_HEADER]),
       });
     }
     return answer(req, method, path);

@@ -1,6 +1,7 @@
 import { AsyncLocalStorage } from "node:async_hooks";
 import { createHash } from "node:crypto";
 import { refuse } from "./envelope";
+import { KeptReplies } from "./requestKeys";
 import { newToken, seedHash } from "./security";
 
 /*
@@ -22,8 +23,9 @@ import { newToken, seedHash } from "./security";
  * A request is all or nothing: app.ts runs every handler in a unit of work
  * (`store.unitOfWork`), which keeps an undo entry for each write and takes
  * them all back when the handler throws or answers anything but code 200.
- * Sessions, SMS codes, login locks and the bucket's objects are kept beside
- * the tables and outside it: a refused login still counts against its lock.
+ * Sessions, SMS codes, login locks, the bucket's objects and the replies kept
+ * under request keys are kept beside the tables and outside it: a refused
+ * login still counts against its lock.
  */
 
 /** What an index files a row under. */
@@ -439,6 +441,8 @@ export class Store {
   /** The storage bucket's objects by key ("<idcard>/<folder>/<name>"). */
   objects = new Map<string, StoredObject>();
   failedLogins = new Map<string, FailedLogins>();
+  /** The replies of saves kept under their request keys, a day each. */
+  replies = new KeptReplies();
   /** The declared tables' rows, by table name and enterprise. */
   private typed = new Map<string, Map<number, Rows<Keyed>>>();
   private nextId = 1000;

@@ -2,10 +2,19 @@ import type { FastifyInstance } from "fastify";
 import { seed, type Store } from "./store";
 import type { Delivery } from "./app";
 
+/**
+ * The next reply of a path: an envelope, an HTTP status or a body that is not
+ * JSON, each after an optional delay; a delay alone holds the path's real reply.
+ */
 export interface ScriptedReply extends Delivery {
   path: string;
   /** How many requests it answers; 1 unless told. */
   times?: number;
+}
+
+/** A scripted reply as a request takes it; `holds` when it only delays the real one. */
+export interface TakenScript extends Delivery {
+  holds: boolean;
 }
 
 /** Scripted next replies of paths, for the tests of the request road. */
@@ -15,6 +24,8 @@ export interface SeenRequest {
   query: string;
   body: unknown;
   token: boolean;
+  /** The request key the request carried, if any. */
+  requestKey?: string;
 }
 
 export class TestScripts {
@@ -36,13 +47,14 @@ export class TestScripts {
     this.seen = [];
   }
 
-  take(path: string): Delivery | undefined {
+  take(path: string): TakenScript | undefined {
     const i = this.queue.findIndex((r) => r.path === path);
     if (i < 0) return undefined;
     const r = this.queue[i];
     r.times = (r.times ?? 1) - 1;
     if (r.times <= 0) this.queue.splice(i, 1);
-    return { envelope: r.envelope, status: r.status, raw: r.raw, delayMs: r.delayMs };
+    const holds = r.envelope === undefined && r.status === undefined && r.raw === undefined;
+    return { envelope: r.envelope, status: r.status, raw: r.raw, delayMs: r.delayMs, holds };
   }
 }
 

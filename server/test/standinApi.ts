@@ -16,6 +16,8 @@ export interface CallOptions {
   token?: string;
   /** The caller's network address (in-process calls only). */
   client?: string;
+  /** The request key of a save, sent as its header. */
+  key?: string;
 }
 
 type Transport = (
@@ -25,18 +27,20 @@ type Transport = (
   options: CallOptions,
 ) => Promise<Envelope>;
 
-const tokenHeader = (token?: string): Record<string, string> =>
-  token ? { _access_token: token } : {};
+const tokenHeader = (token?: string, key?: string): Record<string, string> => ({
+  ...(token ? { _access_token: token } : {}),
+  ...(key !== undefined ? { "Idempotency-Key": key } : {}),
+});
 
 /** Calls into a stand-in in this process, without a network; the caller's address can be chosen. */
 function injected(app: FastifyInstance): Transport {
-  return async (method, path, input, { token, client }) => {
+  return async (method, path, input, { token, client, key }) => {
     const r = await app.inject({
       method,
       url: `/api/${path}`,
       query: method === "GET" ? (input as Record<string, string>) : undefined,
       payload: method === "POST" ? (input ?? {}) : undefined,
-      headers: tokenHeader(token),
+      headers: tokenHeader(token, key),
       remoteAddress: client,
     });
     if (r.statusCode !== 200) throw new Error(`HTTP ${r.statusCode} from ${path}`);
@@ -46,12 +50,12 @@ function injected(app: FastifyInstance): Transport {
 
 /** Calls over HTTP, as the app makes them. */
 function overHttp(url: string): Transport {
-  return async (method, path, input, { token }) => {
+  return async (method, path, input, { token, key }) => {
     const params = method === "GET" && input ? `${new URLSearchParams(input as never)}` : "";
     const query = params ? `?${params}` : "";
     const r = await fetch(`${url}/api/${path}${query}`, {
       method,
-      headers: { "Content-Type": "application/json", ...tokenHeader(token) },
+      headers: { "Content-Type": "application/json", ...tokenHeader(token, key) },
       body: method === "POST" ? JSON.stringify(input ?? {}) : undefined,
     });
     return (await r.json()) as Envelope;
