@@ -7,6 +7,8 @@ export interface SentRequest {
   /** The query as the server would read it (device parameters included). */
   query: URLSearchParams;
   body: Record<string, unknown> | undefined;
+  /** The request key of a save, when it carried one. */
+  key: string | null;
   /** When it was answered (Date.now(), fake under fake timers). */
   at: number;
 }
@@ -17,7 +19,8 @@ export type FakeReply =
 
 /**
  * Stubs `fetch` with envelope replies by API path; records every request.
- * A path without a reply answers code 500 with "接口不存在".
+ * A path without a reply answers code 500 with "接口不存在"; a reply function
+ * that throws stands for a lost connection.
  */
 export function fakeApi(replies: Record<string, FakeReply | FakeReply[]>) {
   const sent: SentRequest[] = [];
@@ -34,6 +37,7 @@ export function fakeApi(replies: Record<string, FakeReply | FakeReply[]>) {
         path,
         query: url.searchParams,
         body: typeof init.body === "string" ? JSON.parse(init.body) : undefined,
+        key: new Headers(init.headers).get("Idempotency-Key"),
         at: Date.now(),
       };
       sent.push(request);

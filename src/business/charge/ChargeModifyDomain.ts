@@ -1,5 +1,6 @@
 import { BillStatus } from "../../common/model/BillStatus";
 import { ApiRequest } from "../../common/api_common/ApiRequest";
+import { RequestKey } from "../../common/api_common/RequestKey";
 import type { Option } from "../../common/model/Option";
 import type { OptionType } from "../../common/model/OptionType";
 import type { JsonMap } from "../../common/utils/Json";
@@ -95,6 +96,8 @@ export class ChargeModifyDomain extends Domain {
   readonly bill: CollectBillManager;
   /** Posts at most once; once the charge is stored the page is closing and sends nothing more. */
   private readonly guard = new SubmitGuard();
+  /** The key of the save on its way: a second tap after a time-out makes the charge once. */
+  private readonly saveKey = new RequestKey();
   /**
    * False while the amount row shows a text that is no amount ("-5", "1-", "0"): the
    * manager keeps the last amount it could read, and saving is refused until the row
@@ -146,7 +149,9 @@ export class ChargeModifyDomain extends Domain {
         return valid ? this.packageParams() : undefined;
       },
       async (body) => {
-        const reply = await ApiRequest.post(this.context, `${this.spec.base}/insert`, body);
+        const reply = await ApiRequest.post(this.context, `${this.spec.base}/insert`, body, {
+          key: this.saveKey,
+        });
         if (!reply) return undefined;
         UtilToast.success(reply.info ?? "");
         RouterUtils.goBack(this.context);

@@ -1,4 +1,5 @@
 import { ApiRequest } from "../../common/api_common/ApiRequest";
+import { RequestKey } from "../../common/api_common/RequestKey";
 import { DomainSkuVO } from "../../common/model/DomainSkuVO";
 import { DomainVO } from "../../common/model/DomainVO";
 import {
@@ -69,6 +70,8 @@ export class ChargeTailDomain extends Domain {
   lines: DomainSkuVO[] = [];
   readonly manager = new ChargeManager();
   private readonly guard = new SubmitGuard();
+  /** The key of the save on its way: a second tap after a time-out adds the entries once. */
+  private readonly saveKey = new RequestKey();
   private asked = false;
 
   constructor(
@@ -137,6 +140,7 @@ export class ChargeTailDomain extends Domain {
           this.context,
           `${this.spec.base}/tail`,
           this.tailJson(),
+          { key: this.saveKey },
         );
         if (!reply) return;
         UtilToast.success(reply.info ?? "");

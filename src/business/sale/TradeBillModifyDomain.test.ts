@@ -345,6 +345,26 @@ describe("saving", () => {
     sale.dispose();
   });
 
+  test("a save whose reply never came goes again under its key; a bill changed since gets a fresh one", async () => {
+    const lost = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const api = fakeApi({
+      "psi/sale/insert": [lost, lost, { code: 200, info: "保存成功", data: { id: 9 } }],
+    });
+    const sale = new SaleModifyDomain(null, 0, INSERT, noDefaults);
+    fillHeader(sale);
+    expect(await sale.save()).toBeUndefined();
+    expect(overlay.state.text).toBe("请求错误");
+    sale.header.remark = "改过";
+    expect(await sale.save()).toBeUndefined();
+    expect(await sale.save()).toEqual({ data: { id: 9 } });
+    const keys = api.to("psi/sale/insert").map((r) => r.key);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[1]);
+  });
+
   test("a refused save leaves the editor open for another try", async () => {
     const api = fakeApi({
       "psi/sale/insert": [

@@ -1,4 +1,5 @@
 import { ApiRequest } from "../../common/api_common/ApiRequest";
+import { RequestKey } from "../../common/api_common/RequestKey";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { Domain } from "../../framework/state/Domain";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
@@ -57,6 +58,8 @@ export class TradeBillModifyDomain extends Domain {
   readonly cart = new IbuBucketManager();
   readonly charge = new ChargeManager();
   private readonly guard = new SubmitGuard();
+  /** The key of the save on its way: a second 保存 after a time-out makes the bill once. */
+  private readonly saveKey = new RequestKey();
   private prepared = false;
 
   constructor(
@@ -125,7 +128,14 @@ export class TradeBillModifyDomain extends Domain {
     return this.guard.saveOnce(
       () => this.submission(status),
       async (s) => {
-        const reply = await ApiRequest.post(this.context, s.path, { ...s.body });
+        const reply = await ApiRequest.post(
+          this.context,
+          s.path,
+          { ...s.body },
+          {
+            key: this.saveKey,
+          },
+        );
         return reply ? { data: reply.data } : undefined;
       },
     );

@@ -3,6 +3,7 @@ import { ApiRequest, doubleText } from "./ApiRequest";
 import { SessionManager } from "../../framework/manager/SessionManager";
 import { DeviceManager } from "../../framework/manager/DeviceManager";
 import { overlay } from "../utils/UtilToast";
+import { RequestKey } from "./RequestKey";
 
 interface Sent {
   url: string;
@@ -139,5 +140,73 @@ describe("request road", () => {
     [0.1, "0.1"],
   ])("double %s is written %s", (n, t) => {
     expect(doubleText(n)).toBe(t);
+  });
+});
+
+describe("a save's request key", () => {
+  /** A road whose replies are scripted one by one: an envelope, a lost connection or a reply read as garbage. */
+  function road(replies: ("lost" | "html" | number)[]) {
+    const keys: (string | null)[] = [];
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async (_url: string, init: RequestInit) => {
+        keys.push(new Headers(init.headers).get("Idempotency-Key"));
+        const next = replies.shift();
+        if (next === "lost") throw new TypeError("Failed to fetch");
+        if (next === "html") return new Response("<html></html>", { status: 200 });
+        return new Response(JSON.stringify({ code: next, info: "答" }), { status: 200 });
+      }),
+    );
+    return keys;
+  }
+
+  beforeEach(async () => {
+    overlay.hide();
+    await DeviceManager.initial();
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  test.each([
+    ["a lost connection", "lost", true],
+    ["a reply that is no envelope", "html", true],
+    ["a refusal", 300, false],
+    ["a failure the server tells", 500, false],
+    ["a success", 200, false],
+  ] as const)(
+    "after %s the same body goes again under the same key: %s",
+    async (_n, first, same) => {
+      const keys = road([first, 200]);
+      const key = new RequestKey();
+      const body = { id: 0, amount: 100 };
+      await ApiRequest.post(null, "psi/sale/insert", body, { key, loading: false });
+      await ApiRequest.post(null, "psi/sale/insert", { ...body }, { key, loading: false });
+      expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+      expect(keys[1] === keys[0]).toBe(same);
+    },
+  );
+
+  test("a changed body gets a fresh key, kept while its replies fail; GETs and unkeyed posts carry none", async () => {
+    const keys = road(["lost", "lost", "lost", 200, 200]);
+    const key = new RequestKey();
+    await ApiRequest.post(null, "a", { n: 1 }, { key });
+    await ApiRequest.post(null, "a", { n: 2 }, { key });
+    await ApiRequest.post(null, "a", { n: 2 }, { key });
+    await ApiRequest.post(null, "a", { n: 1 });
+    await ApiRequest.get(null, "a");
+    expect(keys[1]).not.toBe(keys[0]);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys.slice(3)).toEqual([null, null]);
+  });
+
+  test("a success whose data cannot be read keeps the key, so asking again gets the same answer", async () => {
+    const keys = road([200, 200]);
+    const key = new RequestKey();
+    const read = () => {
+      throw new Error("unreadable");
+    };
+    await ApiRequest.post(null, "a", {}, { key, read });
+    expect(overlay.state).toMatchObject({ text: "请求错误" });
+    await ApiRequest.post(null, "a", {}, { key });
+    expect(keys[1]).toBe(keys[0]);
   });
 });

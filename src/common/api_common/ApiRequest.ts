@@ -6,6 +6,7 @@ import { Settings, debugLog } from "../../values/Settings";
 import { UtilToast } from "../utils/UtilToast";
 import { isMap, type JsonMap } from "../utils/Json";
 import { ConstCode } from "./ConstCode";
+import { REQUEST_KEY_HEADER, type RequestKey } from "./RequestKey";
 
 /** A query value; absent and null values are left out of the address. */
 export type QueryValue = string | number | boolean | null | undefined;
@@ -30,6 +31,12 @@ export interface RequestOptions<T> {
   read?: Reader<T>;
   /** The loading indicator while the request runs; on by default. */
   loading?: boolean;
+  /**
+   * The key of a save that makes something (POST only): sent as a header, it
+   * lets the server make the save once however often it is sent; it is spent
+   * once the server answered.
+   */
+  key?: RequestKey;
 }
 
 export interface ApiReply {
@@ -106,6 +113,7 @@ export const ApiRequest = {
     context: PageContext | null,
     reply: ApiReply,
     read?: Reader<T>,
+    answered?: () => void,
   ): Promise<Reply<T> | undefined> {
     if (reply.status !== 200) {
       UtilToast.error("请求异常");
@@ -128,6 +136,9 @@ export const ApiRequest = {
     if (info !== undefined && info !== null && typeof info !== "string")
       throw new EnvelopeError("info is not a text");
     const text = (info as string | null | undefined) ?? null;
+    // the server has answered; a success only once its data could be read, since
+    // a save whose reply cannot be read is asked again under its key
+    if (code !== ConstCode.SUCCESS) answered?.();
     switch (code) {
       case ConstCode.UNLOGIN:
       case ConstCode.LOGIN_EXPIRE:
@@ -153,7 +164,9 @@ export const ApiRequest = {
         return undefined;
       case ConstCode.SUCCESS: {
         const data = envelope.data ?? null;
-        return { data: read ? read(data) : (data as T), info: text };
+        const value = read ? read(data) : (data as T);
+        answered?.();
+        return { data: value, info: text };
       }
       default:
         UtilToast.error(text ?? "请求异常");
@@ -197,7 +210,10 @@ async function send<T>(
       init.headers = headers;
     } else {
       if (options.query) address += "?" + queryText(options.query, {});
-      init.headers = { ...headers, "Content-Type": "application/json" };
+      const key: Record<string, string> = options.key
+        ? { [REQUEST_KEY_HEADER]: options.key.for(body ?? {}) }
+        : {};
+      init.headers = { ...headers, "Content-Type": "application/json", ...key };
       init.body = JSON.stringify(await ApiRequest.commonParams(body ?? {}));
     }
     const response = await fetch(address, init);
@@ -210,6 +226,7 @@ async function send<T>(
       context,
       { status: response.status, body: text },
       options.read,
+      () => options.key?.answered(),
     );
   } catch (error) {
     UtilToast.error("请求错误");

@@ -1,4 +1,5 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
+import { RequestKey } from "../../../common/api_common/RequestKey";
 import type { JsonMap } from "../../../common/utils/Json";
 import { RouterUtils } from "../../../common/utils/RouterUtils";
 import { UtilToast } from "../../../common/utils/UtilToast";
@@ -32,6 +33,8 @@ export class WmsBillModifyDomain<H extends WmsBillManager> extends Domain {
   readonly cart = new IbuBucketManager();
   readonly charge = new ChargeManager();
   private readonly guard = new SubmitGuard();
+  /** The key of the save on its way: a second tap after a time-out makes the bill once. */
+  private readonly saveKey = new RequestKey();
 
   constructor(
     readonly context: PageContext | null,
@@ -75,7 +78,9 @@ export class WmsBillModifyDomain<H extends WmsBillManager> extends Domain {
         return this.packageParams();
       },
       async (body) => {
-        const reply = await ApiRequest.post(this.context, this.kind.path, body);
+        const reply = await ApiRequest.post(this.context, this.kind.path, body, {
+          key: this.saveKey,
+        });
         if (!reply) return undefined;
         UtilToast.success(reply.info ?? "");
         if (this.context) RouterUtils.goBack(this.context);

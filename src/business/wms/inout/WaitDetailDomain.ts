@@ -1,4 +1,5 @@
 import { ApiRequest } from "../../../common/api_common/ApiRequest";
+import { RequestKey } from "../../../common/api_common/RequestKey";
 import { Option } from "../../../common/model/Option";
 import {
   readInt,
@@ -164,6 +165,8 @@ export class WaitDetailDomain extends InoutBillDomain<WaitBill> {
   unboundTotal = 0;
   currentTotal = 0;
   private readonly guard = new SubmitGuard();
+  /** The key of the confirmation on its way: a second tap after a time-out moves the goods once. */
+  private readonly saveKey = new RequestKey();
 
   constructor(context: PageContext, kind: InoutBillRecord, id: number) {
     super(context, kind, id);
@@ -242,7 +245,7 @@ export class WaitDetailDomain extends InoutBillDomain<WaitBill> {
           this.context,
           this.kind.confirmPath,
           { ...this.packageParams() },
-          {},
+          { key: this.saveKey },
         );
         if (reply) RouterUtils.close(this.context, true);
       })
