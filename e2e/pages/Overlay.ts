@@ -43,7 +43,7 @@ export class Overlay {
    * The first notice not yet read by this reader, waiting for it to appear:
    * notices read one by one must come in that order and none may come between.
    */
-  async nextNotice(): Promise<NoticeRecord> {
+  async nextNotice(timeout = WAIT_MS): Promise<NoticeRecord> {
     let found;
     try {
       found = await this.page.waitForFunction(
@@ -54,7 +54,7 @@ export class Overlay {
           return list.length > (now === load ? after : 0) ? { load: now, notices: list } : false;
         },
         { after: this.read, load: this.load },
-        { timeout: WAIT_MS },
+        { timeout },
       );
     } catch {
       throw new Error(`no notice after ${JSON.stringify(await this.texts())}`);
@@ -69,8 +69,8 @@ export class Overlay {
   }
 
   /** The next notice (see `nextNotice`) once it has gone, with how long it stayed. */
-  async nextEnded(): Promise<NoticeRecord> {
-    const shown = await this.nextNotice();
+  async nextEnded(timeout = WAIT_MS): Promise<NoticeRecord> {
+    const shown = await this.nextNotice(timeout);
     const handle = await this.page.waitForFunction(
       (at) => {
         const n = window.__app.notices().find((r) => r.at === at);

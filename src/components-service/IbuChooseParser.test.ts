@@ -106,6 +106,20 @@ describe("IbuChooseParser", () => {
     ];
     expect(() => new IbuChooseParser(cart, items).parse()).toThrow(JsonTypeError);
     expect(cart.mainBucket.empty()).toBe(true);
-    expect(() => load([{ items: [] }])).toThrow('"choose" is not an object');
+    expect(() => load([{ choose: "可乐", items: [] }])).toThrow('"choose" is not an object');
+  });
+
+  test("a line whose goods are gone stays out; the other lines go in and the gone goods are named once", () => {
+    const cart = new IbuBucketManager();
+    const gone = new IbuChooseParser(cart, [
+      { gift: 1, goods: "旧饼干", items: [row(1, 100, 1000)] },
+      { choose: colaSku, items: [row(1, 300, 35000)] },
+      { goods: "旧饼干", choose: null, items: [row(1, 100, 1000)] },
+      { items: [row(1, 100)] },
+    ]).parse();
+    expect(gone).toEqual(["旧饼干", "商品"]);
+    expect(figures(cart, "mainBucket")).toEqual([[1, 300, 35000, undefined]]);
+    expect(cart.giftBucket.empty()).toBe(true);
+    expect(cart.amount).toBe(1050);
   });
 });

@@ -1,4 +1,11 @@
-import { flagOf, readInt, readList, requireMap, type JsonMap } from "../common/utils/Json";
+import {
+  flagOf,
+  readInt,
+  readList,
+  readText,
+  requireMap,
+  type JsonMap,
+} from "../common/utils/Json";
 import { debugLog } from "../values/Settings";
 import type { BucketPrice, IbuBucketManager } from "./IbuBucketManager";
 import { IbuChooseSkuVO } from "./IbuChooseVO";
@@ -27,8 +34,14 @@ function readRow(json: unknown): SavedUnitRow {
   };
 }
 
-function readLine(json: unknown): SavedLine | undefined {
+/** A line whose goods are gone: the server sends it without its SKU ("choose"), by its goods name. */
+interface GoneLine {
+  gone: string;
+}
+
+function readLine(json: unknown): SavedLine | GoneLine | undefined {
   const m: JsonMap = requireMap(json, "items");
+  if (m.choose === undefined || m.choose === null) return { gone: readText(m, "goods") || "商品" };
   const sku = IbuChooseSkuVO.fromJson(requireMap(m.choose, "choose"));
   const rows = readList(m, "items");
   if (rows === undefined) return undefined;
@@ -45,15 +58,20 @@ export class IbuChooseParser {
   /**
    * Fills the cart from the saved lines and recomputes it; no lines leave it
    * untouched. The whole list is read before the cart changes, so a malformed
-   * line (`JsonTypeError`) leaves the cart as it was.
+   * line (`JsonTypeError`) leaves the cart as it was. A line whose goods are
+   * gone stays out; the names of those goods come back, each once.
    */
-  parse(): void {
-    if (!this.items || this.items.length === 0) return;
+  parse(): string[] {
+    if (!this.items || this.items.length === 0) return [];
     const lines = this.items.map(readLine);
+    const gone = new Set<string>();
     for (const line of lines) {
-      if (line) this.fill(line);
+      if (!line) continue;
+      if ("gone" in line) gone.add(line.gone);
+      else this.fill(line);
     }
     this.cart.computed();
+    return [...gone];
   }
 
   /** Copies a saved row's quantity, price and discount into a cart line. */

@@ -245,6 +245,44 @@ describe("loading and checking", () => {
     },
   );
 
+  test.each([
+    ["a copy", COPY],
+    ["an adjust", CHANGE],
+    ["a draft's edit", EDIT],
+  ])(
+    "%s of a bill whose goods are gone opens with the other lines, the header and a notice naming them",
+    async (_name, mode) => {
+      const [gift, main] = salePrepare.items;
+      fakeApi({
+        "psi/sale/prepare": {
+          code: 200,
+          data: { ...salePrepare, items: [{ ...gift, choose: undefined, goods: "旧饼干" }, main] },
+        },
+      });
+      const d = new SaleModifyDomain(null, 501, mode, noDefaults);
+      d.start();
+      await vi.waitFor(() => expect(overlay.state.text).toBe("「旧饼干」已不存在，未带入本单"));
+      expect([d.header.merchant?.text, d.header.warehouse?.text, d.header.handler?.text]).toEqual([
+        salePrepare.merchant,
+        salePrepare.warehouse,
+        salePrepare.inputEmp,
+      ]);
+      expect(d.cart.giftBucket.empty()).toBe(true);
+      expect(d.cart.mainBucket.skuValues().map((s) => s.sku.skuId)).toEqual([main.choose.skuId]);
+      expect(d.charge.amount).toBe(d.cart.mainBucket.amount);
+      d.dispose();
+    },
+  );
+
+  test("a prepare reply the editor cannot read shows 请求错误 and leaves it empty", async () => {
+    fakeApi({ "psi/sale/prepare": { code: 200, data: { ...salePrepare, paied: "1" } } });
+    const d = new SaleModifyDomain(null, 501, COPY, noDefaults);
+    d.start();
+    await vi.waitFor(() => expect(overlay.state.text).toBe("请求错误"));
+    expect([d.header.id, d.cart.mainBucket.empty()]).toEqual([0, true]);
+    d.dispose();
+  });
+
   test("a saved bill whose reply says nothing of what was paid starts at 0", () => {
     const d = new SaleModifyDomain(null, 501, CHANGE, noDefaults);
     d.loadPrepared({ ...paidDraft, paied: undefined });

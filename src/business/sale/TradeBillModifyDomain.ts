@@ -1,5 +1,7 @@
 import { ApiRequest } from "../../common/api_common/ApiRequest";
 import { RequestKey } from "../../common/api_common/RequestKey";
+import { UtilToast } from "../../common/utils/UtilToast";
+import { debugLog } from "../../values/Settings";
 import type { PageContext } from "../../framework/navigator/AppNavigator";
 import { Domain } from "../../framework/state/Domain";
 import { SubmitGuard } from "../../framework/state/SubmitGuard";
@@ -106,7 +108,13 @@ export class TradeBillModifyDomain extends Domain {
       read: (data) => data,
     });
     if (!reply || !this.active) return;
-    this.loadPrepared(reply.data);
+    try {
+      this.loadPrepared(reply.data);
+    } catch (error) {
+      // a reply the editor cannot read leaves it empty, as a failed load does
+      UtilToast.error("请求错误");
+      debugLog("prepare reply unreadable", error instanceof Error ? error.message : "");
+    }
   }
 
   /** 保存: status 3; resolves with the reply's data, or nothing when a check failed or the server refused. */
@@ -156,14 +164,18 @@ export class TradeBillModifyDomain extends Domain {
    * ("paied") counts as paid; a copy starts a charge of its own, at 0.
    * Each part is read whole before it changes, and the goods first: a
    * malformed reply throws and leaves nothing that could be saved over the bill.
+   * Lines whose goods are gone stay out, and a notice names those goods.
    */
   loadPrepared(data: unknown): void {
     const m = requireMap(data);
     const paied = readInt(m, "paied");
-    new IbuChooseParser(this.cart, readList(m, "items")).parse();
+    const gone = new IbuChooseParser(this.cart, readList(m, "items")).parse();
     this.header.cloneFrom(m);
     if (this.keepsCharge) this.charge.assignPrior(paied);
     this.charge.assignAmount(this.cart.mainBucket.amount);
+    if (gone.length > 0) {
+      UtilToast.warning(`${gone.map((g) => `「${g}」`).join("、")}已不存在，未带入本单`);
+    }
   }
 
   /** True when the save keeps the saved bill's charge: an edit of a draft or an adjust. */
