@@ -263,6 +263,24 @@ describe("posting", () => {
     expect(await d.apiInsert()).toBe(true);
     const [a, b] = api.to("psi/allot/insert").map((r) => ownKeys(r.body));
     expect(b).toEqual(a);
+    // the refusal answered the first save: the second is a save of its own
+    const [k1, k2] = api.to("psi/allot/insert").map((r) => r.key);
+    expect(k2).not.toBe(k1);
+  });
+
+  test("a save whose reply never came goes again under the same key", async () => {
+    const lost = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const api = fakeApi({ "psi/allot/insert": [lost, { code: 200, info: "保存成功" }] });
+    const d = complete(new AllotModifyDomain(null, none));
+    d.header.target = branch;
+    put(d, 0, 100);
+    expect(await d.apiInsert()).toBe(false);
+    expect(await d.apiInsert()).toBe(true);
+    const [k1, k2] = api.to("psi/allot/insert").map((r) => r.key);
+    expect(k1).toEqual(expect.any(String));
+    expect(k2).toBe(k1);
   });
 });
 

@@ -226,6 +226,23 @@ describe("waiting bill confirmation", () => {
     );
   });
 
+  test("a confirmation whose reply never came goes again under the same key and closes on its reply", async () => {
+    const lost = () => {
+      throw new TypeError("Failed to fetch");
+    };
+    const { api, nav } = open([lost, { code: 200, info: "入库成功" }]);
+    const close = vi.spyOn(nav, "close");
+    await loaded();
+    fireEvent.click(screen.getByRole("button", { name: "确定入库" }));
+    await waitFor(() => expect(overlayText()).toBe("请求错误"));
+    fireEvent.click(screen.getByRole("button", { name: "确定入库" }));
+    await waitFor(() => expect(close).toHaveBeenCalledWith(expect.any(Number), true));
+    const [first, again] = api.to("psi/waitin/inbound");
+    expect(first.key).toEqual(expect.any(String));
+    expect(again.key).toBe(first.key);
+    expect(again.body).toEqual(first.body);
+  });
+
   test("without a handler 确定出库 warns 经办人必选 and sends nothing", async () => {
     const api = fakeApi({
       "psi/waitout/find": { code: 200, data: { ...waitBill, businessNo: null } },
