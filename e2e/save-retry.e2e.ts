@@ -14,7 +14,7 @@ import { ProjectSelectPage } from "./pages/BizrowsGallery";
 import { topPage, topTitle } from "./pages/TopPage";
 
 /** Past the app's 10 s time-out: the stand-in makes the save at once and holds its reply this long. */
-const HELD_MS = 11_000;
+const HELD_MS = 12_000;
 const POLL = { timeout: 6000 };
 
 const demoOf = (store: Store) => store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
