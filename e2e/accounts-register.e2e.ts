@@ -8,6 +8,9 @@ import { MainShell } from "./pages/MainShell";
 import { Overlay } from "./pages/Overlay";
 import { RegisterPage } from "./pages/RegisterPage";
 import { RegisterEnterprisePage } from "./pages/RegisterEnterprisePage";
+import { TradeTabPage } from "./pages/TradeTabPage";
+import { ChooserPage } from "./pages/ChooserPages";
+import { standInCalls } from "./support/standinCalls";
 
 const md5 = (t: string) => createHash("md5").update(t, "utf8").digest("hex");
 const NEW_PHONE = "13912345678";
@@ -127,6 +130,72 @@ describe("registration", () => {
     expect(await appHooks.depth(app.page)).toBe(1);
     const mine = app.server.store.enterprises.find((e) => e.name === "新开小店")!;
     expect(await appHooks.getSession(app.page)).toMatchObject({ idcard: mine.idcard });
+  });
+
+  test("a new enterprise's first sale: its editor offers 主仓库 and the owner as 经办人, and it saves", async () => {
+    const register = await openRegister(app.page);
+    await register.agreement().click();
+    await register.form.fill({ phone: NEW_PHONE, password: "abcd1234", confirmation: "abcd1234" });
+    await register.form.sendSms().click();
+    await notice(app.page, "验证码已发送");
+    await register.form.typeSms((await app.server.sms(NEW_PHONE))!);
+    const completion = new RegisterEnterprisePage(app.page);
+    await completion.root().waitFor();
+    await completion.name().fill("新开小店");
+    await completion.chooseCost("按进价法");
+    await completion.choose("经营形态", "门店零售");
+    await completion.choose("所在行业", "五金建材");
+    await completion.confirm().click();
+    const shell = new MainShell(app.page);
+    await shell.tabBar().waitFor();
+
+    // what a first sale needs besides: a customer and a goods item of the new enterprise's own
+    const session = (await appHooks.getSession(app.page))!;
+    const { api } = standInCalls(app, () => session.token as string);
+    expect(
+      await api("psi/customer/insert", { id: 0, version: 0, customer: "首位客户", isDefault: 1 }),
+    ).toMatchObject({ code: 200 });
+    const category = await api("psi/goods/category/insert", { category: "饮料", pid: 0, level: 2 });
+    const bottle = { smallerId: 6, largerId: 6, largerConvert: 1 };
+    const goods = {
+      id: 0,
+      version: 0,
+      goods: "矿泉水",
+      categoryId: (category.data as { id: number }).id,
+      statusAllowed: 1,
+      statusNorms: 0,
+      statusUnify: 1,
+      normsList: [],
+      unit: bottle,
+      assists: [],
+      skus: [{ norms: "", images: [], prices: [{ largerId: 6, priceSale: 20000 }], stocks: [] }],
+    };
+    expect(await api("psi/goods/insert", goods)).toMatchObject({ code: 200 });
+
+    await shell.show("销售");
+    const editor = await new TradeTabPage(app.page, "销售").newBill("销售单历史");
+    await expect.poll(() => editor.row("仓库").innerText()).toContain("主仓库");
+    await expect.poll(() => editor.row("经办人").innerText()).toContain(NEW_PHONE);
+    await expect.poll(() => editor.row("客户").innerText()).toContain("首位客户");
+    await editor.tool("手动添加");
+    const chooser = new ChooserPage(app.page);
+    await chooser.rows().first().waitFor();
+    await chooser.plus("矿泉水", "瓶");
+    await chooser.done();
+    await expect.poll(() => editor.mainLines().count()).toBe(1);
+    await editor.press("保存");
+
+    const mine = app.server.store.enterprises.find((e) => e.name === "新开小店")!;
+    await expect.poll(() => app.server.store.dump("sale", mine.id).length).toBe(1);
+    const [warehouse] = app.server.store.dump("warehouse", mine.id);
+    const [owner] = app.server.store.dump("employee", mine.id);
+    expect(app.server.store.dump("sale", mine.id)[0]).toMatchObject({
+      warehouseId: warehouse.id,
+      warehouse: "主仓库",
+      inputEmpId: owner.id,
+      inputEmp: NEW_PHONE,
+      merchant: "首位客户",
+    });
   });
 
   test("the sixth SMS digit with the agreement unticked opens the consent dialog and sends nothing", async () => {

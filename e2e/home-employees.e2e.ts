@@ -8,6 +8,7 @@ import { LoginPage } from "./pages/LoginPage";
 import { InvitePage } from "./pages/InvitePage";
 import { MainShell } from "./pages/MainShell";
 import { repliesHandled } from "./support/replies";
+import { RegisterEnterprisePage } from "./pages/RegisterEnterprisePage";
 
 describe("employees", () => {
   const app = useApp();
@@ -106,8 +107,11 @@ describe("employees", () => {
     expect(await editor.switchRow("开通子账号").count()).toBe(0);
   });
 
-  test("开通子账号 invites the employee's phone: who signs in with it joins and is that employee", async () => {
-    const list = await openList();
+  /**
+   * The owner adds 孙小美 with 开通子账号 and the phone 13800000002, which signs in on a phone of its
+   * own and joins; gives that phone, on its tab shell.
+   */
+  async function joinOnAnotherPhone(list: EmployeeListPage) {
     await list.add();
     const editor = new EmployeeEditor(app.page);
     await editor.fill("姓名", "孙小美");
@@ -116,9 +120,9 @@ describe("employees", () => {
     await expect.poll(() => editor.role().textContent()).toContain("销售员");
     await editor.switchRow("开通子账号").click();
     await editor.save();
+    expect(await Overlay.of(app.page).next()).toBe("新增成功");
     await expect.poll(() => list.card("孙小美").count()).toBe(1);
 
-    // the phone of the employee, on a phone of its own
     const phone = await app.anotherPhone();
     const login = new LoginPage(phone);
     await login.open();
@@ -128,6 +132,12 @@ describe("employees", () => {
     expect(await invite.enterprise().textContent()).toBe("沃澜都演示商贸");
     await invite.join();
     await new MainShell(phone).tabBar().waitFor();
+    return phone;
+  }
+
+  test("开通子账号 invites the employee's phone: who signs in with it joins and is that employee", async () => {
+    const list = await openList();
+    await joinOnAnotherPhone(list);
 
     await list.reopen();
     expect(await list.cards().count()).toBe(5);
@@ -139,5 +149,31 @@ describe("employees", () => {
     expect(store.dump("employee", demo.id).filter((e) => e.userId === user.id)).toMatchObject([
       { employeeName: "孙小美" },
     ]);
+  });
+
+  test("开通子账号 turned off: the employee's phone, signed in, lands on the login page at its next action and is offered the enterprise no more", async () => {
+    const list = await openList();
+    const phone = await joinOnAnotherPhone(list);
+    const shell = new MainShell(phone);
+    await shell.show("销售");
+    await repliesHandled(phone);
+
+    await list.reopen();
+    await list.edit("孙小美");
+    const editor = new EmployeeEditor(app.page);
+    await expect.poll(() => editor.field("姓名").inputValue()).toBe("孙小美");
+    await expect.poll(() => editor.switchRow("开通子账号").isChecked()).toBe(true);
+    await editor.switchRow("开通子账号").click();
+    await editor.save();
+    expect(await Overlay.of(app.page).next()).toBe("修改成功");
+
+    // the next action of the other phone: its session is refused and the login page replaces the shell
+    await shell.select("库存");
+    const login = new LoginPage(phone);
+    await login.waitFor();
+    expect(await shell.tabBar().count()).toBe(0);
+    await login.login("13800000002", "demo1234");
+    await new RegisterEnterprisePage(phone).root().waitFor();
+    expect(await new InvitePage(phone).root().count()).toBe(0);
   });
 });

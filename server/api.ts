@@ -32,6 +32,9 @@ export interface EnterpriseCall extends Call {
  */
 export type Access = "public" | "user" | "enterprise" | "owner";
 
+/** The refusal of what only the enterprise's owner may do. */
+export const OWNER_ONLY = "只有企业老板可以进行此操作";
+
 export interface Route {
   method: "GET" | "POST";
   path: string;

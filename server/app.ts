@@ -6,7 +6,7 @@ import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fail, Refusal, type Envelope } from "./envelope";
 import { REQUEST_KEY_HEADER, requestOf } from "./requestKeys";
-import { RouteTable, type Body, type Call } from "./api";
+import { OWNER_ONLY, RouteTable, type Body, type Call } from "./api";
 import { seed, type Store } from "./store";
 import { registerAreas } from "./routes";
 import { registerBucket } from "./bucket";
@@ -137,13 +137,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       call.session = session;
       call.user = user;
       if (session.enterpriseId !== null) {
-        call.enterprise = state.store.enterprises.find((e) => e.id === session.enterpriseId);
+        // a user whose membership has ended is back outside every enterprise, from this request on
+        const e = state.store.enterprise(session.enterpriseId);
+        if (e && state.store.isMember(user.id, e.id)) call.enterprise = e;
+        else session.enterpriseId = null;
       }
       if (route.access !== "user" && !call.enterprise) {
         return { envelope: fail(401, "请先登录企业") };
       }
       if (route.access === "owner" && !state.store.isOwner(user.id, call.enterprise!.id)) {
-        return { envelope: fail(300, "只有企业老板可以进行此操作") };
+        return { envelope: fail(300, OWNER_ONLY) };
       }
     }
     const store = state.store;

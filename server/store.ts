@@ -568,6 +568,22 @@ export class Store {
     this.service(INVITATIONS).remove(id);
   }
 
+  /** Ends a user's membership of one enterprise. */
+  removeMember(userId: number, enterpriseId: number): void {
+    const members = this.service(MEMBERS);
+    for (const m of members.where("user", userId)) {
+      if (m.enterpriseId === enterpriseId) members.remove(m.id);
+    }
+  }
+
+  /** Gives a member of an enterprise another role there. */
+  setMemberRole(userId: number, enterpriseId: number, roleId: number): void {
+    const members = this.service(MEMBERS);
+    for (const m of members.where("user", userId)) {
+      if (m.enterpriseId === enterpriseId && m.roleId !== roleId) members.update(m.id, { roleId });
+    }
+  }
+
   /** Ends an account: its memberships and invitations go with it. */
   removeUser(user: Readonly<User>): void {
     const members = this.service(MEMBERS);
@@ -639,6 +655,14 @@ export class Store {
       .some((m) => m.enterpriseId === enterpriseId && m.roleId === OWNER_ROLE);
   }
 
+  /** The enterprise's owner, if it has one. */
+  ownerOf(enterpriseId: number): Readonly<User> | undefined {
+    const owner = this.service(MEMBERS)
+      .where("enterprise", enterpriseId)
+      .find((m) => m.roleId === OWNER_ROLE);
+    return owner && this.service(USERS).find(owner.userId);
+  }
+
   enterprisesOf(userId: number): Readonly<Enterprise>[] {
     return this.service(MEMBERS)
       .where("user", userId)
@@ -669,6 +693,22 @@ export function addInviterSeedStep(step: InviterSeedStep): void {
   inviterSteps.push(step);
 }
 
+/**
+ * What an enterprise holds from its start (its owner as an employee, a warehouse); the area of
+ * each adds its step, which adds only what the enterprise does not hold yet.
+ */
+export type StartStep = (store: Store, enterprise: Readonly<Enterprise>) => void;
+const startSteps: StartStep[] = [];
+
+export function addStartStep(step: StartStep): void {
+  startSteps.push(step);
+}
+
+/** Gives an enterprise what it starts with: when it is made, after an account reset, in the seed. */
+export function startEnterprise(store: Store, enterprise: Readonly<Enterprise>): void {
+  for (const step of startSteps) step(store, enterprise);
+}
+
 export function seed(): Store {
   const store = new Store();
   const hash = seedHash(md5(DEMO_PASSWORD));
@@ -697,5 +737,6 @@ export function seed(): Store {
   for (const e of [demo, split]) {
     for (const step of [...seedSteps, ...lastSteps]) step(store, store.enterprise(e.id)!);
   }
+  for (const e of store.enterprises) startEnterprise(store, e);
   return store;
 }

@@ -2,11 +2,18 @@ import { randomInt } from "node:crypto";
 import type { RouteTable } from "../api";
 import { fail, ok, saved, warn } from "../envelope";
 import { hashDigest, standInHash, verifyDigest } from "../security";
-import { OWNER_ROLE, type Invitation, type SmsSent, type Store, type User } from "../store";
+import {
+  OWNER_ROLE,
+  startEnterprise,
+  type Invitation,
+  type SmsSent,
+  type Store,
+  type User,
+} from "../store";
 import { ID, intField, rowNamed, textField, type Source } from "../validate";
 import type { AreaOptions } from ".";
 import { enterpriseName, industries, INDUSTRIES, shapes } from "./dictionaries";
-import { EMPLOYEES } from "./home";
+import { EMPLOYEES, unlinkAccount } from "./home";
 
 /**
  * After this many wrong passwords in a row an account is refused for a while at
@@ -316,6 +323,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
         propCost: costId,
       });
       store.addMember(user!.id, e.id, OWNER_ROLE);
+      startEnterprise(store, e);
       return saved(null, "企业创建成功");
     },
     "user",
@@ -373,6 +381,7 @@ export function registerAuth(api: RouteTable, options: AreaOptions): void {
     ({ store, user }) => {
       const u = user!;
       store.endSessionsOf(u.id);
+      unlinkAccount(store, u);
       store.removeUser(u);
       // the phone's SMS limits outlive the account; its code dies with it
       store.smsCodes.delete(u.account);

@@ -1,14 +1,16 @@
 import { billParties } from "../seed/demo";
-import { int, type Body, type RouteTable } from "../api";
+import { int, OWNER_ONLY, type Body, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
 import {
   addInviterSeedStep,
   addSeedStep,
+  addStartStep,
   OWNER_ROLE,
   table,
   type Keyed,
   type NewRow,
   type Store,
+  type User,
 } from "../store";
 import { FLAG, ID, intField, rowNamed, textField, VERSION } from "../validate";
 import { keepOneFlag } from "./named";
@@ -129,6 +131,8 @@ function rolesOf(store: Store, enterpriseId: number) {
 }
 
 const MOBILE = /^1\d{10}$/;
+/** The longest employee name kept. */
+const NAME_MAX = 50;
 /** The highest salary kept, in hundredths of a yuan. */
 const SALARY_MAX = 10_000_000_000;
 
@@ -147,7 +151,7 @@ function employeeFields(
   body: Body,
   keptRole: number | undefined,
 ): string | EmployeeFields {
-  const employeeName = optional(body, "employeeName", "员工姓名", 50);
+  const employeeName = optional(body, "employeeName", "员工姓名", NAME_MAX);
   if (employeeName === null) return "员工姓名必填";
   const roleId = intField(body, "editRoleId", "员工角色", ID);
   if (roleId === null) return "员工角色未设置";
@@ -169,6 +173,35 @@ function employeeFields(
     hireStatus: flag(body, "hireStatus", "在职状态"),
     isDefault: flag(body, "isDefault", "默认经手人"),
   };
+}
+
+/** The employee that stands for the enterprise's owner: linked to the owner's account. */
+function isOwnersEmployee(store: Store, enterpriseId: number, employee: Employee): boolean {
+  return employee.userId !== null && store.isOwner(employee.userId, enterpriseId);
+}
+
+/**
+ * Why a save is refused for who makes it, or null. Access is the owner's to give and take: only
+ * the owner turns 开通子账号 on or off, changes the phone of an employee whose switch is on, and
+ * saves the owner's own employee, which keeps the role 老板 and its account.
+ */
+function refusedSave(
+  { store, user, enterprise }: EnterpriseCall,
+  held: Employee | undefined,
+  fields: EmployeeFields,
+): string | null {
+  const byOwner = store.isOwner(user.id, enterprise.id);
+  if (held && isOwnersEmployee(store, enterprise.id, held)) {
+    if (!byOwner) return OWNER_ONLY;
+    if (fields.editRoleId !== OWNER_ROLE) return "企业老板的角色不可修改";
+    if (fields.enableLogin !== 1) return "企业老板的账号不可关闭";
+    return null;
+  }
+  if (byOwner) return null;
+  const switchOn = held?.enableLogin ?? 0;
+  if (fields.enableLogin !== switchOn) return OWNER_ONLY;
+  if (switchOn === 1 && fields.phone !== held!.phone) return OWNER_ONLY;
+  return null;
 }
 
 /** Only one employee is the default handler. */
@@ -229,9 +262,12 @@ export function registerHome(api: RouteTable): void {
     return row ? ok(row) : warn("员工不存在");
   });
 
-  api.post("enterprise/employee/insert", ({ store, enterprise, body }) => {
+  api.post("enterprise/employee/insert", (call) => {
+    const { store, enterprise, body } = call;
     const fields = employeeFields(store, enterprise.id, body, undefined);
     if (typeof fields === "string") return warn(fields);
+    const refused = refusedSave(call, undefined, fields);
+    if (refused) return warn(refused);
     const row = store
       .rows(EMPLOYEES, enterprise.id)
       .insert({ version: 1, userId: null, ...fields });
@@ -240,7 +276,8 @@ export function registerHome(api: RouteTable): void {
     return saved(null, "新增成功");
   });
 
-  api.post("enterprise/employee/modify", ({ store, enterprise, body }) => {
+  api.post("enterprise/employee/modify", (call) => {
+    const { store, enterprise, body } = call;
     const rows = store.rows(EMPLOYEES, enterprise.id);
     const held = rows.find(intField(body, "id", "员工", ID));
     if (!held) return warn("员工不存在");
@@ -249,17 +286,62 @@ export function registerHome(api: RouteTable): void {
     }
     const fields = employeeFields(store, enterprise.id, body, held.editRoleId);
     if (typeof fields === "string") return warn(fields);
-    const row = rows.update(held.id, { ...fields, version: held.version + 1 });
+    const refused = refusedSave(call, held, fields);
+    if (refused) return warn(refused);
+    // the switch turned off ends the membership of who joined as the employee, at once
+    const userId = fields.enableLogin === 1 ? held.userId : null;
+    const row = rows.update(held.id, { ...fields, userId, version: held.version + 1 });
+    if (held.userId !== null && userId === null) store.removeMember(held.userId, enterprise.id);
+    // a member's role is its employee's
+    if (userId !== null) store.setMemberRole(userId, enterprise.id, row.editRoleId);
     keepOneDefault(store, enterprise.id, row);
     inviteAsSaved(store, enterprise.id, row);
     return saved(null, "修改成功");
   });
 }
 
+/**
+ * Ends an account's place in its enterprises' staff: every employee linked to it is unlinked, with
+ * its switch off, so that the owner can invite the phone again as for a new employee.
+ */
+export function unlinkAccount(store: Store, user: Readonly<User>): void {
+  for (const e of store.enterprisesOf(user.id)) {
+    const rows = store.rows(EMPLOYEES, e.id);
+    for (const row of rows.list()) {
+      if (row.userId === user.id) {
+        rows.update(row.id, { userId: null, enableLogin: 0, version: row.version + 1 });
+      }
+    }
+  }
+}
+
+// an enterprise starts with its owner as its employee: 老板, and the default handler
+addStartStep((store, e) => {
+  const owner = store.ownerOf(e.id);
+  const rows = store.rows(EMPLOYEES, e.id);
+  if (!owner || rows.list().some((r) => r.userId === owner.id)) return;
+  const row = rows.insert({
+    version: 1,
+    userId: owner.id,
+    employeeName: [...(owner.nickname.trim() || owner.account)].slice(0, NAME_MAX).join(""),
+    sex: 1,
+    phone: owner.account,
+    address: null,
+    employeeNo: null,
+    idcard: null,
+    editRole: SYSTEM_ROLES[0].role,
+    editRoleId: OWNER_ROLE,
+    salary: null,
+    enableLogin: 1,
+    hireStatus: 1,
+    isDefault: 1,
+  });
+  keepOneDefault(store, e.id, row);
+});
+
 addSeedStep((store, demo) => {
   store.rows(ROLES, demo.id).insert({ role: "促销员", remark: "门店促销和商品陈列" });
-  const owner = store.members.find((m) => m.enterpriseId === demo.id && m.roleId === OWNER_ROLE);
-  const ownerUser = store.users.find((u) => u.id === owner?.userId);
+  const ownerUser = store.ownerOf(demo.id);
   const rows = store.rows(EMPLOYEES, demo.id);
   const add = (
     fields: Partial<NewRow<Employee>> & Pick<Employee, "employeeName" | "editRole" | "editRoleId">,

@@ -1,7 +1,16 @@
 import { ownBarcode } from "./goods";
 import type { RouteTable } from "../api";
 import { ok, saved, warn } from "../envelope";
-import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../store";
+import {
+  addSeedStep,
+  MEMBERS,
+  OWNER_ROLE,
+  startEnterprise,
+  table,
+  type Enterprise,
+  type Keyed,
+  type Store,
+} from "../store";
 import { BRANDS } from "./catalog";
 import { rebookOpeningBalances } from "./partners";
 
@@ -117,12 +126,21 @@ export function clearBusinessData(store: Store, enterpriseId: number, userId: nu
   rebookOpeningBalances(store, enterpriseId, userId);
 }
 
-/** Everything but the accounts and the enterprise record itself; the employees' invitations go with them. */
+/**
+ * Everything but the accounts and the enterprise record itself. The employees go, and with them
+ * their invitations and the memberships of who joined as them; the enterprise then starts again
+ * as a new one does, its owner its one employee.
+ */
 export function clearAccountData(store: Store, enterpriseId: number): void {
   for (const i of store.invitations) {
     if (i.enterpriseId === enterpriseId && i.employeeId !== null) store.removeInvitation(i.id);
   }
+  const members = store.service(MEMBERS);
+  for (const m of members.where("enterprise", enterpriseId)) {
+    if (m.roleId !== OWNER_ROLE) members.remove(m.id);
+  }
   store.clearTables(enterpriseId, (name) => !SYSTEM_TABLES.has(name));
+  startEnterprise(store, store.enterprise(enterpriseId)!);
 }
 
 export function registerMe(api: RouteTable): void {

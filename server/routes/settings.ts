@@ -1,7 +1,7 @@
 import type { Body, EnterpriseCall, RouteTable } from "../api";
 import { billParties } from "../seed/demo";
 import { ok } from "../envelope";
-import { addSeedStep, table, type Keyed, type NewRow, type Store } from "../store";
+import { addSeedStep, addStartStep, table, type Keyed, type NewRow, type Store } from "../store";
 import { PROJECT_CATALOG, TAG_CATALOG } from "./baseinfo";
 import {
   catalogRows,
@@ -227,6 +227,24 @@ export function registerSettings(api: RouteTable): void {
   api.post("psi/inouttype/out_insert", (call) => insertNamed(call, INOUT_CATALOG, 2));
   api.get("psi/inouttype/delete", (call) => deleteNamed(call, INOUT_CATALOG), "owner");
 }
+
+// an enterprise starts with one warehouse, its default, where stock may go below zero
+addStartStep((store, e) => {
+  const warehouses = store.rows(WAREHOUSES, e.id);
+  if (warehouses.size > 0) return;
+  warehouses.insert({
+    version: 0,
+    warehouse: "主仓库",
+    warehouseNo: null,
+    negative: 1,
+    address: null,
+    contacter: null,
+    phone: null,
+    locked: 0,
+    isDefault: 1,
+    remark: null,
+  });
+});
 
 addSeedStep((store, demo) => {
   const compresses = store.rows(COMPRESSES, demo.id);

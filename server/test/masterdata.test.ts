@@ -127,7 +127,11 @@ describe("catalogues with system rows", () => {
       code: 300,
       info: "标签不存在",
     });
-    expect((await get("psi/warehouse/list", {}, other)).data).toEqual([]);
+    // the other enterprise has only the warehouse it started with
+    const own = (await get("psi/warehouse/list", {}, other)).data as Rows;
+    const demo = (await get("psi/warehouse/list")).data as Rows;
+    expect(own.map((w) => w.warehouse)).toEqual(["主仓库"]);
+    expect(own.filter((w) => demo.some((d) => d.id === w.id))).toEqual([]);
   });
 });
 
