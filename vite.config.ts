@@ -1,10 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { pagePolicyPlugin } from "./scripts/pagePolicyPlugin.ts";
 
 // `vite build` makes the production app in dist/; `vite build --mode e2e`
-// makes the test build in dist-e2e/ with the test hooks and the kit gallery.
+// makes the test build in dist-e2e/ with the test hooks and the kit gallery. Both carry the
+// page's script policy in index.html (scripts/pagePolicyPlugin.ts).
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), pagePolicyPlugin()],
   build: {
     outDir: mode === "e2e" ? "dist-e2e" : "dist",
     emptyOutDir: true,

@@ -79,7 +79,10 @@ describe("the web frame and the app page's policy", () => {
       frame.src = "/";
       document.body.append(frame);
     });
-    await expect.poll(violations).toEqual([`frame-src ${app.server.url}/`]);
+    // refused by the header and again by the page's own policy
+    await expect
+      .poll(violations)
+      .toEqual([`frame-src ${app.server.url}/`, `frame-src ${app.server.url}/`]);
   });
 
   test("an employee who tries a settings action gets the owner-only refusal and stays", async () => {

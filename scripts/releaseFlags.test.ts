@@ -33,6 +33,20 @@ describe("Android release flags", () => {
     }
   });
 
+  test("the file provider offers only the camera's pictures folder and the cache's share folder", () => {
+    const provider = /<provider\b[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? "";
+    expect(attributes(provider, "provider")["android:exported"]).toBe("false");
+    const resource = attributes(provider, "meta-data")["android:resource"];
+    expect(resource).toBe("@xml/file_paths");
+    const xml = read(`android/app/src/main/res/${resource.slice(1)}.xml`);
+    const paths = [...xml.matchAll(/<([\w-]+-path|root-path)\b([^>]*)\/>/g)].map(
+      (m) => `${m[1]} ${/path="([^"]*)"/.exec(m[2])?.[1]}`,
+    );
+    // the camera writes its photos to the app's external Pictures folder (getExternalFilesDir);
+    // sharing writes its files under share/ in the cache (Directory.Cache)
+    expect(paths).toEqual(["external-files-path Pictures/", "cache-path share/"]);
+  });
+
   test("no cleartext traffic and no debuggable application", () => {
     expect(application["android:usesCleartextTraffic"]).toBe("false");
     expect(application["android:networkSecurityConfig"]).toBeUndefined();

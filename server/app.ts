@@ -207,11 +207,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       const site = siteOrigin(req, state.sitePort);
       // the tests of the web channel frame a page of the site under its other loopback name
       const twin = options.testMode ? twinOrigin(site) : undefined;
+      const frames = twin ? [twin] : [];
       const html = readFileSync(join(appDir, "index.html"), "utf8");
       return reply
-        .header("Content-Security-Policy", appPolicy(site, twin ? [twin] : []))
+        .header("Content-Security-Policy", appPolicy(site, frames))
         .type("text/html; charset=utf-8")
-        .send(withSiteAddress(html, site));
+        .send(withSiteAddress(html, site, frames));
     };
     app.get("/", page);
     app.get("/index.html", page);

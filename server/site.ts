@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from "fastify";
 import fastifyStatic from "@fastify/static";
 import { fileURLToPath } from "node:url";
 import { dirname, join } from "node:path";
+import { pagePolicy, POLICY_META, policyMeta, widenPolicy } from "./pagePolicy";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -42,32 +43,19 @@ export function twinOrigin(origin: string): string | undefined {
   return url.origin;
 }
 
-/**
- * The policy of the app's page: its own scripts, styles (antd-mobile sets inline
- * styles), pictures from itself, the bucket and the site, blob: and data: pictures
- * it makes, requests to its own API and the site, frames of the site only; it may
- * not be framed itself.
- */
+/** The policy header of the app's page served beside the site; it may not be framed itself. */
 export function appPolicy(site: string, moreFrames: string[] = []): string {
-  return [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${site}`,
-    "font-src 'self' data:",
-    `connect-src 'self' blob: data: ${site}`,
-    `frame-src ${[site, ...moreFrames].join(" ")}`,
-    "media-src 'self' blob:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'none'",
-    "form-action 'none'",
-    "frame-ancestors 'none'",
-  ].join("; ");
+  return pagePolicy({ site: [site], frames: moreFrames }, "header");
 }
 
-/** The app's page with the site's address, for the app's settings to read at start. */
-export function withSiteAddress(html: string, site: string): string {
+/**
+ * The app's page with the site's address, for the app's settings to read at start; the policy
+ * the build wrote into the page lets in the site (and the further frames) too.
+ */
+export function withSiteAddress(html: string, site: string, moreFrames: string[] = []): string {
   const address = `${site}${SITE_PATH}`.replace(/[&"<>]/g, (c) => `&#${c.charCodeAt(0)};`);
-  return html.replace("</head>", `  <meta name="web-site" content="${address}" />\n  </head>`);
+  const page = html.replace(POLICY_META, (_tag, policy: string) =>
+    policyMeta(widenPolicy(policy, { site: [site], frames: moreFrames })),
+  );
+  return page.replace("</head>", `  <meta name="web-site" content="${address}" />\n  </head>`);
 }

@@ -15,6 +15,11 @@ export interface AppHarness {
   anotherPhone(): Promise<Page>;
 }
 
+export interface AppOptions {
+  /** The folder of the build the stand-in serves, asked when it starts; the test build unless given. */
+  appDir?: () => string;
+}
+
 const RESULTS = join(process.cwd(), "e2e-results");
 
 /**
@@ -22,10 +27,10 @@ const RESULTS = join(process.cwd(), "e2e-results");
  * browser context and a page for each test (and for a second phone when a test asks
  * `anotherPhone`, on the same screen); a screenshot when a test fails.
  * `options` set up the browser, such as the video its stand-in camera shows,
- * and the contexts' screen.
+ * the contexts' screen, and the build the stand-in serves.
  */
-export function useApp(options: LaunchOptions & ScreenOptions = {}): AppHarness {
-  const { viewport, ...launch } = options;
+export function useApp(options: LaunchOptions & ScreenOptions & AppOptions = {}): AppHarness {
+  const { viewport, appDir, ...launch } = options;
   const h = {} as AppHarness;
   let phones: BrowserContext[] = [];
   h.anotherPhone = async () => {
@@ -35,7 +40,7 @@ export function useApp(options: LaunchOptions & ScreenOptions = {}): AppHarness 
     return phone.newPage();
   };
   beforeAll(async () => {
-    h.server = await TestServer.start();
+    h.server = await TestServer.start(appDir?.());
     h.browser = await launchBrowser(launch);
   });
   afterAll(async () => {

@@ -8,15 +8,15 @@ import type { ScriptedReply, SeenRequest } from "../../server/testControl";
 const here = dirname(fileURLToPath(import.meta.url));
 export const E2E_APP_DIR = join(here, "..", "..", "dist-e2e");
 
-/** The stand-in server in test mode on a free port, serving the test build. */
+/** The stand-in server in test mode on a free port, serving the test build unless told another. */
 export class TestServer {
   private constructor(
     private standIn: StandIn,
     readonly url: string,
   ) {}
 
-  static async start(): Promise<TestServer> {
-    const standIn = await buildServer({ testMode: true, appDir: E2E_APP_DIR });
+  static async start(appDir = E2E_APP_DIR): Promise<TestServer> {
+    const standIn = await buildServer({ testMode: true, appDir });
     const address = await standIn.app.listen({ port: 0, host: "127.0.0.1" });
     return new TestServer(standIn, address);
   }

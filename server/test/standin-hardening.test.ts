@@ -5,6 +5,7 @@ import { SMS_RESEND_MS } from "../routes/auth";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { pagePolicy, POLICY_META, policyMeta } from "../pagePolicy";
 import { md5, standInForTests, storeSale, storeText, type StandInApi } from "./standinApi";
 
 /** The stand-in's own rules, as a careful production server keeps them. */
@@ -12,12 +13,12 @@ let standIn: StandIn;
 let api: StandInApi;
 const store = () => standIn.state.store;
 
-/** A built app of one page, so that these tests need no build. */
+/** A built app of one page with the policy a build made for the stand-in writes, so that these tests need no build. */
 function appDir(): string {
   const dir = mkdtempSync(join(tmpdir(), "standin-app-"));
   writeFileSync(
     join(dir, "index.html"),
-    "<html><head><title>app</title></head><body></body></html>",
+    `<html><head>${policyMeta(pagePolicy({}, "meta"))}<title>app</title></head><body></body></html>`,
   );
   return dir;
 }
@@ -317,6 +318,30 @@ describe("the app's page and the maker's site", () => {
     expect(r.headers["x-content-type-options"]).toBe("nosniff");
   });
 
+  test("the page's own policy lets in the site it is served beside, and keeps the rest", async () => {
+    const r = await standIn.app.inject({
+      method: "GET",
+      url: "/",
+      headers: { host: "127.0.0.1:5000" },
+    });
+    const site = `http://127.0.0.1:${standIn.state.sitePort}`;
+    const meta = POLICY_META.exec(r.body)?.[1] ?? "";
+    const directives = Object.fromEntries(
+      meta.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1).join(" ")]),
+    );
+    expect(directives).toMatchObject({
+      "script-src": "'self'",
+      "img-src": `'self' data: blob: ${site}`,
+      "connect-src": `'self' blob: data: ${site}`,
+      "object-src": "'none'",
+    });
+    expect(directives["frame-src"].split(" ")).toContain(site);
+    expect(directives["frame-src"]).not.toContain("'none'");
+    expect(directives["frame-ancestors"]).toBeUndefined();
+    expect(r.body.match(/Content-Security-Policy/g)).toHaveLength(1);
+    expect(String(r.headers["content-security-policy"])).toContain("frame-ancestors 'none'");
+  });
+
   test("a host name that is not one is not echoed into the page or its policy", async () => {
     const r = await standIn.app.inject({
       method: "GET",
@@ -324,6 +349,7 @@ describe("the app's page and the maker's site", () => {
       headers: { host: 'x"><script>;a' },
     });
     expect(r.body).not.toContain("<script>;");
+    expect(r.body).not.toContain("script>;");
     expect(String(r.headers["content-security-policy"])).not.toContain("script>");
   });
 

@@ -26,7 +26,8 @@ export function Application({ launch }: { launch?: LaunchState }) {
   useEffect(() => {
     document.title = APP_TITLE;
     if (appNavigator.depth === 0) {
-      if (galleryRequested()) {
+      // the condition is written out so that a release build leaves the gallery's code out
+      if ((import.meta.env.DEV || import.meta.env.MODE === "e2e") && galleryRequested()) {
         const id = location.hash.split("/")[1] ?? "";
         void import("../dev/gallery/KitGallery").then((m) =>
           RouterUtils.replaceAll(null, id ? m.gallerySection(id) : <m.default />),

@@ -3,6 +3,7 @@ import { FileOpener } from "@capacitor-community/file-opener";
 import { FileTransfer } from "@capacitor/file-transfer";
 import { Directory, Filesystem } from "@capacitor/filesystem";
 import { FileName } from "../../common/utils/FileName";
+import { UtilToast } from "../../common/utils/UtilToast";
 import { createService } from "../service";
 import { isNative, platformName } from "../platform";
 
@@ -13,6 +14,8 @@ export type AppUpdateEvent =
   /** The system refused the permission to install packages. */
   | { kind: "permission" }
   | { kind: "error" }
+  /** The package address is not one the phone downloads from; nothing was fetched. */
+  | { kind: "refused" }
   /** The package address was handed to the system (browser) instead of an in-app download. */
   | { kind: "external" };
 
@@ -31,16 +34,60 @@ export interface AppUpdater {
   update(url: string, fileName: string, listener: AppUpdateListener): Promise<void>;
 }
 
-/** iOS: the system opener over AppLauncher; there is no in-app package install. */
-class LauncherAppUpdater implements AppUpdater {
+/** Why an update address was refused, as the overlay says it. */
+export const UpdateLinkTexts = {
+  store: "应用商店地址不安全，未打开",
+  package: "下载地址不安全，未下载更新",
+};
+
+function protocolOf(url: string): string | undefined {
+  try {
+    return new URL(url, location.href).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The store page opens only at an https or App Store (itms-apps:) address. */
+export function isStoreAddress(url: string): boolean {
+  const protocol = protocolOf(url);
+  return protocol === "https:" || protocol === "itms-apps:";
+}
+
+/** A package is downloaded only over https. */
+export function isPackageAddress(url: string): boolean {
+  return protocolOf(url) === "https:";
+}
+
+/** What the phone's address opener does. */
+export type AddressLauncher = Pick<typeof AppLauncher, "canOpenUrl" | "openUrl">;
+
+/**
+ * iOS: the system opener over AppLauncher; there is no in-app package install. Only store
+ * addresses are handed to the system: any other is refused with a notice.
+ */
+export class LauncherAppUpdater implements AppUpdater {
+  constructor(private launcher: AddressLauncher = AppLauncher) {}
+
+  private refused(url: string): boolean {
+    if (isStoreAddress(url)) return false;
+    UtilToast.warning(UpdateLinkTexts.store);
+    return true;
+  }
   async canOpen(url: string) {
-    return (await AppLauncher.canOpenUrl({ url })).value;
+    if (this.refused(url)) return false;
+    return (await this.launcher.canOpenUrl({ url })).value;
   }
   async open(url: string) {
-    await AppLauncher.openUrl({ url });
+    if (this.refused(url)) return;
+    await this.launcher.openUrl({ url });
   }
   async update(url: string, _fileName: string, listener: AppUpdateListener) {
-    const { completed } = await AppLauncher.openUrl({ url });
+    if (this.refused(url)) {
+      listener({ kind: "refused" });
+      return;
+    }
+    const { completed } = await this.launcher.openUrl({ url });
     listener(completed ? { kind: "external" } : { kind: "error" });
   }
 }
@@ -72,15 +119,24 @@ export function downloadPercent(bytes: number, length: number): number | undefin
 
 /**
  * Android: the package is downloaded inside the app with its progress, then
- * handed to the system installer. Other addresses open through the system, as on iOS.
+ * handed to the system installer; only over https, any other address is refused with a
+ * notice. Other addresses open through the system, as on iOS.
  */
 export class PackageUpdater extends LauncherAppUpdater {
-  constructor(private ports: PackagePorts) {
-    super();
+  constructor(
+    private ports: PackagePorts,
+    launcher?: AddressLauncher,
+  ) {
+    super(launcher);
   }
 
   override async update(url: string, fileName: string, listener: AppUpdateListener) {
     if (!FileName.isSafe(fileName)) throw new Error("invalid package name");
+    if (!isPackageAddress(url)) {
+      UtilToast.warning(UpdateLinkTexts.package);
+      listener({ kind: "refused" });
+      return;
+    }
     const path = await this.ports.cacheFile(fileName);
     let shown: number | undefined;
     try {

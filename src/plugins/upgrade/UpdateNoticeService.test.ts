@@ -4,6 +4,7 @@ import { UpdateNoticeDto } from "./UpdateNoticeDto";
 import { UpdateNoticeService } from "./UpdateNoticeService";
 import { UpdateProgressUIState } from "./UpdateUI";
 
+const PACKAGE = "https://downloads.tovrandu.example/site/app.apk";
 let ports: MemoryPackagePorts;
 
 beforeEach(() => {
@@ -16,7 +17,7 @@ async function start() {
   const state = new UpdateProgressUIState();
   const texts = [state.text];
   state.redraw.subscribe(() => texts.push(state.text));
-  const notice = UpdateNoticeDto.fromJson({ appVersion: "9.0.0", apkDownload: "/site/app.apk" });
+  const notice = UpdateNoticeDto.fromJson({ appVersion: "9.0.0", apkDownload: PACKAGE });
   const done = UpdateNoticeService.updateVersion(notice, state);
   await vi.waitFor(() => expect(ports.downloads).toHaveLength(1));
   return { state, texts, done };
@@ -25,9 +26,7 @@ async function start() {
 describe("Android in-app update", () => {
   test("the download's progress, then 安装中... and the package goes to the system installer", async () => {
     const { texts, done } = await start();
-    expect(ports.downloads).toEqual([
-      { url: new URL("/site/app.apk", location.href).href, path: "/cache/tovrandu.apk" },
-    ]);
+    expect(ports.downloads).toEqual([{ url: PACKAGE, path: "/cache/tovrandu.apk" }]);
     ports.receive(0, 2000);
     ports.receive(840, 2000);
     ports.receive(850, 2000);
@@ -71,5 +70,15 @@ describe("Android in-app update", () => {
     expect(state.text).toBe("更新失败，请重试");
     expect(state.finished).toBe(true);
     expect(ports.installed).toEqual(installed);
+  });
+
+  test("a package on the server's own origin but over plain http is not downloaded", async () => {
+    const state = new UpdateProgressUIState();
+    const notice = UpdateNoticeDto.fromJson({ appVersion: "9.0.0", apkDownload: "/site/app.apk" });
+    expect(new URL(notice.apkDownload, location.href).protocol).toBe("http:");
+    await UpdateNoticeService.updateVersion(notice, state);
+    expect(ports.downloads).toEqual([]);
+    expect(state.text).toBe("下载地址不安全，未下载更新");
+    expect(state.finished).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Settings, debugLog } from "../../values/Settings";
-import { appUpdater } from "../app_update";
+import { appUpdater, UpdateLinkTexts } from "../app_update";
 import type { UpdateNoticeDto } from "./UpdateNoticeDto";
 
 export const APK_FILE_NAME = "tovrandu.apk";
@@ -15,7 +15,7 @@ export interface UpdateProgressSink {
 export const UpdateTexts = {
   failed: "更新失败，请重试",
   permission: "没有安装权限，更新失败",
-  unsafe: "下载地址不安全，未下载更新",
+  unsafe: UpdateLinkTexts.package,
   external: "已在浏览器中打开下载地址",
 };
 
@@ -56,6 +56,9 @@ export const UpdateNoticeService = {
             return;
           case "error":
             sink.finish(UpdateTexts.failed);
+            return;
+          case "refused":
+            sink.finish(UpdateTexts.unsafe);
             return;
           case "external":
             sink.finish(UpdateTexts.external);

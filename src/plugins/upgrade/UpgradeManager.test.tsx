@@ -225,6 +225,11 @@ describe("in-app update", () => {
       "没有安装权限，更新失败",
     ],
     [
+      "an address the phone refuses",
+      () => updater().emit({ kind: "refused" }),
+      "下载地址不安全，未下载更新",
+    ],
+    [
       "an address left to the browser",
       () => updater().emit({ kind: "external" }),
       "已在浏览器中打开下载地址",
