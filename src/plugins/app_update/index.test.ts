@@ -44,6 +44,12 @@ describe("the iOS store link", () => {
     expect(launcher.asked).toEqual(accepted ? [url] : []);
     expect(launcher.opened).toEqual(accepted ? [url] : []);
     expect(overlay.state.text).toBe(accepted ? undefined : "应用商店地址不安全，未打开");
+    // an update from the notice hears the refusal and tells it in its own box: no second notice
+    UtilToast.dismiss();
+    const events: AppUpdateEvent[] = [];
+    await updater.update(url, "tovrandu.apk", (e) => events.push(e));
+    expect(events).toEqual([{ kind: accepted ? "external" : "refused" }]);
+    expect(overlay.state.text).toBeUndefined();
   });
 });
 
@@ -71,7 +77,7 @@ describe("the Android package", () => {
       await started;
       expect(ports.downloads).toEqual([]);
       expect(events).toEqual([{ kind: "refused" }]);
-      expect(overlay.state.text).toBe("下载地址不安全，未下载更新");
+      expect(overlay.state.text).toBeUndefined();
     }
     // nothing of an update goes to the system opener on Android
     expect(launcher.opened).toEqual([]);

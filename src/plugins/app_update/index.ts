@@ -83,7 +83,8 @@ export class LauncherAppUpdater implements AppUpdater {
     await this.launcher.openUrl({ url });
   }
   async update(url: string, _fileName: string, listener: AppUpdateListener) {
-    if (this.refused(url)) {
+    // the update's own progress box tells the refusal: no second notice
+    if (!isStoreAddress(url)) {
       listener({ kind: "refused" });
       return;
     }
@@ -119,8 +120,8 @@ export function downloadPercent(bytes: number, length: number): number | undefin
 
 /**
  * Android: the package is downloaded inside the app with its progress, then
- * handed to the system installer; only over https, any other address is refused with a
- * notice. Other addresses open through the system, as on iOS.
+ * handed to the system installer; only over https, any other address is refused (the
+ * listener hears it). Other addresses open through the system, as on iOS.
  */
 export class PackageUpdater extends LauncherAppUpdater {
   constructor(
@@ -133,7 +134,6 @@ export class PackageUpdater extends LauncherAppUpdater {
   override async update(url: string, fileName: string, listener: AppUpdateListener) {
     if (!FileName.isSafe(fileName)) throw new Error("invalid package name");
     if (!isPackageAddress(url)) {
-      UtilToast.warning(UpdateLinkTexts.package);
       listener({ kind: "refused" });
       return;
     }
