@@ -41,7 +41,10 @@ const mixed = () => [
 ];
 const MIXED_NAMES = ["橙汁", "[赠]垃圾袋", "饼干"];
 
-/** The same and 10,000 cases at the highest price a bill takes: an amount of 14 digits. */
+/**
+ * The same and 10,000 cases at the widest price a bill takes, 9999999.9999: with its amount
+ * of eleven whole digits the figures are wider than a 58 mm line.
+ */
 const dearest = () => [
   ...mixed(),
   item("橙汁", "箱", { number: 1_000_000, price: 99_999_999_999 }),
