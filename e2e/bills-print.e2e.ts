@@ -65,6 +65,10 @@ function watchBillFrames(page: Page) {
   });
 }
 
+/** Whether the bytes written since `from` hold a whole ticket: it ends by cutting the paper. */
+const ticketEnds = (bytes: number[], from: number) =>
+  bytes.length > from && bytes.slice(-4).join() === [0x1d, 0x56, 0x42, 0].join();
+
 describe("success pages and the print roads", () => {
   const app = useApp();
 
@@ -136,6 +140,54 @@ describe("success pages and the print roads", () => {
     await printerHooks.refuseWrite(app.page, 1);
     await topPage(app.page).getByRole("button", { name: "打印小票" }).click();
     await expect.poll(() => Overlay.of(app.page).texts(), POLL).toContain("打印失败");
+    // the next tap prints it whole; the failure was told once
+    const before = (await printerHooks.written(app.page)).bytes.length;
+    await topPage(app.page).getByRole("button", { name: "打印小票" }).click();
+    await expect
+      .poll(async () => ticketEnds((await printerHooks.written(app.page)).bytes, before), POLL)
+      .toBe(true);
+    expect((await Overlay.of(app.page).texts()).filter((t) => t === "打印失败")).toHaveLength(1);
+  });
+
+  test("a second tap on 打印小票 while the ticket prints is ignored; a printer that stops answering ends the ticket with one 打印失败 and the next tap prints", async () => {
+    const g = await gallery();
+    // a ticket takes the printer well over the 150 ms between the taps
+    await printerHooks.use(app.page, { printers: [PRINTER], mtu: 50, ackDelayMs: 100 });
+    const page = await saleSuccess(g);
+    const print = page.getByRole("button", { name: "打印小票" });
+    // no printer yet: the set-up page, where it is connected
+    await print.click();
+    const setUp = new PrinterSetupPage(app.page);
+    await setUp.root().waitFor();
+    await setUp.search();
+    await expect.poll(() => setUp.printers().allInnerTexts(), POLL).toEqual(["小票机"]);
+    await setUp.connect("小票机");
+    await app.page.goBack();
+    await topTitle(app.page).filter({ hasText: "开单成功" }).waitFor();
+
+    await print.click();
+    await app.page.waitForTimeout(150);
+    await print.click();
+    await expect
+      .poll(async () => ticketEnds((await printerHooks.written(app.page)).bytes, 0), POLL)
+      .toBe(true);
+    // a second tap would have asked for the ticket before the first one ended
+    expect(await app.server.requests("psi/sale/printer/ticket/")).toHaveLength(2);
+    const one = (await printerHooks.written(app.page)).bytes.length;
+
+    await printerHooks.holdAck(app.page, 1);
+    await print.click();
+    await expect
+      .poll(() => Overlay.of(app.page).texts(), { timeout: 10_000 })
+      .toContain("打印失败");
+    const hung = (await printerHooks.written(app.page)).bytes.length;
+    expect(hung - one).toBe(47);
+    await print.click();
+    await expect
+      .poll(async () => ticketEnds((await printerHooks.written(app.page)).bytes, hung), POLL)
+      .toBe(true);
+    expect((await printerHooks.written(app.page)).bytes.length - hung).toBe(one);
+    expect((await Overlay.of(app.page).texts()).filter((t) => t === "打印失败")).toHaveLength(1);
   });
 
   test("打印单据 shows the A4 bill only in a sandboxed frame where its script does not run, and prints it", async () => {

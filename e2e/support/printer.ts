@@ -13,6 +13,7 @@ interface PrinterHooks {
   use(options: { on?: boolean; printers?: TestPrinter[]; mtu?: number; ackDelayMs?: number }): void;
   switchOff(): void;
   refuseWrite(n: number): void;
+  holdAck(n: number): void;
   written(): { slices: number[]; bytes: number[] };
   print(bytes: number[]): Promise<"printed" | "failed" | "not ready">;
   gbk(text: string): number[];
@@ -36,6 +37,10 @@ export const printerHooks = {
   },
   async refuseWrite(page: Page, n: number) {
     await page.evaluate((k) => (window as unknown as WithPrinter).__app.printer.refuseWrite(k), n);
+  },
+  /** The `n`-th write from now on is never acknowledged: the printer stops answering. */
+  async holdAck(page: Page, n: number) {
+    await page.evaluate((k) => (window as unknown as WithPrinter).__app.printer.holdAck(k), n);
   },
   async written(page: Page) {
     return page.evaluate(() => (window as unknown as WithPrinter).__app.printer.written());

@@ -1,10 +1,11 @@
+import { UtilDecimal } from "../../src/common/utils/UtilDecimal";
 import { int, type RouteTable } from "../api";
 import { ok } from "../envelope";
 import type { Store } from "../store";
-import type { TradeBill, TradeKind } from "./bills";
+import { soldPrice, type BillLine, type TradeBill, type TradeKind } from "./bills";
 import { goodsTitle } from "./goods";
 import { renderTicket, type TicketData } from "./ticketRender";
-import { chosenTemplate, type TicketBusiness } from "./ticketTemplates";
+import { chosenTemplate, TICKET_BUSINESSES, type TicketBusiness } from "./ticketTemplates";
 
 /*
  * What the service renders for printing: the receipt ticket as ESC/POS bytes
@@ -19,8 +20,8 @@ export type BillLookup = (
 ) => { kind: TradeKind; bill: TradeBill };
 
 const yuan = (fen: number) => (fen / 100).toFixed(2);
-const price = (p: number) => String(Number((p / 10000).toFixed(4)));
-export const quantity = (q: number) => String(Number((q / 100).toFixed(2)));
+const price = (p: number) => UtilDecimal.toText(p, 4);
+export const quantity = (q: number) => UtilDecimal.toText(q, 2);
 /** A yyyyMMdd day as yyyy-mm-dd. */
 export const dayText = (d: number) =>
   `${Math.floor(d / 10000)}-${String(Math.floor(d / 100) % 100).padStart(2, "0")}-${String(d % 100).padStart(2, "0")}`;
@@ -33,7 +34,17 @@ const TICKET_BUSINESS: Record<string, TicketBusiness> = {
   purchase_back: 4,
 };
 
-/** What a trade bill's ticket shows, by field and column key. */
+/** What a line adds to its bill: its amount, and nothing for a gift. */
+const lineTotal = (l: BillLine) => (l.gift === 1 ? 0 : l.subtotal);
+
+/** The word for what a trade bill's charge has had: 已收 or 已付, as its ticket says it. */
+const paidWord = (kind: TradeKind) => TICKET_BUSINESSES[TICKET_BUSINESS[kind.table] - 1].paied;
+
+/**
+ * What a trade bill's ticket shows, by field and column key. A line shows the
+ * price it was sold at (after its discount) and a gift 0, so that each price
+ * times its quantity is the line's amount and the amounts add up to 合计.
+ */
 export function tradeTicketData(bill: TradeBill): TicketData {
   const total = bill.lines.reduce((sum, l) => sum + l.goodsNumber, 0);
   return {
@@ -54,8 +65,8 @@ export function tradeTicketData(bill: TradeBill): TicketData {
     rows: bill.lines.map((l) => ({
       goods: `${l.gift === 1 ? "[赠]" : ""}${goodsTitle(l.goods, l.norms)}`,
       number: `${quantity(l.goodsNumber)}${l.larger}`,
-      price: price(l.goodsPrice),
-      subtotal: yuan(l.subtotal),
+      price: l.gift === 1 ? "0" : price(Number(soldPrice(l.goodsPrice, l.discount))),
+      subtotal: yuan(lineTotal(l)),
     })),
   };
 }
@@ -87,7 +98,7 @@ export function billHtml(kind: TradeKind, bill: TradeBill): string {
   const rows = bill.lines
     .map(
       (l) =>
-        `<tr><td>${escapeHtml(l.goods)}${l.gift === 1 ? "（赠品）" : ""}</td><td>${escapeHtml(l.norms)}</td><td>${quantity(l.goodsNumber)}${escapeHtml(l.larger)}</td><td>${price(l.goodsPrice)}</td><td>${l.discount ?? 100}%</td><td>${yuan(l.subtotal)}</td></tr>`,
+        `<tr><td>${escapeHtml(l.goods)}${l.gift === 1 ? "（赠品）" : ""}</td><td>${escapeHtml(l.norms)}</td><td>${quantity(l.goodsNumber)}${escapeHtml(l.larger)}</td><td>${price(l.goodsPrice)}</td><td>${l.discount ?? 100}%</td><td>${yuan(lineTotal(l))}</td></tr>`,
     )
     .join("");
   return a4Page(
@@ -96,7 +107,7 @@ export function billHtml(kind: TradeKind, bill: TradeBill): string {
     `<table class="head"><tr><td>单号：${escapeHtml(bill.billNo)}</td><td>日期：${dayText(bill.inputDate)}</td></tr>
 <tr><td>${who}：${escapeHtml(bill.merchant)}</td><td>仓库：${escapeHtml(bill.warehouse)}</td></tr></table>
 <table><tr><th>商品</th><th>规格</th><th>数量</th><th>单价</th><th>折扣</th><th>金额</th></tr>${rows}</table>
-<p>合计：¥${yuan(bill.amount)}&emsp;已付：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>
+<p>合计：¥${yuan(bill.amount)}&emsp;${paidWord(kind)}：¥${yuan(bill.paied)}&emsp;经办人：${escapeHtml(bill.inputEmp)}</p>
 <p>备注：${escapeHtml(bill.remark ?? "")}</p>
 <script>document.body.setAttribute("data-script-ran", "1"); try { parent.document.body.setAttribute("data-bill-script", "ran"); } catch (e) {}</script>`,
   );

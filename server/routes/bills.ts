@@ -218,10 +218,14 @@ function exact(amount: bigint): number {
   return Number(amount);
 }
 
+/** The unit price a row is sold at: its price after its discount, cut to the ten-thousandth. */
+export function soldPrice(price: number, discount: number | null): bigint {
+  return (BigInt(price) * BigInt(discount ?? 100)) / 100n;
+}
+
 /** The amount of one unit row: the discounted unit price is cut first, then the amount. */
 export function lineAmount(price: number, discount: number | null, quantity: number): number {
-  const unit = (BigInt(price) * BigInt(discount ?? 100)) / 100n;
-  return exact((unit * BigInt(quantity)) / 10000n);
+  return exact((soldPrice(price, discount) * BigInt(quantity)) / 10000n);
 }
 
 export const payStatusOf = progressOf;

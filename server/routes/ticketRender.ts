@@ -11,8 +11,9 @@ import {
 /*
  * A receipt ticket rendered from its template as ESC/POS bytes in GBK. A line
  * holds 32 single-width characters on 58 mm paper and 48 on 80 mm; a
- * character of two GBK bytes (every CJK character) is two wide. Every text
- * from the bill or the template is cleaned of control characters first, so
+ * character takes the columns it prints in (`PrinterText.width`: two for a
+ * two-byte GBK character, one for one that prints as "?"). Every text from
+ * the bill or the template is cleaned of control characters first, so
  * nothing typed becomes a printer command.
  */
 
@@ -30,12 +31,7 @@ const LF = 0x0a;
 const SIZE_BYTE = [0x00, 0x01, 0x11, 0x22];
 const SIZE_WIDE = [1, 1, 2, 3];
 
-/** How many columns a text takes: one for ASCII, two for anything else. */
-export function textWidth(text: string): number {
-  let w = 0;
-  for (const ch of text) w += ch.charCodeAt(0) < 0x80 ? 1 : 2;
-  return w;
-}
+const textWidth = (text: string) => PrinterText.width(text);
 
 /** Cuts a text into lines of at most `width` columns. */
 export function wrap(text: string, width: number): string[] {
@@ -90,21 +86,68 @@ class TicketWriter {
   }
 }
 
-/** The columns' widths on this paper: the first (the goods) takes what the others leave. */
-function columnWidths(columns: TemplateColumn[], width: number): number[] {
-  const whole = columns.reduce((sum, c) => sum + c.width, 0);
-  const rest = columns.slice(1).map((c) => Math.floor((c.width * width) / whole));
-  return [width - rest.reduce((a, b) => a + b, 0), ...rest];
-}
+/**
+ * The table's columns on this paper. Every column after the first (the
+ * goods) is a figure, right-aligned: it is at least as wide as its widest
+ * cell with one space before it, and has its template share of the line
+ * where that is room; the goods take what is left. A goods name wider than
+ * its cell gets a row of its own above its figures. Only when the figures
+ * alone are wider than a line are they printed in bands of the columns that
+ * fit a line, each band one line, so that every row still keeps the
+ * heading's columns.
+ */
+class TicketTable {
+  private readonly goods: number;
+  private readonly widths: number[];
+  /** The figure columns of each line of a row, by index among the figures. */
+  private readonly bands: number[][];
 
-/** One table row: the first column's text, then the others right-aligned in theirs. */
-function tableLines(cells: string[], widths: number[], width: number): string[] {
-  const [first, ...others] = cells;
-  const rest = others.map((c, i) => padStart(c, widths[i + 1])).join("");
-  const fits = others.every((c, i) => textWidth(c) < widths[i + 1]);
-  if (!fits) return [...wrap(first, width), ...wrap(others.join(" "), width)];
-  if (textWidth(first) <= widths[0]) return [padEnd(first, widths[0]) + rest];
-  return [...wrap(first, width), " ".repeat(widths[0]) + rest];
+  constructor(
+    columns: TemplateColumn[],
+    rows: string[][],
+    private readonly width: number,
+  ) {
+    const whole = columns.reduce((sum, c) => sum + c.width, 0);
+    const share = columns.slice(1).map((c) => Math.floor((c.width * width) / whole));
+    const need = share.map((_, i) => Math.max(...rows.map((r) => textWidth(r[i + 1] ?? ""))) + 1);
+    this.widths = [...need];
+    let used = need.reduce((a, b) => a + b, 0);
+    for (let i = 0; i < share.length; i++) {
+      const more = Math.min(Math.max(share[i] - need[i], 0), width - used);
+      if (more <= 0) continue;
+      this.widths[i] += more;
+      used += more;
+    }
+    this.goods = Math.max(width - used, 0);
+    this.bands = [];
+    let band: number[] = [];
+    let bandWidth = 0;
+    this.widths.forEach((w, i) => {
+      if (band.length > 0 && bandWidth + w > width) {
+        this.bands.push(band);
+        band = [];
+        bandWidth = 0;
+      }
+      band.push(i);
+      bandWidth += w;
+    });
+    if (band.length > 0 || this.bands.length === 0) this.bands.push(band);
+  }
+
+  /** The printed lines of one row: its cells in the column order. */
+  lines(cells: string[]): string[] {
+    const [name, ...figures] = cells;
+    const lines = this.bands.map((band) => {
+      const text = band.map((i) => padStart(figures[i] ?? "", this.widths[i])).join("");
+      // a figure wider than a whole line is cut into lines of its own
+      return textWidth(text) > this.width ? wrap(text.trimStart(), this.width) : [text];
+    });
+    if (this.bands.length === 1 && textWidth(name) <= this.goods) {
+      const [first, ...more] = lines[0];
+      return [padEnd(name, this.goods) + first, ...more];
+    }
+    return [...wrap(name, this.width), ...lines.flat().map((l) => padStart(l, this.width))];
+  }
 }
 
 /** The ticket of one bill, laid out by its business's template. */
@@ -120,23 +163,10 @@ export function renderTicket(template: TicketTemplate, data: TicketData): number
   for (const l of template.headerDefine) out.line(l);
   out.rule();
   const columns = ticketFields(template.business).columns;
-  const widths = columnWidths(columns, width);
-  out.text(
-    tableLines(
-      columns.map((c) => c.title),
-      widths,
-      width,
-    ),
-  );
-  for (const row of data.rows) {
-    out.text(
-      tableLines(
-        columns.map((c) => PrinterText.clean(row[c.key] ?? "")),
-        widths,
-        width,
-      ),
-    );
-  }
+  const heading = columns.map((c) => c.title);
+  const rows = data.rows.map((row) => columns.map((c) => PrinterText.clean(row[c.key] ?? "")));
+  const table = new TicketTable(columns, [heading, ...rows], width);
+  for (const row of [heading, ...rows]) out.text(table.lines(row));
   out.rule();
   fields(template.footer);
   for (const l of template.footerDefine) out.line(l);

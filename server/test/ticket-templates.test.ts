@@ -1,7 +1,9 @@
 import { describe, expect, test } from "vitest";
 import { storeText, useDemoStandIn } from "./standinApi";
-import { renderTicket, textWidth } from "../routes/ticketRender";
+import { PrinterText } from "../../src/plugins/printer/PrinterText";
+import { renderTicket } from "../routes/ticketRender";
 import { seedTemplates, type TicketTemplate } from "../routes/ticketTemplates";
+import { ticketLines } from "./ticketText";
 
 type Row = Record<string, unknown> & { id: number };
 type Line = { text: string | null; font: number; align: number };
@@ -16,31 +18,6 @@ interface Form {
   headerDefine: Line[];
   footer: Field[];
   footerDefine: Line[];
-}
-
-/**
- * The text lines of a ticket, each with how many columns one character takes in its size
- * and its alignment (ESC a n: 0 left, 1 centre, 2 right).
- */
-function ticketLines(bytes: number[]): { text: string; wide: number; align: number }[] {
-  const lines: { text: string; wide: number; align: number }[] = [];
-  const decoder = new TextDecoder("gbk");
-  let wide = 1;
-  let align = 0;
-  let text: number[] = [];
-  for (let i = 0; i < bytes.length; i++) {
-    const b = bytes[i];
-    if (b === 0x1b || b === 0x1d) {
-      const [c, n] = [bytes[i + 1], bytes[i + 2]];
-      if (b === 0x1d && c === 0x21) wide = (n >> 4) + 1;
-      if (b === 0x1b && c === 0x61) align = n;
-      i += b === 0x1b && c === 0x40 ? 1 : b === 0x1d && c === 0x56 ? 3 : 2;
-    } else if (b === 0x0a) {
-      lines.push({ text: decoder.decode(new Uint8Array(text)), wide, align });
-      text = [];
-    } else text.push(b);
-  }
-  return lines;
 }
 
 const hasControl = (text: string) =>
@@ -220,7 +197,7 @@ describe("stand-in: ticket templates", () => {
     );
     const wide = ticketLines(await saleTicket());
     expect(wide.map((l) => l.text)).toContainEqual(expect.stringMatching(/^仓库：主仓库/));
-    for (const l of wide) expect(textWidth(l.text) * l.wide).toBeLessThanOrEqual(48);
+    for (const l of wide) expect(PrinterText.width(l.text) * l.wide).toBeLessThanOrEqual(48);
     // the title in size 2 holds 24 columns a line on 80 mm paper
     expect(wide.slice(0, 2).map((l) => l.text)).toEqual(["李记门店销售小票李记门店", "销售小票"]);
 
@@ -229,8 +206,8 @@ describe("stand-in: ticket templates", () => {
       bodyOf(await find(row58.id), (form) => (form.statusDefault = 1)),
     );
     const narrow = ticketLines(await saleTicket());
-    for (const l of narrow) expect(textWidth(l.text) * l.wide).toBeLessThanOrEqual(32);
-    expect(narrow.some((l) => textWidth(l.text) * l.wide > 24)).toBe(true);
+    for (const l of narrow) expect(PrinterText.width(l.text) * l.wide).toBeLessThanOrEqual(32);
+    expect(narrow.some((l) => PrinterText.width(l.text) * l.wide > 24)).toBe(true);
   });
 
   test("each title and free line prints in its own alignment, the header's lines between its fields and the goods", async () => {

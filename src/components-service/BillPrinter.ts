@@ -24,6 +24,9 @@ export function readHtml(data: unknown): string {
   return data;
 }
 
+/** The bills whose ticket is being fetched or printed, by business folder and id. */
+const ticketsUnderWay = new Set<string>();
+
 /**
  * The print roads of one business ("psi/sale/", "psi/purchase/back/"...): the
  * server renders the ticket and the A4 bill; the app fetches them afresh on
@@ -38,16 +41,28 @@ export class BillPrinter {
     readonly billPath: string = `${base}printer/bill`,
   ) {}
 
-  /** Fetches the ticket, then asks whether the printer is ready; not ready opens the set-up page. */
+  /**
+   * Fetches the ticket, then asks whether the printer is ready; not ready
+   * opens the set-up page. A tap while this bill's ticket is on its way (from
+   * the fetch until the printer has it all, or the job failed) is ignored.
+   * A failed job is told by the printer service.
+   */
   async ticket(id: number): Promise<void> {
-    const reply = await ApiRequest.get(this.context, `${this.base}printer/ticket/`, {
-      query: { id, version: 1 },
-      read: readTicket,
-    });
-    if (!reply) return;
-    if (!(await printerReady(this.context))) return;
-    if (reply.data.length === 0) return;
-    if (!(await BluetoothDeviceManager.instance.ticket(reply.data))) UtilToast.warning("打印失败");
+    const key = `${this.base}${id}`;
+    if (ticketsUnderWay.has(key)) return;
+    ticketsUnderWay.add(key);
+    try {
+      const reply = await ApiRequest.get(this.context, `${this.base}printer/ticket/`, {
+        query: { id, version: 1 },
+        read: readTicket,
+      });
+      if (!reply) return;
+      if (!(await printerReady(this.context))) return;
+      if (reply.data.length === 0) return;
+      await BluetoothDeviceManager.instance.ticket(reply.data);
+    } finally {
+      ticketsUnderWay.delete(key);
+    }
   }
 
   /** The A4 bill as the server renders it. */

@@ -24,6 +24,7 @@ export function printerHooks() {
     },
     switchOff: () => memory().switchOff(),
     refuseWrite: (n: number) => memory().refuseWrite(n),
+    holdAck: (n: number) => memory().holdAck(n),
     /** What the printer has acknowledged: each slice's size and all bytes. */
     written: () => ({
       slices: memory().writes.map((w) => w.bytes.length),

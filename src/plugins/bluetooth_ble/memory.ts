@@ -57,7 +57,8 @@ function defaultServices(): CentralService[] {
 /**
  * A central for tests: it can be on or off, lists and finds the printers it
  * is given, connects them, grants an MTU, acknowledges each write after a
- * delay, refuses a chosen write and drops a link. It records every write.
+ * delay, refuses a chosen write or holds its acknowledgement, and drops a
+ * link. It records every acknowledged write.
  */
 export class MemoryCentral implements BluetoothCentral {
   on: boolean;
@@ -81,6 +82,7 @@ export class MemoryCentral implements BluetoothCentral {
   peakInFlight = 0;
   private inFlight = 0;
   private refuseAt: number | null = null;
+  private holdAt: number | null = null;
   private writeCount = 0;
   private readonly links = new Set<string>();
   private readonly adapterWatchers = new Set<(state: AdapterState) => void>();
@@ -125,6 +127,11 @@ export class MemoryCentral implements BluetoothCentral {
   /** The `n`-th write from now on (0 the next one) is refused. */
   refuseWrite(n = 0): void {
     this.refuseAt = this.writeCount + n;
+  }
+
+  /** The `n`-th write from now on (0 the next one) is never acknowledged: the printer hangs. */
+  holdAck(n = 0): void {
+    this.holdAt = this.writeCount + n;
   }
 
   /** The printer drops the link. */
@@ -206,6 +213,8 @@ export class MemoryCentral implements BluetoothCentral {
     bytes: Uint8Array,
   ): Promise<void> {
     const n = this.writeCount++;
+    // a held write is never answered, and not counted among those waiting
+    if (n === this.holdAt) return new Promise<void>(() => undefined);
     this.inFlight++;
     this.peakInFlight = Math.max(this.peakInFlight, this.inFlight);
     try {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { MemoryCentral, PRINTER_CHARACTERISTIC, type MemoryPrinter } from "../bluetooth_ble";
 import { overlay } from "../../common/utils/UtilToast";
+import { startNoticeLog } from "../../test/noticeLog";
 import { BluetoothDeviceManager } from "./BluetoothDeviceManager";
 
 const A: MemoryPrinter = { id: "A", name: "打印机A", known: true };
@@ -205,6 +206,25 @@ describe("printing", () => {
     expect(overlay.state.icon).toBe("error");
     expect(await manager.ticket(bytes(10))).toBe(true);
     expect(sizes(central)).toEqual([47, 10]);
+  });
+
+  test("a printer that stops acknowledging ends its job with one 打印失败 within 5 s; the next job prints, and so does a new one at once", async () => {
+    const { central, manager } = await ready();
+    const log = startNoticeLog();
+    vi.useFakeTimers();
+    central.holdAck(1);
+    const results: boolean[] = [];
+    const hung = manager.ticket(bytes(200)).then((ok) => results.push(ok));
+    const queued = manager.ticket(bytes(10)).then((ok) => results.push(ok));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(results).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await Promise.all([hung, queued]);
+    expect(results).toEqual([false, true]);
+    expect(sizes(central)).toEqual([47, 10]);
+    expect(await manager.ticket(bytes(5))).toBe(true);
+    expect(sizes(central)).toEqual([47, 10, 5]);
+    expect(log.notices().map((n) => [n.text, n.icon])).toEqual([["打印失败", "error"]]);
   });
 
   test("a link dropped during a job ends it as failed", async () => {

@@ -220,8 +220,10 @@ export class BluetoothDeviceManager {
 
   /**
    * Queues a job of printer bytes; it starts once the jobs before it have
-   * ended. A write the printer refuses ends the job with the notice "打印失败".
-   * Callers need not wait: the result says whether every byte was acknowledged.
+   * ended. A write the printer refuses, or leaves unacknowledged for 5 s,
+   * ends the job with the notice "打印失败", the only one a failed job gets;
+   * the next job then starts. Callers need not wait: the result says whether
+   * every byte was acknowledged.
    */
   ticket(bytes: ArrayLike<number>): Promise<boolean> {
     const job = Uint8Array.from(bytes);

@@ -1,5 +1,8 @@
-import { describe, expect, test } from "vitest";
-import { cutSlices, PrintQueue } from "./PrintJobs";
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { MemoryCentral, PRINTER_CHARACTERISTIC, PRINTER_SERVICE } from "../bluetooth_ble";
+import { cutSlices, PrintQueue, writeSlices } from "./PrintJobs";
+
+afterEach(() => vi.useRealTimers());
 
 describe("print jobs", () => {
   test.each([
@@ -34,5 +37,54 @@ describe("print jobs", () => {
     ]);
     expect(results).toEqual([false, true, true]);
     expect(log).toEqual(["a start", "a end", "b start", "b end", "c start", "c end"]);
+  });
+
+  describe("the acknowledgement's time limit", () => {
+    async function connected() {
+      const central = new MemoryCentral({ printers: [{ id: "P" }] });
+      await central.connect("P", 10_000);
+      const target = {
+        central,
+        deviceId: "P",
+        service: PRINTER_SERVICE,
+        characteristic: PRINTER_CHARACTERISTIC,
+      };
+      return { central, target };
+    }
+    const slices = (n: number) => cutSlices(new Uint8Array(n), 47);
+
+    test("a slice left unacknowledged for 5 s ends the job then, not before, and nothing after it is written", async () => {
+      const { central, target } = await connected();
+      vi.useFakeTimers();
+      central.holdAck(1);
+      let result: boolean | undefined;
+      void writeSlices(target, slices(200)).then((ok) => (result = ok));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toBe(false);
+      expect(central.writes.map((w) => w.bytes.length)).toEqual([47]);
+    });
+
+    test("a job acknowledged in time leaves no timer behind", async () => {
+      const { central, target } = await connected();
+      vi.useFakeTimers();
+      expect(await writeSlices(target, slices(200))).toBe(true);
+      expect(central.writes).toHaveLength(5);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    test("a queue whose job hangs goes on with the next once the limit ends it", async () => {
+      const { central, target } = await connected();
+      vi.useFakeTimers();
+      central.holdAck(0);
+      const queue = new PrintQueue();
+      const hung = queue.add(() => writeSlices(target, slices(10)));
+      const next = queue.add(() => writeSlices(target, slices(10)));
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(await hung).toBe(false);
+      expect(await next).toBe(true);
+      expect(central.writes.map((w) => w.bytes.length)).toEqual([10]);
+    });
   });
 });

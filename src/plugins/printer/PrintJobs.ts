@@ -32,15 +32,30 @@ export function cutSlices(bytes: Uint8Array, size: number): Uint8Array[] {
   return slices;
 }
 
+/** How long a slice may wait for its acknowledgement before the job is given up. */
+const ACK_LIMIT_MS = 5000;
+
+/** Settles with the write; rejects when the printer has not acknowledged it within the limit. */
+function acknowledged(write: Promise<void>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error("no acknowledgement")), ACK_LIMIT_MS);
+  });
+  return Promise.race([write, limit]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Writes the slices in order, each waiting for the printer's acknowledgement
- * before the next; the first refused write ends the job. True when every
- * slice was acknowledged.
+ * before the next; the first refused write, or one the printer leaves
+ * unacknowledged for `ACK_LIMIT_MS`, ends the job. True when every slice was
+ * acknowledged.
  */
 export async function writeSlices(target: PrintTarget, slices: Uint8Array[]): Promise<boolean> {
   for (const slice of slices) {
     try {
-      await target.central.write(target.deviceId, target.service, target.characteristic, slice);
+      await acknowledged(
+        target.central.write(target.deviceId, target.service, target.characteristic, slice),
+      );
     } catch {
       return false;
     }

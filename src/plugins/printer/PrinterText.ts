@@ -1,3 +1,5 @@
+import { GbkEncoder } from "./GbkEncoder";
+
 /**
  * Text that goes to the printer. Names, specifications, units, barcodes,
  * remarks and template lines are data: a control character in them (below
@@ -14,6 +16,15 @@ export const PrinterText = {
       out += unit < 0x20 || unit === 0x7f ? " " : value[i];
     }
     return out;
+  },
+
+  /**
+   * How many columns a text takes on the printer: a character it prints in
+   * two GBK bytes takes two, one it prints in one byte takes one, and so does
+   * one GBK does not have (an emoji, 𠮷), which prints as the one "?".
+   */
+  width(text: string): number {
+    return GbkEncoder.encode(text).length;
   },
 
   /**
