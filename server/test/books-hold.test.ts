@@ -456,12 +456,14 @@ describe("versions", () => {
       .store()
       .dump(table, h.demo().id)
       .find((b) => b.status === 3 && b.payStatus === 1)!;
-  const draft = async () => {
-    const lines = [{ skuId: 1011, largerId: 1, goodsNumber: 100 }];
-    const r = await post(`${SALE.base}insert`, saleOf(lines, { status: 1 }));
+  /** A new draft of a trade kind, as stored. */
+  const draft = async (kind: (typeof TRADE_KINDS)[number]) => {
+    const items = [{ skuId: 1011, largerId: 1, goodsNumber: 100, goodsPrice: 10000, gift: 0 }];
+    const r = await post(`${kind.base}insert`, tradeBody(kind, { status: 1, items }));
+    expect(r.code, r.info).toBe(200);
     return h
       .store()
-      .dump(SALE.table, h.demo().id)
+      .dump(kind.table, h.demo().id)
       .find((b) => b.id === (r.data as Row).id)!;
   };
   const billBody = (bill: Row) =>
@@ -526,11 +528,11 @@ describe("versions", () => {
         info: "单据已被修改，请刷新后重试",
       },
     ]),
-    {
-      path: `${SALE.base}modify`,
-      body: async () => billBody(await draft()),
+    ...TRADE_KINDS.map((kind) => ({
+      path: `${kind.base}modify`,
+      body: async () => billBody(await draft(kind)),
       info: "单据已被修改，请刷新后重试",
-    },
+    })),
   ])("$path refuses a version other than the stored one", async ({ path, body, info }) => {
     const b = (await body()) as Row;
     const version = b.version as number;
