@@ -187,6 +187,17 @@ describe("deleting what the books or the goods use", () => {
     expect((await get("psi/goods/delete", { id: water.id })).info).toBe("删除成功");
   });
 
+  test("what a refused save had counted is taken back with it", async () => {
+    await post("psi/warehouse/insert", { ...warehouse, negative: 1 });
+    const id = named("warehouse", "warehouse", "空仓库").id as number;
+    const lines = [{ skuId: skuOf(cola()), largerId: 1, goodsNumber: 100 }];
+    // the stock moves before the charge is refused: the whole save goes back
+    const charge = { items: [{ paywayId: 1, amount: 999_999 }] };
+    const refused = await post(`${SALE.base}insert`, saleOf(lines, { warehouseId: id, charge }));
+    expect(refused).toMatchObject({ code: 300, info: "收款金额超出待收金额" });
+    expect(await get("psi/warehouse/delete", { id })).toMatchObject({ code: 200 });
+  });
+
   test("a warehouse that only a waiting bill names, where in/out is kept apart, is kept", async () => {
     const token = await h.api.enter("13800000005");
     await h.api.post("psi/warehouse/insert", warehouse, { token });
