@@ -141,7 +141,7 @@ describe("goods editor", () => {
     await g.save();
     await expect.poll(() => posted("psi/goods/modify"), WAIT).toHaveLength(1);
     const [modify] = await posted("psi/goods/modify");
-    expect(modify).toMatchObject({ id, goods: "矿泉水大瓶", statusNorms: 0 });
+    expect(modify).toMatchObject({ id, version: 0, goods: "矿泉水大瓶", statusNorms: 0 });
     expect(((modify.skus as Row[])[0].prices as Row[]).map((p) => p.sncode)).toEqual([
       "6900000000011",
       "6900000000028",
@@ -155,7 +155,19 @@ describe("goods editor", () => {
     await g.save();
     await expect.poll(() => posted("psi/goods/insert"), WAIT).toHaveLength(1);
     const [copy] = await posted("psi/goods/insert");
-    expect(copy).toMatchObject({ id: null, goods: "矿泉水大瓶" });
+    expect(copy).toMatchObject({ id: null, version: 0, goods: "矿泉水大瓶" });
+
+    // a second edit sends the version the first one left, and the server takes it
+    await g.open(id);
+    await g.at("商品 - 编辑");
+    await expect.poll(() => g.field("商品名称").inputValue(), WAIT).toBe("矿泉水大瓶");
+    await g.field("商品名称").fill("矿泉水小瓶");
+    await g.save();
+    await expect.poll(() => posted("psi/goods/modify"), WAIT).toHaveLength(2);
+    expect((await posted("psi/goods/modify"))[1]).toMatchObject({ id, version: 1 });
+    await expect
+      .poll(() => demoTable("goods").find((r) => r.id === id)?.goods, WAIT)
+      .toBe("矿泉水小瓶");
   });
 
   test("two specifications with 2 and 3 values make six SKUs in the expansion order on every page", async () => {

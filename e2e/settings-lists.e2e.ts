@@ -2,6 +2,7 @@ import { describe, expect, test } from "vitest";
 import { useApp, type AppHarness } from "./support/app";
 import { Overlay } from "./pages/Overlay";
 import { ConfirmDialog, EditorPage, MasterListPage, openFromHome } from "./pages/MasterDataPages";
+import { WAREHOUSES } from "../server/routes/settings";
 
 const asked = async (app: AppHarness, path: string) => (await app.server.requests(path)).length;
 const lastBody = async (app: AppHarness, path: string) =>
@@ -64,19 +65,38 @@ describe("warehouses", () => {
   const badges = (list: MasterListPage, name: string) =>
     list.row(name).locator(".warehouse-badge").allTextContents();
 
-  test("badges follow the record; 删除 asks 删除 + name + 吗? and the list reloads without it", async () => {
+  test("badges follow the record; 删除 asks 删除 + name + 吗?: one with stock stays with the server's refusal, one nothing names goes", async () => {
+    const store = app.server.store;
+    const demo = store.enterprises.find((e) => e.name === "沃澜都演示商贸")!;
+    store.rows(WAREHOUSES, demo.id).insert({
+      version: 0,
+      warehouse: "空仓库",
+      warehouseNo: null,
+      negative: 0,
+      address: null,
+      contacter: null,
+      phone: null,
+      locked: 0,
+      isDefault: 0,
+      remark: null,
+    });
     const list = await openFromHome(app, "仓库信息", ".warehouse-card");
-    expect(await list.names()).toEqual(["主仓库", "二号仓库", "门店仓"]);
+    expect(await list.names()).toEqual(["主仓库", "二号仓库", "门店仓", "空仓库"]);
     expect(await badges(list, "主仓库")).toEqual(["默认", "解锁", "正库存"]);
     expect(await badges(list, "二号仓库")).toEqual(["锁定", "正库存"]);
     expect(await badges(list, "门店仓")).toEqual(["解锁", "负库存"]);
     expect(await list.row("门店仓").textContent()).toContain("编号: - -");
-    await list.row("门店仓").getByRole("button", { name: "删除" }).click();
     const dialog = new ConfirmDialog(app.page);
+    await list.row("门店仓").getByRole("button", { name: "删除" }).click();
     expect(await dialog.text()).toBe("提示删除门店仓吗?取消确定");
     await dialog.confirm();
+    expect(await Overlay.of(app.page).next()).toBe("该仓库有库存或单据，不能删除");
+    expect(await list.names()).toEqual(["主仓库", "二号仓库", "门店仓", "空仓库"]);
+    await list.row("空仓库").getByRole("button", { name: "删除" }).click();
+    expect(await dialog.text()).toBe("提示删除空仓库吗?取消确定");
+    await dialog.confirm();
     expect(await Overlay.of(app.page).next()).toBe("删除成功");
-    await expect.poll(() => list.names()).toEqual(["主仓库", "二号仓库"]);
+    await expect.poll(() => list.names()).toEqual(["主仓库", "二号仓库", "门店仓"]);
   });
 
   test("a new warehouse starts as the default, unlocked, without negative stock", async () => {

@@ -2,6 +2,7 @@ import { refuse } from "./envelope";
 import { addSeedStep, table, type Store } from "./store";
 import { postFigures, type FigureLine } from "./figures";
 import { WAREHOUSES } from "./routes/settings";
+import { countingUses, goodsUses, uses } from "./uses";
 
 /*
  * The books: the one step that writes what a saved bill implies and takes it
@@ -91,10 +92,14 @@ export const STOCK_MOVES = table<StockMove>("stock_move")
   .index("slot", (m) => slot(m.warehouseId, m.skuId))
   .index("warehouse", (m) => m.warehouseId);
 
-export const STOCK = table<StockTotal>("stock")
-  .index("slot", (s) => slot(s.warehouseId, s.skuId))
-  .index("sku", (s) => s.skuId)
-  .index("warehouse", (s) => s.warehouseId);
+export const STOCK = countingUses(
+  table<StockTotal>("stock")
+    .index("slot", (s) => slot(s.warehouseId, s.skuId))
+    .index("sku", (s) => s.skuId)
+    .index("warehouse", (s) => s.warehouseId),
+  // what is in stock holds its warehouse and goods
+  (s) => (s.number === 0 ? [] : [uses.warehouse(s.warehouseId), ...goodsUses([s])]),
+);
 
 /** A quantity of goods in one of its units, as bills keep their unit rows. */
 export interface UnitQuantity {
@@ -269,53 +274,58 @@ export interface Charge {
   entries: PayEntry[];
 }
 
-export const CHARGES = table<Charge>("charge")
-  .index("business", (c) =>
-    c.businessKind === null ? null : billKey(c.businessKind, c.businessId ?? 0),
-  )
-  .index("side", (c) => c.side)
-  .index("merchant", (c) => c.merchantId)
-  .index("project", (c) => c.chargeProjectId)
-  // what the charges in effect still owe per partner, and amount to per project (null: not counted)
-  .total(
-    "openCollect",
-    (c) => (inEffect(c, "collect") ? c.merchantId : null),
-    (c) => c.amount - c.paied,
-  )
-  .total(
-    "openPayment",
-    (c) => (inEffect(c, "payment") ? c.merchantId : null),
-    (c) => c.amount - c.paied,
-  )
-  .total(
-    "project",
-    (c) => (c.status === SAVED ? c.chargeProjectId : null),
-    (c) => c.amount,
-  )
-  // what the entries of the charges in effect took in ("collect:" and the way) and paid out, in
-  // all and per day the money changed hands ("collect:2:20240315"), whatever the charge's date
-  .totalEach("payway", (c) =>
-    c.status === SAVED ? c.entries.map((e) => [`${c.side}:${e.paywayId}`, e.amount] as const) : [],
-  )
-  .totalEach("paywayDay", (c) =>
-    c.status === SAVED
-      ? c.entries.map((e) => [`${c.side}:${e.paywayId}:${entryDay(e)}`, e.amount] as const)
-      : [],
-  )
-  // what the collections in effect dated each day amount to
-  .total(
-    "collectDay",
-    (c) => (inEffect(c, "collect") ? c.inputDate : null),
-    (c) => c.amount,
-  )
-  // what the collections in effect took in each day, by the day of each entry: money taken
-  // today into an older collection is taken today
-  .totalEach("collectedOn", (c) =>
-    inEffect(c, "collect") ? c.entries.map((e) => [entryDay(e), e.amount] as const) : [],
-  )
-  // each side's charges as its list shows them, newest first; a revoked one is gone with its bill
-  .order("collect", newestFirst, (c) => c.side === "collect" && c.status !== REVOKED)
-  .order("payment", newestFirst, (c) => c.side === "payment" && c.status !== REVOKED);
+export const CHARGES = countingUses(
+  table<Charge>("charge")
+    .index("business", (c) =>
+      c.businessKind === null ? null : billKey(c.businessKind, c.businessId ?? 0),
+    )
+    .index("side", (c) => c.side)
+    .index("merchant", (c) => c.merchantId)
+    .index("project", (c) => c.chargeProjectId)
+    // what the charges in effect still owe per partner, and amount to per project (null: not counted)
+    .total(
+      "openCollect",
+      (c) => (inEffect(c, "collect") ? c.merchantId : null),
+      (c) => c.amount - c.paied,
+    )
+    .total(
+      "openPayment",
+      (c) => (inEffect(c, "payment") ? c.merchantId : null),
+      (c) => c.amount - c.paied,
+    )
+    .total(
+      "project",
+      (c) => (c.status === SAVED ? c.chargeProjectId : null),
+      (c) => c.amount,
+    )
+    // what the entries of the charges in effect took in ("collect:" and the way) and paid out, in
+    // all and per day the money changed hands ("collect:2:20240315"), whatever the charge's date
+    .totalEach("payway", (c) =>
+      c.status === SAVED
+        ? c.entries.map((e) => [`${c.side}:${e.paywayId}`, e.amount] as const)
+        : [],
+    )
+    .totalEach("paywayDay", (c) =>
+      c.status === SAVED
+        ? c.entries.map((e) => [`${c.side}:${e.paywayId}:${entryDay(e)}`, e.amount] as const)
+        : [],
+    )
+    // what the collections in effect dated each day amount to
+    .total(
+      "collectDay",
+      (c) => (inEffect(c, "collect") ? c.inputDate : null),
+      (c) => c.amount,
+    )
+    // what the collections in effect took in each day, by the day of each entry: money taken
+    // today into an older collection is taken today
+    .totalEach("collectedOn", (c) =>
+      inEffect(c, "collect") ? c.entries.map((e) => [entryDay(e), e.amount] as const) : [],
+    )
+    // each side's charges as its list shows them, newest first; a revoked one is gone with its bill
+    .order("collect", newestFirst, (c) => c.side === "collect" && c.status !== REVOKED)
+    .order("payment", newestFirst, (c) => c.side === "payment" && c.status !== REVOKED),
+  (c) => c.entries.map((e) => uses.payway(e.paywayId)),
+);
 
 function inEffect(c: Charge, side: ChargeSide): boolean {
   return c.status === SAVED && c.side === side;
@@ -589,9 +599,12 @@ export interface WaitingBill {
   lines: WaitingLine[];
 }
 
-export const WAITING = table<WaitingBill>("waiting")
-  .index("business", (w) => billKey(w.businessKind, w.businessId))
-  .index("direction", (w) => w.direction);
+export const WAITING = countingUses(
+  table<WaitingBill>("waiting")
+    .index("business", (w) => billKey(w.businessKind, w.businessId))
+    .index("direction", (w) => w.direction),
+  (w) => [uses.warehouse(w.warehouseId), uses.inouttype(w.inouttypeId), ...goodsUses(w.lines)],
+);
 
 /** The waiting bill of a bill, if it has one. */
 export function waitingOf(store: Store, enterpriseId: number, kind: string, billId: number) {

@@ -36,6 +36,7 @@ import {
 import { registerBillPrint } from "./billPrint";
 import { unitCostOf } from "./costs";
 import { handlerOf } from "./home";
+import { countingUses, goodsUses, uses } from "../uses";
 
 /*
  * The four trade bills (sale, sale return, purchase, purchase return): the
@@ -68,7 +69,14 @@ export interface TradeKind {
 
 type TradeTable = TableDef<
   TradeBill,
-  "merchant" | "newest" | "saved" | "savedAmount" | "savedPaied" | "savedPreferential" | "savedCost"
+  | "merchant"
+  | "newest"
+  | "saved"
+  | "savedAmount"
+  | "savedPaied"
+  | "savedPreferential"
+  | "savedCost"
+  | "uses"
 >;
 
 /** The day a bill in effect counts on; drafts and revoked bills count on none. */
@@ -76,17 +84,21 @@ const savedDay = (b: TradeBill) => (b.status === SAVED ? b.inputDate : null);
 
 /**
  * A trade kind's bills: by partner, newest first, and the running totals of the bills in effect
- * per day: how many, and their amounts, what was paid, discounts and costs.
+ * per day: how many, and their amounts, what was paid, discounts and costs; and what every bill,
+ * a draft or a revoked one too, names of the warehouses and goods.
  */
 const tradeTable = (name: string): TradeTable =>
-  table<TradeBill>(name)
-    .index("merchant", (b) => b.merchantId)
-    .order("newest", newestFirst)
-    .total("saved", savedDay, () => 1)
-    .total("savedAmount", savedDay, (b) => b.amount)
-    .total("savedPaied", savedDay, (b) => b.paied)
-    .total("savedPreferential", savedDay, (b) => b.preferential)
-    .total("savedCost", savedDay, (b) => b.costAmount);
+  countingUses(
+    table<TradeBill>(name)
+      .index("merchant", (b) => b.merchantId)
+      .order("newest", newestFirst)
+      .total("saved", savedDay, () => 1)
+      .total("savedAmount", savedDay, (b) => b.amount)
+      .total("savedPaied", savedDay, (b) => b.paied)
+      .total("savedPreferential", savedDay, (b) => b.preferential)
+      .total("savedCost", savedDay, (b) => b.costAmount),
+    (b) => [uses.warehouse(b.warehouseId), ...goodsUses(b.lines)],
+  );
 
 /** The business type texts of the trade bills' waiting bills. */
 const INOUT_TYPES: Record<number, string> = {

@@ -37,15 +37,16 @@ export const SYSTEM_UNITS: readonly Unit[] = [
 export const BRANDS = table<Brand>("brand").index("name", (b) => b.brand);
 export const UNITS = table<Unit>("unit");
 
-const BRAND_CATALOG: NamedCatalog<Brand> = {
+export const BRAND_CATALOG: NamedCatalog<Brand> = {
   def: BRANDS,
   key: "brand",
   nameOf: (b) => b.brand,
   make: (brand) => ({ version: 0, isSystem: 0, brand }),
   label: "品牌名称",
   what: "品牌",
+  users: [],
 };
-const UNIT_CATALOG: NamedCatalog<Unit> = {
+export const UNIT_CATALOG: NamedCatalog<Unit> = {
   def: UNITS,
   key: "unit",
   nameOf: (u) => u.unit,
@@ -53,6 +54,7 @@ const UNIT_CATALOG: NamedCatalog<Unit> = {
   label: "单位名称",
   what: "单位",
   system: SYSTEM_UNITS,
+  users: [],
 };
 
 /** Every unit the enterprise's goods may use: the service's and its own. */

@@ -2,11 +2,12 @@ import type { Body, EnterpriseCall, RouteTable } from "../api";
 import { ok, refuse, saved, warn, type Envelope } from "../envelope";
 import { addSeedStep, table, type Enterprise, type Keyed, type Store } from "../store";
 import { FLAG, ID, VERSION, intField, rowNamed, textField, type Source } from "../validate";
-import { BRANDS, unitsOf } from "./catalog";
+import { BRAND_CATALOG, BRANDS, UNIT_CATALOG, unitsOf } from "./catalog";
 import { GOODS_CATEGORY, categoriesOf } from "./categories";
 import { requiredText } from "./named";
 import { WAREHOUSES } from "./settings";
 import { postOpening } from "../books";
+import { isUsed, uses } from "../uses";
 
 /*
  * The goods catalogue's goods items and specifications. A goods item is kept
@@ -89,7 +90,10 @@ export interface GoodsNormsValue extends Keyed {
   normsValue: string;
 }
 
-export const GOODS = table<Goods>("goods");
+/** The goods items, by brand and with how many of them use each unit (as base or assist unit). */
+export const GOODS = table<Goods>("goods")
+  .index("brand", (g) => g.brandId)
+  .totalEach("unit", (g) => [g.unit, ...g.assists].map((u) => [u.largerId, 1] as const));
 export const NORMS = table<GoodsNorms>("goods_norms");
 export const VALUES = table<GoodsNormsValue>("goods_norms_value").index("norms", (v) => v.normsId);
 
@@ -110,6 +114,16 @@ GOODS_CATEGORY.users.push({
     goodsTable(store, enterpriseId)
       .list()
       .some((g) => g.categoryId === categoryId),
+});
+
+BRAND_CATALOG.users!.push({
+  what: "商品",
+  holds: (store, enterpriseId, brandId) =>
+    goodsTable(store, enterpriseId).first("brand", brandId) !== undefined,
+});
+UNIT_CATALOG.users!.push({
+  what: "商品",
+  holds: (store, enterpriseId, unitId) => goodsTable(store, enterpriseId).total("unit", unitId) > 0,
 });
 
 type PriceKey = keyof Prices;
@@ -383,13 +397,54 @@ function insertGoods(call: EnterpriseCall): Envelope {
   return saved(null, "商品新增成功");
 }
 
-/** A modify keeps the SKU ids of the combinations that stay; its stock entries are not applied. */
+/** Whether stock or any bill holds a goods item. */
+export const goodsInUse = (store: Store, enterpriseId: number, spuId: number): boolean =>
+  isUsed(store, enterpriseId, uses.goods(spuId));
+
+/**
+ * What a modify may not change of a goods item that stock or bills hold: its
+ * single or multi specification, its base unit, a SKU with stock or bills,
+ * and the pack rate of a unit that bills use (nor may such a unit go). The
+ * refusal, or nothing when the change may be made.
+ */
+function heldByBooks(
+  store: Store,
+  e: Enterprise,
+  row: Goods,
+  next: ReturnType<typeof readGoods>,
+): string | undefined {
+  if (!goodsInUse(store, e.id, row.id)) return undefined;
+  if (next.statusNorms !== row.statusNorms) return "该商品已有库存或单据，不能切换单规格或多规格";
+  if (next.unit.largerId !== row.unit.largerId) return "该商品已有库存或单据，不能修改基础单位";
+  const keys = new Set(next.skus.map((s) => s.normsKey));
+  const dropped = row.skus.find(
+    (s) => !keys.has(s.normsKey) && isUsed(store, e.id, uses.sku(s.id)),
+  );
+  if (dropped) return `「${dropped.norms ?? row.goods}」已有库存或单据，不能删除`;
+  const units = new Map(next.assists.map((u) => [u.largerId, u]));
+  for (const held of row.assists) {
+    if (!isUsed(store, e.id, uses.unit(row.id, held.largerId))) continue;
+    const kept = units.get(held.largerId);
+    if (!kept) return `「${held.larger}」已被单据使用，不能删除`;
+    if (kept.largerConvert !== held.largerConvert || kept.smallerId !== held.smallerId)
+      return `「${held.larger}」已被单据使用，不能修改包装率`;
+  }
+  return undefined;
+}
+
+/**
+ * A modify at the version the editor read keeps the SKU ids of the combinations that stay; its
+ * stock entries are not applied.
+ */
 function modifyGoods(call: EnterpriseCall): Envelope {
   const { store, enterprise: e, body } = call;
   const rows = goodsTable(store, e.id);
   const row = rows.get(requiredId(body, "id", "商品"), "商品");
-  intField(body, "version", "版本", VERSION);
+  if (intField(body, "version", "版本", VERSION) !== row.version)
+    refuse("商品信息已被修改，请刷新后重试");
   const fields = readGoods(call);
+  const held = heldByBooks(store, e, row, fields);
+  if (held) refuse(held);
   const skus = fields.skus.map((sku) => ({
     ...skuOf(sku),
     id: row.skus.find((b) => b.normsKey === sku.normsKey)?.id ?? store.id(),

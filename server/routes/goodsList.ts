@@ -2,7 +2,7 @@ import { pageOf, type EnterpriseCall, type RouteTable } from "../api";
 import { ok, refuse, saved, type Envelope } from "../envelope";
 import { ID, intField, textField } from "../validate";
 import { GOODS_CATEGORY, categoriesOf, subtreeOf } from "./categories";
-import { coverOf, goodsTable, type Goods, type Prices } from "./goods";
+import { coverOf, goodsInUse, goodsTable, type Goods, type Prices } from "./goods";
 import { MAX_TEXT, keywordOf } from "./named";
 
 /*
@@ -148,7 +148,10 @@ export function registerGoodsList(api: RouteTable): void {
   api.get(
     "psi/goods/delete",
     (call) => {
-      goodsTable(call.store, call.enterprise.id).remove(goodsNamed(call).id);
+      const goods = goodsNamed(call);
+      if (goodsInUse(call.store, call.enterprise.id, goods.id))
+        refuse("该商品有库存或单据，不能删除");
+      goodsTable(call.store, call.enterprise.id).remove(goods.id);
       return saved(null, "删除成功");
     },
     "owner",

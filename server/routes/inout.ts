@@ -30,6 +30,7 @@ import { renderTicket } from "./ticketRender";
 import { chosenTemplate } from "./ticketTemplates";
 import { idOf } from "./named";
 import { describeMoves, stockValue } from "./stock";
+import { countingUses, goodsUses, uses } from "../uses";
 
 /*
  * The in/out road: the waiting bills the books make of trade bills saved
@@ -100,9 +101,12 @@ const lineOf = (l: Readonly<WaitingLine>, goodsNumber: number): InoutLine => ({
   goodsNumber,
 });
 
-export const INOUT_BILLS = table<InoutBill>("inout_bill")
-  .index("direction", (b) => b.direction)
-  .index("waiting", (b) => b.waitingId);
+export const INOUT_BILLS = countingUses(
+  table<InoutBill>("inout_bill")
+    .index("direction", (b) => b.direction)
+    .index("waiting", (b) => b.waitingId),
+  (b) => [uses.warehouse(b.warehouseId), uses.inouttype(b.inouttypeId), ...goodsUses(b.lines)],
+);
 
 /** What tells the two sides apart. */
 interface Side {

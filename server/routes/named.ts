@@ -34,6 +34,17 @@ export interface NamedCatalog<R extends NamedRow> {
   /** The record, as messages name it ("品牌"). */
   what: string;
   system?: readonly R[];
+  /**
+   * The records that use a row, which keep it from being deleted: the areas
+   * that own them add themselves here.
+   */
+  users?: CatalogUser[];
+}
+
+/** Records of one kind that may use a catalogue's row: "商品", "单据"... */
+export interface CatalogUser {
+  what: string;
+  holds: (store: Store, enterpriseId: number, id: number) => boolean;
 }
 
 /** The rows of a catalogue the enterprise sees, of one kind when a direction is given. */
@@ -99,14 +110,17 @@ export function insertNamed<R extends NamedRow>(
   return saved(null, "新增成功");
 }
 
-/** Deletes one of the enterprise's own records; the service's rows are refused. */
+/** Deletes one of the enterprise's own records; the service's rows and rows in use are refused. */
 export function deleteNamed<R extends NamedRow>(
   call: EnterpriseCall,
   c: NamedCatalog<R>,
 ): Envelope {
   const id = idOf(call.query, c.what);
   if (c.system?.some((r) => r.id === id)) return warn(`系统${c.what}不可删除`);
-  return deleteOwn(call, c.def, c.what);
+  return deleteOwn(call, c.def, c.what, (row) => {
+    const user = c.users?.find((u) => u.holds(call.store, call.enterprise.id, row.id));
+    return user ? `该${c.what}已被${user.what}使用，不能删除` : undefined;
+  });
 }
 
 /** Deletes the enterprise's record named by the "id" of the query, unless `kept` says why not. */

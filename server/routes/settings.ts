@@ -3,6 +3,7 @@ import { billParties } from "../seed/demo";
 import { ok } from "../envelope";
 import { addSeedStep, addStartStep, table, type Keyed, type NewRow, type Store } from "../store";
 import { PROJECT_CATALOG, TAG_CATALOG } from "./baseinfo";
+import { isUsed, uses } from "../uses";
 import {
   catalogRows,
   deleteNamed,
@@ -93,6 +94,12 @@ const PAYWAY_CATALOG: NamedCatalog<Payway> = {
   label: "支付方式",
   what: "支付方式",
   system: SYSTEM_PAYWAYS,
+  users: [
+    {
+      what: "收付款单",
+      holds: (store, enterpriseId, id) => isUsed(store, enterpriseId, uses.payway(id)),
+    },
+  ],
 };
 const INOUT_CATALOG: NamedCatalog<InoutType> = {
   def: INOUT_TYPES,
@@ -107,6 +114,12 @@ const INOUT_CATALOG: NamedCatalog<InoutType> = {
   label: "业务名称",
   what: "业务类型",
   system: SYSTEM_INOUT_TYPES,
+  users: [
+    {
+      what: "单据",
+      holds: (store, enterpriseId, id) => isUsed(store, enterpriseId, uses.inouttype(id)),
+    },
+  ],
 };
 
 /** The business types the enterprise sees: the service's and its own. */
@@ -200,9 +213,12 @@ export function registerSettings(api: RouteTable): void {
   api.get(
     "psi/warehouse/delete",
     (call) =>
-      deleteOwn(call, WAREHOUSES, "仓库", (r) =>
-        r.isDefault === 1 ? "默认仓库不可删除" : undefined,
-      ),
+      deleteOwn(call, WAREHOUSES, "仓库", (r) => {
+        if (r.isDefault === 1) return "默认仓库不可删除";
+        if (isUsed(call.store, call.enterprise.id, uses.warehouse(r.id)))
+          return "该仓库有库存或单据，不能删除";
+        return undefined;
+      }),
     "owner",
   );
 

@@ -29,6 +29,7 @@ import { partiesOf, skusOf } from "./billParties";
 import { inoutTypesOf } from "./settings";
 import { describeMoves, skuCostOf } from "./stock";
 import { unitCostOf } from "./costs";
+import { countingUses, goodsUses, uses } from "../uses";
 
 /*
  * The warehouse's own bills: transfers between two warehouses, stock counts
@@ -90,13 +91,22 @@ export interface DefineBill extends WmsHead {
   lines: BillLine[];
 }
 
-const byDate = <T extends WmsHead>(name: string) =>
-  table<T>(name).index("date", (b) => b.inputDate);
+/** A kind's bills by date, counting the warehouses, goods and business types they name. */
+const byDate = <T extends WmsHead>(name: string, named: (b: T) => string[]) =>
+  countingUses(
+    table<T>(name).index("date", (b) => b.inputDate),
+    (b) => [uses.warehouse(b.warehouseId), ...named(b)],
+  );
 
-export const ALLOTS = byDate<AllotBill>("allot");
-export const CHECKS = byDate<CheckBill>("check");
-export const DEFINE_INS = byDate<DefineBill>("definein");
-export const DEFINE_OUTS = byDate<DefineBill>("defineout");
+const defineUses = (b: DefineBill) => [uses.inouttype(b.inouttypeId), ...goodsUses(b.lines)];
+
+export const ALLOTS = byDate<AllotBill>("allot", (b) => [
+  uses.warehouse(b.targetId),
+  ...goodsUses(b.lines),
+]);
+export const CHECKS = byDate<CheckBill>("check", (b) => goodsUses(b.lines));
+export const DEFINE_INS = byDate<DefineBill>("definein", defineUses);
+export const DEFINE_OUTS = byDate<DefineBill>("defineout", defineUses);
 
 const REMARK = { max: 100 };
 

@@ -167,8 +167,17 @@ describe("warehouses and logistics companies", () => {
       code: 300,
       info: "默认仓库不可删除",
     });
+    // the old default holds stock and bills; one that holds nothing goes once it is no default
     const old = rows.find((r) => r.warehouse === "主仓库")!;
-    expect((await get("psi/warehouse/delete", { id: old.id })).info).toBe("删除成功");
+    expect((await get("psi/warehouse/delete", { id: old.id })).info).toBe(
+      "该仓库有库存或单据，不能删除",
+    );
+    await post("psi/warehouse/insert", { ...warehouse, warehouse: "五号仓" });
+    const five = ((await get("psi/warehouse/list")).data as Rows).find(
+      (r) => r.warehouse === "五号仓",
+    )!;
+    await post("psi/warehouse/insert", { ...warehouse, warehouse: "六号仓" });
+    expect((await get("psi/warehouse/delete", { id: five.id })).info).toBe("删除成功");
   });
 
   test("modify saves at the version read and moves it on; an older version is refused", async () => {

@@ -261,13 +261,21 @@ const nameInsert = (path: string, key: string, label: string): WritePath => ({
 });
 
 /** A delete path of the master data, for one of the enterprise's own rows. */
-const ownDelete = (path: string, table: string, what: string): WritePath => ({
+/** A delete of an own record that nothing uses: the one `unused` picks (one `before` makes). */
+const ownDelete = (
+  path: string,
+  table: string,
+  what: string,
+  unused: (r: Record<string, unknown>) => boolean = (r) => r.isDefault !== 1,
+  before?: () => Promise<unknown>,
+): WritePath => ({
   method: "GET",
   path,
   who: "owner",
-  valid: (s) => ({ id: demoRows(s, table).find((r) => r.isDefault !== 1)!.id }),
+  valid: (s) => ({ id: demoRows(s, table).find(unused)!.id }),
   fields: { id: id(what) },
   unknown: [["id", 999_999, what]],
+  before,
 });
 
 /** Insert and modify of a full master-data record. */
@@ -303,13 +311,24 @@ PATHS.push(
   nameInsert("psi/payway/unprofit_insert", "account", "支付方式"),
   nameInsert("psi/inouttype/in_insert", "inouttype", "业务名称"),
   nameInsert("psi/inouttype/out_insert", "inouttype", "业务名称"),
-  ownDelete("psi/brand/delete", "brand", "品牌"),
+  ownDelete("psi/brand/delete", "brand", "品牌", (r) => r.brand === "海尔"),
   ownDelete("psi/unit/delete", "unit", "单位"),
   ownDelete("psi/customer/tag/delete", "customer_tag", "标签"),
   ownDelete("psi/charge/project/delete", "charge_project", "项目"),
   ownDelete("psi/payway/delete", "payway", "支付方式"),
-  ownDelete("psi/inouttype/delete", "inout_type", "业务类型"),
-  ownDelete("psi/warehouse/delete", "warehouse", "仓库"),
+  ownDelete("psi/inouttype/delete", "inout_type", "业务类型", (r) => r.inouttype === "样品领用"),
+  ownDelete(
+    "psi/warehouse/delete",
+    "warehouse",
+    "仓库",
+    (r) => r.warehouse === "空仓库",
+    async () =>
+      api.post(
+        "psi/warehouse/insert",
+        { id: 0, version: 0, warehouse: "空仓库", isDefault: 0 },
+        { token: await tokenOf("owner") },
+      ),
+  ),
   ...recordSave(
     "psi/compress",
     "compress",

@@ -175,10 +175,24 @@ export function storeSale(store: Store, enterpriseId: number): void {
 /** Counters that a refused call may move on (ids and places are never given again). */
 const COUNTERS = new Set(["nextId", "nextSeq", "seq"]);
 
+/** A table's rows that a read made and nothing was put in (of one enterprise, or of every one). */
+const untouched = (value: unknown): boolean =>
+  value instanceof Map
+    ? value.size > 0 && [...value.values()].every(untouched)
+    : typeof value === "object" &&
+      value !== null &&
+      "byId" in value &&
+      value.byId instanceof Map &&
+      value.byId.size === 0;
+
 /** The whole store as text, to tell that a refused call changed nothing. */
 export function storeText(store: object): string {
   return JSON.stringify(store, (key, value: unknown) =>
-    COUNTERS.has(key) ? undefined : value instanceof Map ? [...value.entries()] : value,
+    COUNTERS.has(key)
+      ? undefined
+      : value instanceof Map
+        ? [...value.entries()].filter(([, v]) => !untouched(v))
+        : value,
   );
 }
 

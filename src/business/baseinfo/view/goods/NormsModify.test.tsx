@@ -26,6 +26,7 @@ overlay.changed.subscribe(() => {
 const unit = { smallerId: 1, smaller: "个", largerConvert: 1, largerId: 1, larger: "个" };
 const prepare = {
   id: 7,
+  version: 4,
   goods: "矿泉水",
   categoryId: 5,
   category: "饮料",
@@ -58,8 +59,28 @@ describe("the goods editor's loads and saves", () => {
     expect(screen.queryByRole("button", { name: "重试" })).toBeNull();
     save();
     await waitFor(() => expect(api.to("psi/goods/modify")).toHaveLength(1));
-    expect(api.to("psi/goods/modify")[0].body).toMatchObject({ id: 7, goods: "矿泉水" });
+    expect(api.to("psi/goods/modify")[0].body).toMatchObject({
+      id: 7,
+      version: 4,
+      goods: "矿泉水",
+    });
     await waitFor(() => expect(nav.depth).toBe(1));
+  });
+
+  test("a refused modify shows the server's message and keeps the editor with what was typed", async () => {
+    const api = fakeApi({
+      "psi/goods/prepare": { code: 200, data: prepare },
+      "psi/goods/modify": { code: 300, info: "商品信息已被修改，请刷新后重试" },
+    });
+    const { nav } = renderPage(<NormsModify id={7} />);
+    const name = screen.getByLabelText("商品名称");
+    await waitFor(() => expect(name).toHaveValue("矿泉水"));
+    fireEvent.change(name, { target: { value: "纯净水" } });
+    save();
+    await waitFor(() => expect(overlayText()).toBe("商品信息已被修改，请刷新后重试"));
+    expect(api.to("psi/goods/modify")[0].body).toMatchObject({ goods: "纯净水", version: 4 });
+    expect(screen.getByLabelText("商品名称")).toHaveValue("纯净水");
+    expect(nav.depth).toBe(2);
   });
 
   test("a copy saves through insert with id null, once however fast the tick is tapped", async () => {
@@ -83,7 +104,7 @@ describe("the goods editor's loads and saves", () => {
     answer!();
     await waitFor(() => expect(api.to("psi/goods/insert")).toHaveLength(1));
     await settle();
-    expect(api.to("psi/goods/insert")[0].body).toMatchObject({ id: null });
+    expect(api.to("psi/goods/insert")[0].body).toMatchObject({ id: null, version: 0 });
   });
 
   test("editing shows no stock row once loaded; new goods send no request", async () => {

@@ -34,8 +34,9 @@ import "./goods.css";
 
 /**
  * The goods editor's state: the one goods edit model, filled by the prepare
- * reply when a goods item is edited or copied. A copy loses its id, so it
- * saves as new goods. The save runs once however fast it is tapped.
+ * reply when a goods item is edited or copied. A copy loses its id and
+ * version, so it saves as new goods; an edit sends back the version it read.
+ * The save runs once however fast it is tapped.
  */
 export class NormsModifyDomain extends Domain {
   readonly goods = new GoodsSpuDto();
@@ -72,7 +73,10 @@ export class NormsModifyDomain extends Domain {
     if (reply) {
       try {
         this.goods.clone(reply.data);
-        if (this.copy) this.goods.id = undefined;
+        if (this.copy) {
+          this.goods.id = undefined;
+          this.goods.version = 0;
+        }
         this.loaded = true;
       } catch (error) {
         UtilToast.warning(error instanceof GoodsDataError ? error.message : "商品数据有误");

@@ -405,8 +405,10 @@ describe("reading the prepare reply", () => {
       statusAllowed: true,
       statusNorms: true,
       statusUnify: false,
-      version: 0,
+      version: 3,
     });
+    // a modify sends back the version it read
+    expect(g.toJson()).toMatchObject({ id: 41, version: 3 });
     expect(g.normsList[0].values.map((v) => v.id)).toEqual([15, 12]);
     expect(g.units.map((u) => [u.larger?.text, u.largerConvert])).toEqual([
       ["件", 1],

@@ -288,8 +288,8 @@ function expand(list: readonly NormsChooseDto[]): { norms: string; normsKey: str
 export class GoodsSpuDto {
   /** 0 for new goods; none after a copy has been loaded, so that it saves as new goods. */
   id?: number = 0;
-  /** Always 0 in the body. */
-  readonly version = 0;
+  /** The version the prepare reply gave, which a modify sends back; 0 for new goods and copies. */
+  version = 0;
   goods?: string;
   category?: OptionTree;
   /** Counts as chosen only with an id above 0. */
@@ -329,6 +329,7 @@ export class GoodsSpuDto {
   clone(reply: unknown): void {
     const m = requireMap(reply, "data");
     const id = readInt(m, "id");
+    const version = readInt(m, "version") ?? 0;
     const goods = readText(m, "goods");
     const category = new OptionTree(readInt(m, "categoryId") ?? 0, readText(m, "category"));
     const brand = new Option(readInt(m, "brandId") ?? 0, readText(m, "brand"));
@@ -365,6 +366,7 @@ export class GoodsSpuDto {
     }
 
     this.id = id;
+    this.version = version;
     this.goods = goods;
     this.category = category;
     this.brand = brand;
