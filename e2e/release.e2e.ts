@@ -3,6 +3,7 @@ import { buildApp, type AppBuild } from "../scripts/appBuild";
 import { DEMO_PASSWORD } from "../server/store";
 import { POLICY_META } from "../server/pagePolicy";
 import { useApp } from "./support/app";
+import { watchPolicyViolations } from "./support/policy";
 import { LaunchPage } from "./pages/LaunchPage";
 import { LoginPage } from "./pages/LoginPage";
 import { MainShell } from "./pages/MainShell";
@@ -19,15 +20,7 @@ describe("the release build", () => {
   const app = useApp({ appDir: () => build.dir });
 
   test("starts, signs in and shows the home tab's pictures under its page's policy, nothing refused", async () => {
-    await app.context.addInitScript(() => {
-      const seen: string[] = [];
-      Object.assign(window, { __violations: seen });
-      document.addEventListener("securitypolicyviolation", (e) =>
-        seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
-      );
-    });
-    const violations = () =>
-      app.page.evaluate(() => (window as never as { __violations: string[] }).__violations);
+    const violations = await watchPolicyViolations(app.context, () => app.page);
 
     const launch = new LaunchPage(app.page);
     const served = await app.page.goto("/");

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { useApp } from "./support/app";
+import { watchPolicyViolations } from "./support/policy";
 import { StandInApi } from "../server/test/standinApi";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
@@ -45,15 +46,7 @@ describe("the web frame and the app page's policy", () => {
   });
 
   test("the app runs under its policy: site pictures, the framed site and its QR save; an app frame is refused", async () => {
-    await app.context.addInitScript(() => {
-      const seen: string[] = [];
-      Object.assign(window, { __violations: seen });
-      document.addEventListener("securitypolicyviolation", (e) =>
-        seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
-      );
-    });
-    const violations = () =>
-      app.page.evaluate(() => (window as never as { __violations: string[] }).__violations);
+    const violations = await watchPolicyViolations(app.context, () => app.page);
     await signedIn();
     const home = new HomePage(app.page);
     const pictures = home.banner().locator("img");
