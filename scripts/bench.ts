@@ -368,6 +368,9 @@ async function tabFigures(): Promise<Figure[]> {
   ] as const;
   const times = new Map<string, number[]>();
   await withBuild(distE2e, async (page, _url, signIn) => {
+    // the script that counts the replies is compiled by tsx, which names its functions
+    // through a helper of its own: the page gets one that does nothing
+    await page.context().addInitScript({ content: "globalThis.__name = (fn) => fn;" });
     await trackRepliesIn(page.context());
     await signedIn(page, await signIn());
     const cdp = await slowed(page);
