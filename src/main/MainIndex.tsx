@@ -45,7 +45,7 @@ import {
 } from "../business/charge/pages";
 import { IbuChooseSpu } from "../components-service/pages";
 
-// the home tab shows first, so its code comes with the shell's; the others load when first shown
+// the home tab shows first, so its code comes with the shell's; the others are fetched once it shows
 const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[] = [
   { label: "首页", icon: "menu_1", page: ScreenHome },
   { label: "采购", icon: "menu_2", page: ScreenPurchase },
