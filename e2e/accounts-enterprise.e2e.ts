@@ -13,6 +13,11 @@ describe("enterprise completion", () => {
     await login.login("13800000002", "demo1234");
     const page = new RegisterEnterprisePage(app.page);
     await page.root().waitFor();
+    // the explanation breaks its line before the second method
+    expect(await page.costRemark()).toBe(
+      "按进价法：商品进货价做利润核算，适合采购价波动小的商户.\n" +
+        "加权平均法：使用库存成本核算利润(无库存成本默认使用进货价)，适合有一定市场波动，使用时请确保库存成本正确",
+    );
     await expect.poll(() => page.confirmEnabled()).toBe(false);
     await page.name().fill("   ");
     await page.chooseCost("按进价法");

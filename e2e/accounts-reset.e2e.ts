@@ -37,6 +37,7 @@ describe("password reset", () => {
 
   test("the checks in order; an invalid number sends no SMS request but the countdown runs", async () => {
     const { reset } = await openReset();
+    expect(await reset.note().textContent()).toBe("本操作将重置您的密码，请牢记新密码");
     const form = reset.form;
     await form.phone().fill("1380000000");
     await form.sendSms().click();

@@ -96,6 +96,25 @@ describe("sale and purchase tabs", () => {
   });
 
   test.each([
+    ["销售", ["销售单历史", "销售退货历史"], ["销售价查询", "销售统计"]],
+    ["采购", ["采购历史", "采购退货历史"], ["采购价查询", "采购统计"]],
+  ] as const)(
+    "%s: a row with + parts it from the row by a divider; a row without + has none",
+    async (title, withAdd, without) => {
+      const { tab } = await openTab(title);
+      for (const row of withAdd) {
+        const parts = await tab.parts(row);
+        expect(parts, row).toEqual([
+          "ivu-main-item-main",
+          "ivu-main-item-divider",
+          "ivu-main-item-add",
+        ]);
+      }
+      for (const row of without) expect(await tab.parts(row), row).toEqual(["ivu-main-item-main"]);
+    },
+  );
+
+  test.each([
     ["销售", SALE, ["销售单历史", "销售退货历史", "历史售价"]],
     ["采购", PURCHASE, ["采购单历史", "采购退货历史", "历史采购价"]],
   ] as const)(

@@ -40,7 +40,7 @@ describe("refresh list", () => {
     await expect.poll(() => list.rows().count()).toBe(30);
     await expect
       .poll(() => list.recorded("footer"))
-      .toEqual(["Pull up Load more", "上滑加载", "数据获取中...", "Pull up Load more"]);
+      .toEqual(["上拉加载更多", "上滑加载", "数据获取中...", "上拉加载更多"]);
 
     await app.server.script({ path: PATH, status: 500 });
     await list.pullUp();

@@ -11,6 +11,9 @@ describe("launch gate", () => {
     const launch = new LaunchPage(app.page);
     await launch.open();
     await launch.consentDialog().waitFor();
+    expect(await launch.consentDialog().textContent()).toContain(
+      "帮助你了解我们如何收集、处理个人信息。",
+    );
     // the dialog lies over the blank white gate
     expect(await launch.gateBackground()).toBe("rgb(255, 255, 255)");
     expect(await app.page.locator(".app-index").textContent()).toBe("");

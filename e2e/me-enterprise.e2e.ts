@@ -81,6 +81,17 @@ describe("enterprise settings and information", () => {
     });
   });
 
+  test("the notes break their lines where their texts do", async () => {
+    const settings = await openSettings();
+    expect(await settings.note("成本算法")).toBe(
+      "按进货价：优先使用商品进货价，未设置时使用库存成本.\n" +
+        "加权平均法：优先使用库存成本，未设置时使用进货价.\n设置后需重新登录",
+    );
+    expect(await settings.note("启用账套")).toBe(
+      "1：建议熟悉系统后启用\n2：启用该功能后，系统将回收该功能。",
+    );
+  });
+
   test("编辑 is not offered while the record has not loaded", async () => {
     const settings = await openSettings();
     await app.server.script({

@@ -2,9 +2,11 @@ import { describe, expect, test } from "vitest";
 import type { Locator } from "playwright-core";
 import { useApp } from "./support/app";
 import { standInCalls } from "./support/standinCalls";
-import { textOutside } from "./support/fit";
+import { textOutside, textShown } from "./support/fit";
+import { appHooks } from "./support/hooks";
 import { repliesHandled } from "./support/replies";
 import { LoginPage } from "./pages/LoginPage";
+import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { HomePage } from "./pages/HomePage";
 import { TradeTabPage } from "./pages/TradeTabPage";
@@ -14,11 +16,18 @@ import { TemplateListPage } from "./pages/TemplatePages";
 import { RegisterEnterprisePage } from "./pages/RegisterEnterprisePage";
 import type { Box } from "./pages/PaymentEntryPage";
 import { topPage } from "./pages/TopPage";
+import { TreePage } from "./pages/TreePage";
+import { PartnerListPage } from "./pages/PartnerPages";
+import { MeScreenPage } from "./pages/MeScreenPage";
+import { EnterpriseSettingsPage } from "./pages/EnterprisePages";
+import { GoodsEditorPages } from "./pages/GoodsEditorPages";
 
 const SCREEN = { width: 360, height: 740 };
 // names longer than a tile is wide
 const LONG_UNIT = "大号加厚周转箱带盖";
 const LONG_TAG = "长期战略合作伙伴重点客户";
+// longer than a tree row holds
+const LONG_CATEGORY = "进口有机食品饮料及各类休闲零食坚果炒货糕点礼盒装组合套餐特惠";
 
 /** Tiles of one grid in rows, top to bottom, each left to right. */
 function rowsOf(tiles: Box[]): Box[][] {
@@ -132,6 +141,100 @@ describe("a 360 px screen", () => {
     await fits("打印模板", templates.rows().first());
     const editor = await templates.edit("销售小票（58mm）");
     await fits("小票模板 - 编辑", editor.root().getByRole("group", { name: "头部字段" }));
+  });
+
+  test("a long category name shows on one line within its tree row, cut at its end, in the goods and the customer trees", async () => {
+    expect([...LONG_CATEGORY]).toHaveLength(30);
+    token = (await app.server.signIn()).token as string;
+    const top = { id: 0, pid: 0, level: 2 };
+    expect((await api("psi/goods/category/insert", { ...top, category: LONG_CATEGORY })).code).toBe(
+      200,
+    );
+    expect((await api("psi/customer/category/insert", { ...top, title: LONG_CATEGORY })).code).toBe(
+      200,
+    );
+    await signIn();
+    const home = new HomePage(app.page);
+    const tree = new TreePage(app.page);
+    const oneLine = async (where: string) => {
+      const row = tree.row(LONG_CATEGORY);
+      await row.waitFor();
+      const rowBox = (await row.boundingBox())!;
+      const title = await textShown(row.locator(".ivu-tree-title .txt"));
+      expect(title, where).toMatchObject({ lines: 1, cut: true });
+      expect(title.left, where).toBeGreaterThanOrEqual(rowBox.x);
+      expect(title.right, where).toBeLessThanOrEqual(rowBox.x + rowBox.width);
+      expect(title.top, where).toBeGreaterThanOrEqual(rowBox.y);
+      expect(title.bottom, where).toBeLessThanOrEqual(rowBox.y + rowBox.height);
+      // the name takes the room of the row: the blank part left to pick with is a finger wide
+      const blank = (await row.locator(".ivu-tree-blank").boundingBox())!;
+      expect(blank.width, where).toBeLessThan(50);
+      await fits(where, row);
+    };
+
+    await home.menuEntry("商品信息").click();
+    const goods = app.page.locator('[data-page="商品列表"]:visible');
+    await goods.locator(".goods-list-card").first().waitFor();
+    await goods.getByText("类别", { exact: true }).click();
+    await oneLine("商品类别");
+    await tree.back();
+    await goods.waitFor();
+    await app.page.goBack();
+
+    await home.menuEntry("客户").click();
+    const customers = new PartnerListPage(app.page);
+    await customers.cards().first().waitFor();
+    await customers.chip("类别").click();
+    await oneLine("商户类别");
+  });
+
+  test("企业设置 keeps the whole label 企业信息 beside a 50-character enterprise name, which gives way", async () => {
+    const session = await app.server.signIn();
+    const store = app.server.store;
+    const demo = store.enterprisesOf(store.userByAccount("13800000001")!.id)[0];
+    const name = "沃澜都云进销存".repeat(7) + "演示商贸有限公司";
+    expect([...name]).toHaveLength(57);
+    store.updateEnterprise(demo.id, { name: name.slice(0, 50) });
+    await new LaunchPage(app.page).startWith({ session });
+    const me = new MeScreenPage(app.page);
+    await me.openFromHome();
+    await me.tap("企业设置");
+    const settings = new EnterpriseSettingsPage(app.page);
+    const row = settings.row("企业信息");
+    await row.locator(".common-property-value").getByText(name.slice(0, 50)).waitFor();
+    for (const title of ["企业信息", "启用出入库", "成本算法"]) {
+      const label = await textShown(settings.row(title).locator(".common-property-title .txt"));
+      expect(label, title).toMatchObject({ lines: 1, cut: false });
+    }
+    const value = await textShown(row.locator(".common-property-value .txt"));
+    expect(value).toMatchObject({ lines: 1, cut: true });
+    await fits("企业设置", settings.root());
+  });
+
+  test("the goods editor's labels share one inset, each required star beside its label on the screen", async () => {
+    await signIn();
+    await new HomePage(app.page).nickname().waitFor();
+    const editor = new GoodsEditorPages(app.page);
+    await appHooks.openGoods(app.page, 0);
+    await editor.at("商品 - 新增");
+    const insets = async () => {
+      const rows = await editor.labelInsets();
+      expect(rows.length).toBeGreaterThan(10);
+      const at = rows[0].label;
+      for (const r of rows) {
+        expect(Math.abs(r.label - at), r.row).toBeLessThan(0.5);
+        if (r.star) {
+          expect(r.star.left, r.row).toBeGreaterThanOrEqual(0);
+          expect(r.star.right, r.row).toBeLessThanOrEqual(r.label + 0.5);
+          expect(r.label - r.star.right, r.row).toBeLessThan(8);
+        }
+      }
+      return rows.filter((r) => r.star).map((r) => r.row);
+    };
+    expect(await insets()).toEqual(["商品名称", "商品类别", "单位"]);
+    await editor.setSwitch("多规格", true);
+    await editor.row("规格").waitFor();
+    expect(await insets()).toEqual(["商品名称", "商品类别", "单位", "规格"]);
   });
 
   test("the enterprise completion page of an account without one fits, its grids filled", async () => {

@@ -16,6 +16,7 @@ import { printerFigures } from "./bench-printer";
 import { saleReportFigures } from "./bench-reports";
 import { standInFigures } from "./bench-standin";
 import { stockFigures } from "./bench-stock";
+import { repliesHandled, trackRepliesIn } from "../e2e/support/replies";
 
 // The speed figures of the app. Each figure is measured by one function below;
 // `figures` lists them, and every figure printed is also written to bench.json.
@@ -312,6 +313,104 @@ async function shellTime(): Promise<Figure[]> {
   ];
 }
 
+/** A slow phone connection: 400 ms round trip, 50 kB/s each way. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 50_000,
+  uploadThroughput: 50_000,
+};
+const FULL_SPEED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+/** How long the network stays quiet before the shell counts as settled. */
+const QUIET_MS = 1500;
+
+/** Waits until the page has had no request on its way for QUIET_MS. */
+async function networkQuiet(page: Page, since: number): Promise<void> {
+  const open = new Set<unknown>();
+  let last = since;
+  const start = (r: unknown) => {
+    open.add(r);
+    last = Date.now();
+  };
+  const end = (r: unknown) => {
+    open.delete(r);
+    last = Date.now();
+  };
+  page.on("request", start);
+  page.on("requestfinished", end);
+  page.on("requestfailed", end);
+  try {
+    while (open.size > 0 || Date.now() - last < QUIET_MS) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    page.off("request", start);
+    page.off("requestfinished", end);
+    page.off("requestfailed", end);
+  }
+}
+
+/**
+ * From a tap on a tab to its first figures drawn (its figures' reply read and
+ * the frame after it), at a slow connection beside full speed, both with the
+ * CPU slowed 4 times. Each turn starts the shell afresh with the browser's
+ * cache off and lets it settle first, as a user reads the home tab: the shell
+ * fetches the tabs' code meanwhile, so the tap waits for the figures only.
+ */
+async function tabFigures(): Promise<Figure[]> {
+  const tabs = [
+    { label: "采购", path: "psi/purchase/report/navigate" },
+    { label: "账务", path: "psi/charge/report/navigate" },
+  ];
+  const speeds = [
+    { name: "slow", conditions: SLOW_NETWORK },
+    { name: "full", conditions: FULL_SPEED },
+  ] as const;
+  const times = new Map<string, number[]>();
+  await withBuild(distE2e, async (page, _url, signIn) => {
+    // the script that counts the replies is compiled by tsx, which names its functions
+    // through a helper of its own: the page gets one that does nothing
+    await page.context().addInitScript({ content: "globalThis.__name = (fn) => fn;" });
+    await trackRepliesIn(page.context());
+    await signedIn(page, await signIn());
+    const cdp = await slowed(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    for (let i = 0; i <= RUNS; i++) {
+      for (const speed of speeds) {
+        await cdp.send("Network.emulateNetworkConditions", speed.conditions);
+        const started = Date.now();
+        const quiet = networkQuiet(page, started);
+        await page.goto("/", { timeout: 120_000 });
+        await page.locator(".main-index").waitFor({ timeout: 120_000 });
+        await quiet;
+        for (const tab of tabs) {
+          const answered = page.waitForResponse(
+            (r) => new URL(r.url()).pathname === `/api/${tab.path}`,
+            { timeout: 60_000 },
+          );
+          const t0 = Date.now();
+          await page.locator(".tab-bar").getByRole("tab", { name: tab.label }).click();
+          await answered;
+          await repliesHandled(page);
+          await page.evaluate(() => new Promise(requestAnimationFrame));
+          // the first turn warms the stand-in and the browser
+          if (i > 0) {
+            const key = `${tab.label} ${speed.name}`;
+            times.set(key, [...(times.get(key) ?? []), Date.now() - t0]);
+          }
+        }
+      }
+    }
+  });
+  return tabs.map((tab) => ({
+    name: `tap ${tab.label} → its first figures, 400 ms round trip and 50 kB/s (median of ${RUNS}, CPU ×4)`,
+    value: median(times.get(`${tab.label} slow`) ?? []),
+    unit: "ms",
+    peer: { name: "at full speed", value: median(times.get(`${tab.label} full`) ?? []) },
+  }));
+}
+
 /**
  * Appending a page of 15 rows to a list of 1,000: the kit's refresh list
  * against a plain antd-mobile List, in turns on the gallery's bench section,
@@ -390,6 +489,7 @@ const figures: (() => Promise<Figure[]>)[] = [
   loginPage,
   signInTime,
   shellTime,
+  tabFigures,
   detailHeap,
   listAppend,
   printerFigures,

@@ -22,6 +22,11 @@ export class EnterpriseSettingsPage {
       .trim();
   }
 
+  /** The note under a row's title, with its line breaks as they show. */
+  note(title: string): Promise<string> {
+    return this.row(title).locator(".common-property-remark").innerText();
+  }
+
   async tap(title: string): Promise<void> {
     await this.row(title).click();
   }

@@ -57,6 +57,32 @@ export class GoodsEditorPages {
     await this.top().getByRole("button", { name: "返回" }).click();
   }
 
+  /**
+   * Where the label of each row of the top page starts, and where its required
+   * star lies when it has one, in the order of the rows.
+   */
+  async labelInsets(): Promise<
+    { row: string; label: number; star?: { left: number; right: number } }[]
+  > {
+    return this.top()
+      .locator(".page-body [data-row]")
+      .evaluateAll((rows) =>
+        rows.map((r) => {
+          // the label is the row's first text; the star stands in the slot before it
+          const label = r.querySelector(".txt")!.getBoundingClientRect();
+          const slot = r.querySelector(".ivu-required");
+          let star: { left: number; right: number } | undefined;
+          if (slot?.textContent === "*") {
+            const range = document.createRange();
+            range.selectNodeContents(slot);
+            const glyph = range.getBoundingClientRect();
+            star = { left: glyph.left, right: glyph.right };
+          }
+          return { row: (r as HTMLElement).dataset.row ?? "", label: label.left, star };
+        }),
+      );
+  }
+
   async setSwitch(label: string, on: boolean): Promise<void> {
     const sw = this.top().getByRole("switch", { name: label });
     if ((await sw.getAttribute("aria-checked")) !== String(on)) await sw.click();

@@ -28,6 +28,11 @@ export class MainShell {
     return topPage(this.page).locator(`[data-tab="${label}"]`);
   }
 
+  /** The loading sign on the top page, while a page's or a tab's code loads. */
+  loadingSign(): Locator {
+    return topPage(this.page).locator(".page-loading [role=progressbar]");
+  }
+
   /** Selects a tab and waits until its page shows. */
   async show(label: string): Promise<Locator> {
     await this.select(label);

@@ -13,6 +13,13 @@ export class RegisterEnterprisePage {
   costRow() {
     return this.root().getByText("成本算法");
   }
+  /** The explanation under 成本算法, with its line breaks as they show. */
+  costRemark(): Promise<string> {
+    return this.root()
+      .locator(".common-property", { has: this.page.getByText("成本算法", { exact: true }) })
+      .locator(".common-property-remark")
+      .innerText();
+  }
   async chooseCost(text: "按进价法" | "加权平均法"): Promise<void> {
     await this.costRow().click();
     await this.page.getByRole("menuitem", { name: text }).click();

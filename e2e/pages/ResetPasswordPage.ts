@@ -14,6 +14,9 @@ export class ResetPasswordPage {
   confirm() {
     return this.root().getByRole("button", { name: "确定" });
   }
+  note() {
+    return this.root().locator(".reset-note");
+  }
   success() {
     return topPage(this.page, "密码重置").filter({ hasText: "重置成功" });
   }

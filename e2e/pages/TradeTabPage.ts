@@ -40,6 +40,13 @@ export class TradeTabPage {
     return this.root().locator(".ivu-main-item").filter({ hasText: title });
   }
 
+  /** What a guide row is made of, left to right, by class: its main part, a divider, the add sign. */
+  async parts(title: string): Promise<string[]> {
+    return this.row(title)
+      .locator(":scope > *")
+      .evaluateAll((els) => els.filter((e) => e.checkVisibility()).map((e) => e.className));
+  }
+
   async open(title: string): Promise<void> {
     await this.row(title).locator(".ivu-main-item-main").click();
   }

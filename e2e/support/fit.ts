@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** A text that runs past a side of the screen: what it says, where its shown part lies, where it sits. */
 export interface TextOutside {
@@ -123,5 +123,36 @@ export async function textOutside(page: Page): Promise<TextOutside[]> {
       check(f, text, { left: r.left, right: r.right });
     }
     return found;
+  });
+}
+
+/** How one text shows: its lines, whether its box cuts it, and where its box lies. */
+export interface TextShown {
+  /** The line boxes the text is laid out in, the hidden ones of a clamped text included. */
+  lines: number;
+  /** The box is narrower than the text: an ellipsis cuts it (a clamp shows in `lines`). */
+  cut: boolean;
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** How the text of an element (its one text builder's text, say) shows. */
+export async function textShown(text: Locator): Promise<TextShown> {
+  return text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    // one rectangle per line box, whether an ancestor lets it show or not
+    const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+    const box = el.getBoundingClientRect();
+    return {
+      lines: tops.size,
+      cut: el.scrollWidth > el.clientWidth + 0.5,
+      left: box.left,
+      right: box.right,
+      top: box.top,
+      bottom: box.bottom,
+    };
   });
 }

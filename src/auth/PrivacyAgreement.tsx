@@ -28,7 +28,7 @@ function ConsentText({ context }: { context: PageContext }) {
       <span>与</span>
       <Link text="《隐私条款》" size={14} open={() => ApiCommon.privacyClause(context)} />
       <span>
-        {"帮助你了解我们如何手机、处理个人信息。\n\n" +
+        {"帮助你了解我们如何收集、处理个人信息。\n\n" +
           "    1. 我们可能会申请存储权限，用于下载及缓存相关文件。\n" +
           "    2. 我们可能会申请蓝牙及位置权限，用于无线蓝牙打印，连接无线打印机。\n" +
           "    3. 我们可能会申请相机、相册权限，用于拍照或用户上传图片。\n" +

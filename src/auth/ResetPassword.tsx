@@ -24,7 +24,7 @@ export function ResetPassword() {
         <div className="account-button" style={{ marginTop: 30 }}>
           {ComponentsUtil.buildBtn("确定", () => void domain.apiReset())}
         </div>
-        <div className="reset-note">本操作将您的密码，请牢记新密码</div>
+        <div className="reset-note">本操作将重置您的密码，请牢记新密码</div>
       </div>
     </div>
   );

@@ -34,7 +34,7 @@ function IbuChooseField(props: {
   };
   return (
     <FormRow line="light" onClick={() => void open()} label={label}>
-      <RequiredSlot required={props.required} width={10} lineHeight={1.5} />
+      <RequiredSlot required={props.required} />
       <LabelBox width={100}>{TextUtil.label(label)}</LabelBox>
       <span className="ivu-value" role="button" aria-label={label}>
         {chosen ? (

@@ -1,29 +1,93 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from "react";
 import { ApiRequest } from "../common/api_common/ApiRequest";
 import { AssetImage } from "../common/utils/ImageUtils";
 import { RouterUtils } from "../common/utils/RouterUtils";
 import { UtilToast } from "../common/utils/UtilToast";
 import { DeviceManager } from "../framework/manager/DeviceManager";
 import { SessionManager } from "../framework/manager/SessionManager";
-import { PageBoundary, useBackHandler, usePageContext } from "../framework/navigator/NavigatorView";
+import {
+  LoadingLayer,
+  PageBoundary,
+  useBackHandler,
+  usePageContext,
+} from "../framework/navigator/NavigatorView";
+import { preloadWhenIdle, type Preloadable } from "../framework/navigator/lazyPage";
 import { appShell } from "../plugins/app_shell";
 import { UpgradeManager } from "../plugins/upgrade/UpgradeManager";
 import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { NetworkListener } from "../framework/manager/NetworkListener";
 import { TabHolder, type TabPageProps } from "../framework/state/TabHolder";
 import ScreenHome from "../home/ScreenHome";
-import { ScreenPurchase } from "../business/purchase/pages";
-import { ScreenSale } from "../business/sale/pages";
-import { ScreenWarehouse } from "../business/wms/pages";
-import { ScreenCharge } from "../business/charge/pages";
+import { PurchaseList, PurchaseModify, ScreenPurchase } from "../business/purchase/pages";
+import { PurchaseBackList, PurchaseBackModify } from "../business/purchase_back/pages";
+import { SaleList, SaleModify, ScreenSale } from "../business/sale/pages";
+import { SaleBackList, SaleBackModify } from "../business/sale_back/pages";
+import {
+  AllotList,
+  AllotModify,
+  CheckList,
+  CheckModify,
+  DefineinList,
+  DefineinModify,
+  DefineoutList,
+  DefineoutModify,
+  InboundIndex,
+  OutboundIndex,
+  ScreenWarehouse,
+  StockList,
+} from "../business/wms/pages";
+import {
+  CollectList,
+  CollectModify,
+  PaymentList,
+  PaymentModify,
+  ScreenCharge,
+} from "../business/charge/pages";
+import { IbuChooseSpu } from "../components-service/pages";
 
-// the home tab shows first, so its code comes with the shell's; the others load when first shown
+// the home tab shows first, so its code comes with the shell's; the others are fetched once it shows
 const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[] = [
   { label: "首页", icon: "menu_1", page: ScreenHome },
   { label: "采购", icon: "menu_2", page: ScreenPurchase },
   { label: "销售", icon: "menu_xs", page: ScreenSale },
   { label: "库存", icon: "menu_ck", page: ScreenWarehouse },
   { label: "账务", icon: "menu_cw", page: ScreenCharge },
+];
+
+/**
+ * The code fetched in the background once the shell shows, so that a tap
+ * waits for data, not code: the tabs first, then what their menus open
+ * first (the bill editors and their goods chooser, the history lists).
+ */
+export const PRELOADED: readonly Preloadable[] = [
+  ScreenPurchase,
+  ScreenSale,
+  ScreenWarehouse,
+  ScreenCharge,
+  SaleModify,
+  PurchaseModify,
+  IbuChooseSpu,
+  SaleBackModify,
+  PurchaseBackModify,
+  SaleList,
+  SaleBackList,
+  PurchaseList,
+  PurchaseBackList,
+  CollectModify,
+  PaymentModify,
+  CollectList,
+  PaymentList,
+  InboundIndex,
+  OutboundIndex,
+  StockList,
+  AllotList,
+  AllotModify,
+  CheckList,
+  CheckModify,
+  DefineinList,
+  DefineinModify,
+  DefineoutList,
+  DefineoutModify,
 ];
 
 export const BACK_WINDOW_MS = 3000;
@@ -127,13 +191,17 @@ export default function MainIndex() {
   }, []);
   useBackHandler(willPop);
 
+  useEffect(() => preloadWhenIdle(PRELOADED), []);
+
   const Page = tabs[current].page;
   return (
     <div className="page main-index">
       <div className="main-index-body">
-        {/* a tab page that fails to load keeps the bar: the other tabs still work */}
+        {/* a tab page that loads or fails to load keeps the bar: the other tabs still work */}
         <PageBoundary key={current}>
-          <Page holder={holders[current]} />
+          <Suspense fallback={<LoadingLayer />}>
+            <Page holder={holders[current]} />
+          </Suspense>
         </PageBoundary>
       </div>
       {buildBars(current, setCurrent)}

@@ -2,5 +2,4 @@ import { lazyPage } from "../framework/navigator/lazyPage";
 
 // The tab shell, loaded when a signed-in user first reaches it; a login starts
 // loading it while its request runs.
-export const loadMainIndex = () => import("./MainIndex");
-export const MainIndex = lazyPage(loadMainIndex);
+export const MainIndex = lazyPage(() => import("./MainIndex"));

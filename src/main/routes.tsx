@@ -2,7 +2,7 @@ import { registryPage } from "../framework/navigator/lazyPage";
 import { Routes, type RouteTable } from "../framework/navigator/Routes";
 import { LoginScreen } from "../auth/LoginScreen";
 import { RegisterEnterprise, UserJoinEnterprise } from "../auth/pages";
-import { loadMainIndex, MainIndex } from "./pages";
+import { MainIndex } from "./pages";
 
 // The login page is the first screen; every other page comes from its area's
 // registry (a pages.ts) and loads when first opened. Apart from the account
@@ -39,7 +39,7 @@ const WebBrowser = registryPage(plugins, "WebBrowser");
 export const appRoutes: RouteTable = {
   login: () => <LoginScreen />,
   mainIndex: () => <MainIndex />,
-  preloadMainIndex: () => void loadMainIndex().catch(() => undefined),
+  preloadMainIndex: () => void MainIndex.preload(),
   // the feed comes with the shell's code, which the login has begun to load
   prefetchHome: () => void import("../home/HomeFeed").then((m) => m.HomeFeed.ask()),
   invite: (inviteId, enterprise) => (

@@ -19,6 +19,7 @@ import { DeviceManager } from "../framework/manager/DeviceManager";
 import { appUpdater, MemoryAppUpdater } from "../plugins/app_update";
 import { disposeAllPopups } from "../common/component/PopupLayer";
 import { fillDeferredRoutes } from "./routes";
+import { backgroundLoads } from "../framework/navigator/lazyPage";
 
 // jsdom draws nothing: a canvas there has no context (rather than an error on every use)
 if (typeof HTMLCanvasElement !== "undefined") {
@@ -27,6 +28,9 @@ if (typeof HTMLCanvasElement !== "undefined") {
 
 // findBy/waitFor give a loaded machine time for lazy pages to load; a test still fails on a wrong result
 configure({ asyncUtilTimeout: 4000 });
+
+// A test loads the code of the pages it draws, none in the background
+backgroundLoads.enabled = false;
 
 // The pages behind the route table load when a test first opens one (after
 // the test file has been read, so that its module mocks apply to them too).

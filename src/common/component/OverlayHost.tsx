@@ -3,23 +3,6 @@ import { overlay } from "../utils/UtilToast";
 import { LoadingProperty } from "../utils/LoadingProperty";
 import "./OverlayHost.css";
 
-const DOTS = Array.from({ length: 12 }, (_, i) => i);
-
-/** The loading indicator: a fading circle. */
-function FadingCircle() {
-  return (
-    <div className="fading-circle">
-      {DOTS.map((i) => (
-        <div
-          key={i}
-          className="fading-circle-dot"
-          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${-1.2 + i * 0.1}s` }}
-        />
-      ))}
-    </div>
-  );
-}
-
 /**
  * Draws the one toast and loading overlay above every page. While it shows,
  * its mask takes every touch, so nothing reaches the page beneath.
@@ -37,7 +20,7 @@ export function OverlayHost() {
         style={{ background: state.box }}
       >
         {state.kind === "loading" ? (
-          <FadingCircle />
+          LoadingProperty.indicator()
         ) : (
           <>
             {icon}

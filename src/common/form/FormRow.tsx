@@ -44,12 +44,18 @@ export function FormRow(props: {
   );
 }
 
-/** The required-mark slot: a red "*" when required, else blank so that labels line up. */
-export function RequiredSlot(props: { required: boolean; width: number; lineHeight: number }) {
+/** The width of the required-mark slot: every labelled row's label starts this far inside its padding. */
+export const REQUIRED_SLOT = 10;
+
+/**
+ * The required-mark slot: a red "*" when required, else blank, so that the
+ * labels of every row start at the one inset.
+ */
+export function RequiredSlot(props: { required: boolean; lineHeight?: number }) {
   return (
     <span
       className="ivu-required"
-      style={{ width: props.width, lineHeight: props.lineHeight }}
+      style={{ width: REQUIRED_SLOT, lineHeight: props.lineHeight ?? 1.5 }}
       aria-hidden={!props.required}
     >
       {props.required ? "*" : ""}

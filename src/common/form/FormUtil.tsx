@@ -50,7 +50,7 @@ export function IvuDate(props: {
   return (
     <>
       <FormRow line="light" onClick={() => setOpen(true)} label={label}>
-        <RequiredSlot required={props.required ?? true} width={10} lineHeight={1.5} />
+        <RequiredSlot required={props.required ?? true} />
         <LabelBox width={100}>{TextUtil.title6(label, { color: 0xff637c8c })}</LabelBox>
         <span className="ivu-value" role="button" aria-label={label}>
           {TextUtil.title6(UtilTime.yyyy_mm_dd(shown), { height: 1.2 })}
@@ -88,6 +88,7 @@ export function IvuSwitch(props: {
 }) {
   return (
     <FormRow line="thin" left={props.left ?? 8} right={props.right ?? 2} label={props.label}>
+      <RequiredSlot required={false} />
       {TextUtil.label(props.label)}
       <span className="ivu-switch-remark" style={{ color: argb(blackAt(0.38)) }}>
         {props.remark ?? ""}

@@ -74,7 +74,7 @@ export function IvuField(props: {
       right={0}
       label={props.label}
     >
-      <RequiredSlot required={props.required ?? false} width={9} lineHeight={1.2} />
+      <RequiredSlot required={props.required ?? false} lineHeight={1.2} />
       <LabelBox width={props.labelWidth ?? 100}>
         {TextUtil.build(props.label, {
           color: props.labelColor ?? 0xff637c8c,
@@ -137,7 +137,8 @@ export function IvuFieldScanner(props: {
   const [text, setText] = useFollow(props.value ?? "");
   return (
     <FormRow line="light" label={props.label}>
-      <span style={{ flex: "none", width: 9 }} />
+      {/* this row has no required mark: the slot stays blank so that labels line up */}
+      <RequiredSlot required={false} />
       <LabelBox width={props.labelWidth ?? 100}>
         {TextUtil.build(props.label ?? "", { color: 0xff637c8c, size })}
       </LabelBox>
@@ -183,6 +184,7 @@ export function IvuTextarea(props: {
   const [given, setText] = useFollow<string | null | undefined>(props.value);
   return (
     <FormRow line="light" height={60} label={props.label} className="ivu-textarea-row">
+      <RequiredSlot required={false} />
       <LabelBox width={100} top>
         {TextUtil.title6(props.label, { color: 0xff637c8c })}
       </LabelBox>

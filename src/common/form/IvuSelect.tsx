@@ -24,7 +24,7 @@ export function IvuSelect(props: {
   const text = props.picker?.text ?? "";
   return (
     <FormRow line="light" onClick={() => props.onTap?.()} label={props.label}>
-      <RequiredSlot required={props.required ?? false} width={10} lineHeight={1.5} />
+      <RequiredSlot required={props.required ?? false} />
       <LabelBox width={100}>{TextUtil.label(props.label)}</LabelBox>
       <span className="ivu-value" role="button" aria-label={props.label}>
         {text ? (

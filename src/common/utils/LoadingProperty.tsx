@@ -1,4 +1,5 @@
 import { AssetImage } from "./ImageUtils";
+import "./LoadingProperty.css";
 
 export type NoticeIcon = "success" | "warning" | "error";
 
@@ -17,8 +18,35 @@ const style = {
   mask: "rgba(238, 238, 238, 0.5)",
 };
 
+const DOTS = Array.from({ length: 12 }, (_, i) => i);
+
+/** The loading indicator: a fading circle. */
+function FadingCircle() {
+  return (
+    <div className="fading-circle">
+      {DOTS.map((i) => (
+        <div
+          key={i}
+          className="fading-circle-dot"
+          style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${-1.2 + i * 0.1}s` }}
+        />
+      ))}
+    </div>
+  );
+}
+
 export const LoadingProperty = {
   style,
+
+  /** The indicator of the loading look. */
+  indicator: () => <FadingCircle />,
+
+  /** The loading sign on its own: the indicator in the loading look's box. */
+  sign: () => (
+    <div className="overlay-box" role="progressbar" style={{ background: style.background }}>
+      <FadingCircle />
+    </div>
+  ),
 
   /** Writes the base style where the overlay host reads it (CSS variables of the document). */
   apply(root: HTMLElement = document.documentElement): void {

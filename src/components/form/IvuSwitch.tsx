@@ -1,7 +1,7 @@
 import { Switch } from "antd-mobile";
 import { TextUtil } from "../../common/utils/compents/TextUtil";
 import { argb, blackAt } from "../../common/utils/Color";
-import { FormRow, useFollow } from "../../common/form/FormRow";
+import { FormRow, RequiredSlot, useFollow } from "../../common/form/FormRow";
 import "../../common/form/switch.css";
 
 /**
@@ -18,6 +18,7 @@ export function IvuSwitch(props: {
   const [on, setOn] = useFollow(props.value);
   return (
     <FormRow line="thin" label={props.label}>
+      <RequiredSlot required={false} />
       {TextUtil.label(props.label)}
       <span
         className="ivu-switch-remark"

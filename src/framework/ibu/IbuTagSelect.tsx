@@ -6,7 +6,7 @@ import { EventUtil } from "../../common/utils/EventUtil";
 import { RouterUtils } from "../../common/utils/RouterUtils";
 import type { Option } from "../../common/model/Option";
 import { Routes } from "../navigator/Routes";
-import { FormRow, LabelBox, useFollow } from "../../common/form/FormRow";
+import { FormRow, LabelBox, RequiredSlot, useFollow } from "../../common/form/FormRow";
 import "./IbuTagSelect.css";
 
 /**
@@ -35,7 +35,7 @@ export function IbuTagSelect(props: {
 
   return (
     <FormRow line="light" className="ibu-tag-select" label={props.label}>
-      <span style={{ width: 10, flex: "none" }} />
+      <RequiredSlot required={false} />
       <LabelBox width={100}>{TextUtil.title5(props.label, { color: 0xff637c8c })}</LabelBox>
       <span className="ibu-tag-select-chips">
         {current.map((t, i) => (

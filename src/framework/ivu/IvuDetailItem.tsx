@@ -252,10 +252,12 @@ export const CommonProperty = {
     const given = remark !== null && remark !== undefined;
     return (
       <div className="common-property" role="button" onClick={onTap}>
+        {/* the title keeps its whole text; a long value gives way, cut on its one line */}
         <div className="common-property-line">
-          {TextUtil.title5(title)}
-          <span style={{ flex: 1 }} />
-          {TextUtil.title6(o.rightTitle ?? "", { color: blackAt(0.45) })}
+          <span className="common-property-title">{TextUtil.title5(title)}</span>
+          <span className="common-property-value text-line">
+            {TextUtil.title6(o.rightTitle ?? "", { color: blackAt(0.45) })}
+          </span>
           <RightOutline fontSize={18} color={argb(blackAt(0.45))} />
         </div>
         {given && (

@@ -15,10 +15,10 @@ describe("IvuMainTitle", () => {
 });
 
 describe("IvuMainItem", () => {
-  test("without add: the divider and no add sign; the main part runs the tap action", async () => {
+  test("without add: neither the divider nor the add sign; the main part runs the tap action", async () => {
     const onTap = vi.fn();
     const { container } = render(<IvuMainItem title="销售单" icon="menu_xs" onTap={onTap} />);
-    expect(container.querySelector(".ivu-main-item-divider")).not.toBeNull();
+    expect(container.querySelector(".ivu-main-item-divider")).toBeNull();
     expect(screen.queryByRole("button", { name: "新增" })).toBeNull();
     await userEvent.click(screen.getByText("销售单"));
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -35,7 +35,12 @@ describe("IvuMainItem", () => {
   test("with add: the add sign runs add, not the tap action", async () => {
     const onTap = vi.fn();
     const add = vi.fn();
-    render(<IvuMainItem title="销售单" icon="menu_xs" onTap={onTap} add={add} />);
+    const { container } = render(
+      <IvuMainItem title="销售单" icon="menu_xs" onTap={onTap} add={add} />,
+    );
+    // the divider stands between the main part and the add sign
+    const parts = [...container.querySelectorAll(".ivu-main-item > *")].map((e) => e.className);
+    expect(parts).toEqual(["ivu-main-item-main", "ivu-main-item-divider", "ivu-main-item-add"]);
     await userEvent.click(screen.getByRole("button", { name: "新增" }));
     expect(add).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();

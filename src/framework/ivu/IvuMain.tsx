@@ -53,11 +53,14 @@ export function IvuMainItem(props: {
         )}
         {TextUtil.title6(title, { height: 1.2 })}
       </button>
-      <span className="ivu-main-item-divider" />
+      {/* the divider parts the main part from the add sign: a row without one has none */}
       {add && (
-        <button type="button" className="ivu-main-item-add" aria-label="新增" onClick={add}>
-          <AssetImage name="appbar/zengjia" width={20} color={argb(blackAt(0.38))} />
-        </button>
+        <>
+          <span className="ivu-main-item-divider" />
+          <button type="button" className="ivu-main-item-add" aria-label="新增" onClick={add}>
+            <AssetImage name="appbar/zengjia" width={20} color={argb(blackAt(0.38))} />
+          </button>
+        </>
       )}
     </div>
   );

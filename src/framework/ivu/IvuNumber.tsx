@@ -140,7 +140,7 @@ function NumberRow(p: RowProps) {
   };
   return (
     <FormRow line="thin" label={p.label}>
-      <RequiredSlot required={p.required} width={10} lineHeight={1.5} />
+      <RequiredSlot required={p.required} />
       <LabelBox width={p.labelWidth}>
         {TextUtil.build(p.label, { color: 0xff637c8c, size: p.labelSize })}
       </LabelBox>

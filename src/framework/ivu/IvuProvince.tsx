@@ -11,7 +11,13 @@ import {
   readAreaTree,
   type AreaChoice,
 } from "../../common/component/basic/IvuProvinceSelect";
-import { FormRow, LabelBox, useBackClose, useFollow } from "../../common/form/FormRow";
+import {
+  FormRow,
+  LabelBox,
+  RequiredSlot,
+  useBackClose,
+  useFollow,
+} from "../../common/form/FormRow";
 import { SELECT_PLACEHOLDER } from "../../common/form/IvuSelect";
 import { usePageContext } from "../navigator/NavigatorView";
 import { SubmitGuard } from "../state/SubmitGuard";
@@ -56,6 +62,7 @@ export function IvuProvince(props: {
   return (
     <>
       <FormRow line="light" onClick={tap} label={PROVINCE_LABEL}>
+        <RequiredSlot required={false} />
         <LabelBox width={100}>{TextUtil.title6(PROVINCE_LABEL, { color: 0xff637c8c })}</LabelBox>
         <span className="ivu-value" role="button" aria-label={PROVINCE_LABEL}>
           {shown && shown.chosen ? (

@@ -99,9 +99,9 @@ describe("IvuRefresh", () => {
     expect(footer.dataset.status).toBe("idle");
   });
 
-  test("the idle footer reads Pull up Load more", () => {
+  test("the idle footer reads 上拉加载更多", () => {
     render(<IvuRefresh count={1} itemBuilder={row} onLoading={noop} />);
-    expect(screen.getByText("Pull up Load more")).toBeInTheDocument();
+    expect(screen.getByText("上拉加载更多")).toBeInTheDocument();
   });
 });
 

@@ -51,7 +51,7 @@ export const HEADER_TEXTS: Record<PullStatus, string> = {
 };
 
 export const FOOTER_TEXTS: Record<FooterStatus, string> = {
-  idle: "Pull up Load more",
+  idle: "上拉加载更多",
   canLoad: "上滑加载",
   loading: "数据获取中...",
 };

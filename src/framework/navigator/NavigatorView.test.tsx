@@ -57,6 +57,69 @@ describe("a page that cannot be drawn", () => {
   });
 });
 
+describe("a page whose code loads", () => {
+  /** A page module that arrives when the test says so. */
+  function heldPage(text: string) {
+    let arrive: () => void = () => undefined;
+    const Page = lazyPage(
+      () =>
+        new Promise<{ default: () => JSX.Element }>((resolve) => {
+          arrive = () => resolve({ default: () => <p>{text}</p> });
+        }),
+    );
+    return { Page, arrive: () => act(() => arrive()) };
+  }
+  const pageOf = (el: HTMLElement) => el.closest(".app-page") as HTMLElement;
+
+  test("the page below stays drawn under the loading sign until the new page draws", async () => {
+    const { Page, arrive } = heldPage("客户列表");
+    const nav = mount(<p>首页</p>);
+    act(() => void nav.push(<Page />));
+    const sign = screen.getByRole("progressbar");
+    expect(pageOf(screen.getByText("首页"))).toHaveStyle({ display: "flex" });
+    // the loading page lies over it, its own: the stack is what was pushed
+    expect(pageOf(sign)).toHaveAttribute("aria-hidden", "false");
+    expect(pageOf(sign)).toHaveClass("app-page-loading");
+    expect(nav.depth).toBe(2);
+    await arrive();
+    expect(await screen.findByText("客户列表", {}, SLOW)).toBeVisible();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(pageOf(screen.getByText("首页"))).toHaveStyle({ display: "none" });
+    expect(pageOf(screen.getByText("客户列表"))).not.toHaveClass("app-page-loading");
+  });
+
+  test("the system back closes the loading page: the page below is the top again", async () => {
+    const { Page } = heldPage("客户列表");
+    const nav = mount(<p>首页</p>, <p>第二页</p>);
+    act(() => void nav.push(<Page />));
+    expect(pageOf(screen.getByText("第二页"))).toHaveStyle({ display: "flex" });
+    expect(pageOf(screen.getByText("首页"))).toHaveStyle({ display: "none" });
+    act(() => void nav.systemBack());
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(pageOf(screen.getByText("第二页"))).toHaveAttribute("aria-hidden", "false");
+    expect(pageOf(screen.getByText("第二页"))).toHaveStyle({ display: "flex" });
+  });
+
+  test("the only page shows the sign on a page of its own", () => {
+    const { Page } = heldPage("登录");
+    mount(<Page />);
+    const page = pageOf(screen.getByRole("progressbar"));
+    expect(page).toHaveStyle({ display: "flex" });
+    expect(page).not.toHaveClass("app-page-loading");
+  });
+
+  test("a page whose code came ahead draws at once, without the sign", async () => {
+    const load = vi.fn(() => Promise.resolve({ default: () => <p>客户列表</p> }));
+    const Page = lazyPage(load);
+    await Page.preload();
+    const nav = mount(<p>首页</p>);
+    act(() => void nav.push(<Page />));
+    expect(screen.getByText("客户列表")).toBeVisible();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("page context", () => {
   function Key() {
     return <span data-testid="key">{usePageContext().key}</span>;

@@ -3,6 +3,7 @@ import {
   createContext,
   Fragment,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,6 +14,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { debugLog, Settings } from "../../values/Settings";
+import { LoadingProperty } from "../../common/utils/LoadingProperty";
 import { appNavigator, type AppNavigator, type PageContext } from "./AppNavigator";
 import { retryFailedLoads } from "./lazyPage";
 import "./NavigatorView.css";
@@ -138,10 +140,42 @@ function PopupOutlet({ navigator }: { navigator: AppNavigator }) {
   );
 }
 
-const blank = <div style={{ position: "absolute", inset: 0, background: "#fff" }} />;
+/**
+ * What shows while code loads: the app's loading sign, shortly after the
+ * load began (a load that ends sooner shows nothing). It takes the touches
+ * of what lies beneath it.
+ */
+export function LoadingLayer() {
+  return <div className="page-loading">{LoadingProperty.sign()}</div>;
+}
+
+/** A page whose code loads: the loading sign, and the page says so while it waits. */
+function PageLoading(props: { pageKey: number; report: (key: number, loading: boolean) => void }) {
+  const { pageKey, report } = props;
+  useLayoutEffect(() => {
+    report(pageKey, true);
+    return () => report(pageKey, false);
+  }, [pageKey, report]);
+  return <LoadingLayer />;
+}
 
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  // the pages whose code is loading
+  const [loading, setLoading] = useState<ReadonlySet<number>>(() => new Set());
+  const report = useCallback((key: number, now: boolean) => {
+    setLoading((was) => {
+      if (was.has(key) === now) return was;
+      const next = new Set(was);
+      if (now) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+  // The page drawn is the top one; while its code loads, the nearest page
+  // below it stays drawn under the loading sign.
+  let shown = entries.length - 1;
+  while (shown > 0 && loading.has(entries[shown].key)) shown--;
   return (
     <>
       {/* first, so that it is there before any page's effect opens a pop-up */}
@@ -152,14 +186,16 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
         return (
           <div
             key={entry.key}
-            className="app-page"
+            className={i > shown ? "app-page app-page-loading" : "app-page"}
             data-page-key={entry.key}
             aria-hidden={!isTop}
-            style={{ display: isTop ? "flex" : "none" }}
+            style={{ display: i >= shown ? "flex" : "none" }}
           >
             <PageScopeContext.Provider value={{ ctx: navigator.contextOf(entry.key), isTop }}>
               <PageBoundary onBack={back}>
-                <Suspense fallback={blank}>{entry.element}</Suspense>
+                <Suspense fallback={<PageLoading pageKey={entry.key} report={report} />}>
+                  {entry.element}
+                </Suspense>
               </PageBoundary>
             </PageScopeContext.Provider>
           </div>

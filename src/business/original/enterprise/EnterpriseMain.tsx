@@ -53,7 +53,7 @@ function buildUsing(ctx: PageContext) {
       )}
       {CommonProperty.remark(
         "启用账套",
-        "1：建议熟悉系统时候后启用\n2：启用该功能后，系统将回收该功能。",
+        "1：建议熟悉系统后启用\n2：启用该功能后，系统将回收该功能。",
         () => RouterMe.toStartUsing(ctx),
       )}
     </>

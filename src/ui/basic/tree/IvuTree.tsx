@@ -94,7 +94,7 @@ function TreeName(props: { node: IvuTreeVO; onTap: () => void; onLongPress: () =
       }}
     >
       {arrow}
-      <span className="ivu-tree-title">{TextUtil.title6(node.title)}</span>
+      <span className="ivu-tree-title text-line">{TextUtil.title6(node.title)}</span>
     </button>
   );
 }

@@ -32,16 +32,13 @@ export function GoodsSelectRow(props: {
   return (
     <FormRow
       line="light"
-      left={props.required === undefined ? 10 : 0}
       label={props.label}
       onClick={() => {
         EventUtil.unfocus();
         props.onTap();
       }}
     >
-      {props.required === undefined ? null : (
-        <RequiredSlot required={props.required} width={10} lineHeight={1.5} />
-      )}
+      <RequiredSlot required={props.required ?? false} />
       <LabelBox width={100}>
         {TextUtil.label(props.label)}
         {props.subtitle ? <span className="goods-row-subtitle">{props.subtitle}</span> : null}

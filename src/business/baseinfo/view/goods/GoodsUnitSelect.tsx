@@ -80,7 +80,7 @@ function AssistUnitInput({ row, manager }: { row: GoodsUnitDto; manager: NormsUn
     }).show();
   return (
     <FormRow line="light" label="包装率">
-      <RequiredSlot required width={10} lineHeight={1.5} />
+      <RequiredSlot required />
       <LabelBox width={100}>{TextUtil.label("包装率")}</LabelBox>
       <span className="goods-rate">
         {TextUtil.title6(`1 ${row.larger?.text ?? "- -"}  = `)}

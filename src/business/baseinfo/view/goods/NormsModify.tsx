@@ -130,7 +130,7 @@ function NameScanner(props: { value?: string; notify: (text: string, scanned: bo
   const [text, setText] = useFollow(props.value ?? "");
   return (
     <FormRow line="light" label="商品名称">
-      <RequiredSlot required width={10} lineHeight={1.5} />
+      <RequiredSlot required />
       <LabelBox width={100}>{TextUtil.label("商品名称")}</LabelBox>
       <input
         className="ivu-input"
