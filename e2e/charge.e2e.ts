@@ -8,7 +8,6 @@ import { DateQueryPage } from "./pages/DateQueryPage";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { Overlay } from "./pages/Overlay";
-import { ProjectSelectPage } from "./pages/BizrowsGallery";
 import { PartnerListPage } from "./pages/PartnerPages";
 import { topPage, topTitle } from "./pages/TopPage";
 
@@ -188,11 +187,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     expect(await notice()).toBe("收款项目必选");
     expect(await bodies("psi/collect/insert")).toEqual([]);
 
-    await form.openRow("收款项目");
-    const projects = new ProjectSelectPage(app.page);
-    await projects.root().waitFor();
-    await projects.choose("租金收入");
-    await projects.root().waitFor({ state: "detached" });
+    await form.chooseProject("租金收入");
     await form.amount().fill("120.5");
     await form.addEntry("现金", "20");
     expect(await form.bar()).toBe("应收：¥120.5待收：¥100.5");
@@ -253,10 +248,7 @@ describe("the 账务 tab, the charge lists and their pages", () => {
     const [supplier] = await merchants.names();
     await merchants.checkBox(supplier).click();
     await topPage(app.page).locator('[data-page="商户列表"]').waitFor({ state: "detached" });
-    await form.openRow("付款项目");
-    const projects = new ProjectSelectPage(app.page);
-    await projects.choose("房租水电");
-    await projects.root().waitFor({ state: "detached" });
+    await form.chooseProject("房租水电");
     // a negative amount is refused on the page and nothing is posted
     await form.amount().fill("-5");
     expect(await notice()).toBe("无效的数字");

@@ -10,7 +10,6 @@ import { ChooserPage } from "./pages/ChooserPages";
 import { LaunchPage } from "./pages/LaunchPage";
 import { MainShell } from "./pages/MainShell";
 import { Overlay } from "./pages/Overlay";
-import { ProjectSelectPage } from "./pages/BizrowsGallery";
 import { topPage, topTitle } from "./pages/TopPage";
 
 /** Past the app's 10 s time-out: the stand-in makes the save at once and holds its reply this long. */
@@ -88,11 +87,7 @@ describe("a save tapped again after its reply was late", () => {
     await tab.add("收款单");
     const form = new ChargePage(app.page, "收款单");
     await form.root().waitFor();
-    await form.openRow("收款项目");
-    const projects = new ProjectSelectPage(app.page);
-    await projects.root().waitFor();
-    await projects.choose("租金收入");
-    await projects.root().waitFor({ state: "detached" });
+    await form.chooseProject("租金收入");
     await form.amount().fill("120.5");
     await form.addEntry("现金", "120.5");
     // the handler's default is in place before the save

@@ -2,6 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { topPage } from "./TopPage";
 import { PaymentEntryPage } from "./PaymentEntryPage";
 import { tapWhenUncovered } from "../support/touch";
+import { ProjectSelectPage } from "./BizrowsGallery";
 
 /** The figures of a scope as "label value", spaces squeezed. */
 function figuresOf(scope: Locator): Promise<string[]> {
@@ -198,5 +199,14 @@ export class ChargePage {
   /** Opens a chooser row (商户, 收款项目, 经办人...) of the new charge's page. */
   async openRow(label: string): Promise<void> {
     await this.root().getByRole("button", { name: label }).first().click();
+  }
+
+  /** Picks the charge's project (收款项目 or 付款项目) on its chooser, which then closes. */
+  async chooseProject(name: string): Promise<void> {
+    await this.openRow(this.title.startsWith("收款单") ? "收款项目" : "付款项目");
+    const projects = new ProjectSelectPage(this.page);
+    await projects.root().waitFor();
+    await projects.choose(name);
+    await projects.root().waitFor({ state: "detached" });
   }
 }

@@ -18,24 +18,9 @@ import { RouterAuth } from "../framework/navigator/RouterAuth";
 import { NetworkListener } from "../framework/manager/NetworkListener";
 import { TabHolder, type TabPageProps } from "../framework/state/TabHolder";
 import ScreenHome from "../home/ScreenHome";
-import { PurchaseList, PurchaseModify, ScreenPurchase } from "../business/purchase/pages";
-import { PurchaseBackList, PurchaseBackModify } from "../business/purchase_back/pages";
-import { SaleList, SaleModify, ScreenSale } from "../business/sale/pages";
-import { SaleBackList, SaleBackModify } from "../business/sale_back/pages";
-import {
-  AllotList,
-  AllotModify,
-  CheckList,
-  CheckModify,
-  DefineinList,
-  DefineinModify,
-  DefineoutList,
-  DefineoutModify,
-  InboundIndex,
-  OutboundIndex,
-  ScreenWarehouse,
-  StockList,
-} from "../business/wms/pages";
+import { ScreenPurchase } from "../business/purchase/pages";
+import { ScreenSale } from "../business/sale/pages";
+import { ScreenWarehouse, StockList } from "../business/wms/pages";
 import {
   CollectList,
   CollectModify,
@@ -43,6 +28,7 @@ import {
   PaymentModify,
   ScreenCharge,
 } from "../business/charge/pages";
+import { INOUT_BILLS, TRADE_BILLS, WMS_BILLS } from "../business/bill/BillKinds";
 import { IbuChooseSpu } from "../components-service/pages";
 
 // the home tab shows first, so its code comes with the shell's; the others are fetched once it shows
@@ -59,35 +45,22 @@ const tabs: { label: string; icon: string; page: ComponentType<TabPageProps> }[]
  * waits for data, not code: the tabs first, then what their menus open
  * first (the bill editors and their goods chooser, the history lists).
  */
+const tradeBills = Object.values(TRADE_BILLS);
 export const PRELOADED: readonly Preloadable[] = [
   ScreenPurchase,
   ScreenSale,
   ScreenWarehouse,
   ScreenCharge,
-  SaleModify,
-  PurchaseModify,
+  ...tradeBills.map((bill) => bill.pages.Editor),
   IbuChooseSpu,
-  SaleBackModify,
-  PurchaseBackModify,
-  SaleList,
-  SaleBackList,
-  PurchaseList,
-  PurchaseBackList,
+  ...tradeBills.map((bill) => bill.pages.List),
   CollectModify,
   PaymentModify,
   CollectList,
   PaymentList,
-  InboundIndex,
-  OutboundIndex,
+  ...Object.values(INOUT_BILLS).map((bill) => bill.pages.Index),
   StockList,
-  AllotList,
-  AllotModify,
-  CheckList,
-  CheckModify,
-  DefineinList,
-  DefineinModify,
-  DefineoutList,
-  DefineoutModify,
+  ...Object.values(WMS_BILLS).flatMap((bill) => [bill.pages.List, bill.pages.Editor]),
 ];
 
 export const BACK_WINDOW_MS = 3000;

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import type { LazyPage } from "../../framework/navigator/lazyPage";
 import type { Option } from "../../common/model/Option";
 import type { PsiBillHandleType } from "../../common/model/PsiBillHandleType";
 import { PurchaseDetail, PurchaseList, PurchaseModify } from "../purchase/pages";
@@ -80,9 +80,9 @@ export interface TradeBillFlags {
 
 /** The pages of one kind of bill. */
 export interface TradeBillPageTable {
-  List: ComponentType;
-  Editor: ComponentType<TradeEditorProps>;
-  Detail: ComponentType<{ id: number }>;
+  List: LazyPage<object>;
+  Editor: LazyPage<TradeEditorProps>;
+  Detail: LazyPage<{ id: number }>;
 }
 
 export interface TradeBillRecord extends BillRecord<TradeBillKind, TradeBillPageTable> {
@@ -151,9 +151,9 @@ export type WmsBillKind = "allot" | "check" | "definein" | "defineout";
 
 /** The pages of one kind of warehouse bill: its history, its new-bill editor, its detail. */
 export interface WmsBillPageTable {
-  List: ComponentType;
-  Editor: ComponentType;
-  Detail: ComponentType<{ id: number }>;
+  List: LazyPage<object>;
+  Editor: LazyPage<object>;
+  Detail: LazyPage<{ id: number }>;
 }
 
 export interface WmsBillRecord extends BillRecord<WmsBillKind, WmsBillPageTable> {
@@ -199,8 +199,8 @@ export type InoutBillKind = "inbound" | "outbound";
 
 /** The pages of one side: its in/out page (waiting and done bills) and its waiting goods. */
 export interface InoutBillPageTable {
-  Index: ComponentType<{ businessNo?: string | null }>;
-  WaitingGoods: ComponentType;
+  Index: LazyPage<{ businessNo?: string | null }>;
+  WaitingGoods: LazyPage<object>;
 }
 
 /**
